@@ -1,0 +1,32 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Development default; production builds pass their own SERVICE_KEY.
+const DEV_SERVICE_KEY = 'c176875a4591c25d9336526f53c9737d1db2a843a95ca10ce424dede91';
+
+const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
+
+const config: ExpoConfig = {
+  name: 'Vorbela',
+  slug: 'vorbela',
+  version: '1.0.20',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  scheme: 'vorbela',
+  ios: { bundleIdentifier: 'br.com.vorbela', supportsTablet: false },
+  android: { package: 'br.com.vorbela' },
+  web: { bundler: 'metro', output: 'single', name: 'Vorbela', shortName: 'Vorbela' },
+  plugins: ['expo-font', 'expo-splash-screen', 'expo-location'],
+  extra: {
+    // Public build settings, read by src/services/settings.ts. An empty API_ORIGIN means
+    // "the origin that serves the page" on the web.
+    settings: {
+      apiOrigin: env('API_ORIGIN', 'http://127.0.0.1:8080'),
+      serviceKey: env('SERVICE_KEY', DEV_SERVICE_KEY),
+      mediaHost: env('MEDIA_HOST', 'http://127.0.0.1:8080'),
+      termsUrl: env('TERMS_URL', 'http://127.0.0.1:8080/legal/termos-de-uso.html'),
+      mapsHost: env('MAPS_HOST', 'http://127.0.0.1:8080/mapa/?q='),
+    },
+  },
+};
+
+export default config;

@@ -1,0 +1,48 @@
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { navigationRef } from './navigation';
+import { FirstScreen } from './FirstScreen';
+import { RoutePlaceholder } from './RoutePlaceholder';
+import { routeNames, type RootStackParamList, type RouteName } from './routes';
+import { WebViewScreen } from '../ui/WebViewScreen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const placeholder = (name: RouteName): ComponentType => {
+  const Screen = () => <RoutePlaceholder name={name} />;
+  Screen.displayName = `${name}Placeholder`;
+  return Screen;
+};
+
+const screens: Record<RouteName, ComponentType> = {
+  PasswordRecovery: placeholder('PasswordRecovery'),
+  First: FirstScreen,
+  Login: placeholder('Login'),
+  Register: placeholder('Register'),
+  RegisterLanding: placeholder('RegisterLanding'),
+  LocationActivation: placeholder('LocationActivation'),
+  CitySelect: placeholder('CitySelect'),
+  OnBoard: placeholder('OnBoard'),
+  Home: placeholder('Home'),
+  OfferFeed: placeholder('OfferFeed'),
+  Profile: placeholder('Profile'),
+  WebView: WebViewScreen,
+};
+
+type Props = {
+  onStateChange?: (state: NavigationState | undefined) => void;
+};
+
+export function AppNavigator({ onStateChange }: Props) {
+  return (
+    <NavigationContainer ref={navigationRef} onStateChange={onStateChange}>
+      <Stack.Navigator initialRouteName="First" screenOptions={{ headerShown: false }}>
+        {routeNames.map((name) => (
+          <Stack.Screen key={name} name={name} component={screens[name]} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
