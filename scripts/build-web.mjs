@@ -1,0 +1,60 @@
+// Exports the web app into dist/ with the build settings taken from the environment.
+//   node scripts/build-web.mjs             always build
+//   node scripts/build-web.mjs --if-stale  build only when dist/ is missing, older than the
+//                                          sources, or was built with other settings
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
+const dist = join(root, 'dist');
+const stampFile = join(dist, 'build-settings.json');
+const settingNames = ['API_ORIGIN', 'SERVICE_KEY', 'MEDIA_HOST', 'TERMS_URL', 'MAPS_HOST'];
+
+// The stamp records a digest of the settings, never the values themselves.
+function settingsDigest() {
+  const values = settingNames.map((name) => `${name}=${process.env[name] ?? '\u0000'}`);
+  return createHash('sha256').update(values.join('\n')).digest('hex');
+}
+
+function newestMtime(path) {
+  const info = statSync(path);
+  if (!info.isDirectory()) return info.mtimeMs;
+  let newest = 0;
+  for (const entry of readdirSync(path)) {
+    if (entry === '__tests__') continue;
+    newest = Math.max(newest, newestMtime(join(path, entry)));
+  }
+  return newest;
+}
+
+function isStale() {
+  if (!existsSync(stampFile) || !existsSync(join(dist, 'index.html'))) return true;
+  let stamp;
+  try {
+    stamp = JSON.parse(readFileSync(stampFile, 'utf8'));
+  } catch {
+    return true;
+  }
+  if (stamp.settings !== settingsDigest()) return true;
+  const sources = ['src', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js'];
+  const newest = Math.max(...sources.map((s) => join(root, s)).filter(existsSync).map(newestMtime));
+  return newest > statSync(stampFile).mtimeMs;
+}
+
+if (process.argv.includes('--if-stale') && !isStale()) {
+  console.log('web build is up to date');
+  process.exit(0);
+}
+
+const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'];
+if (process.argv.includes('--dev')) args.push('--dev', '--no-minify');
+const result = spawnSync('npx', args, {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' },
+});
+if (result.status !== 0) process.exit(result.status ?? 1);
+writeFileSync(stampFile, JSON.stringify({ settings: settingsDigest(), builtAt: Date.now() }));

@@ -1,0 +1,31 @@
+// Browser journeys: build the web app as `npm start` serves it, then run e2e/*.test.ts.
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
+const env = {
+  ...process.env,
+  API_ORIGIN: '',
+  SERVICE_KEY:
+    process.env.SERVICE_KEY ?? 'c176875a4591c25d9336526f53c9737d1db2a843a95ca10ce424dede91',
+};
+
+const run = (command, args) =>
+  spawnSync(command, args, { cwd: root, stdio: 'inherit', env }).status ?? 1;
+
+const built = run('node', ['scripts/build-web.mjs', '--if-stale']);
+if (built !== 0) process.exit(built);
+
+const tests = readdirSync(join(root, 'e2e'))
+  .filter((name) => name.endsWith('.test.ts'))
+  .map((name) => join('e2e', name));
+process.exit(
+  run(join(root, 'node_modules/.bin/tsx'), [
+    '--test',
+    '--test-reporter=spec',
+    '--test-concurrency=1',
+    ...tests,
+  ]),
+);
