@@ -1,0 +1,4 @@
+export type Splash = {
+  preventAutoHide(): void;
+  hide(): Promise<void>;
+};

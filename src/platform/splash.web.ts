@@ -1,0 +1,7 @@
+import type { Splash } from './splash.types';
+
+// The browser shows no native splash screen.
+export const splash: Splash = {
+  preventAutoHide: () => undefined,
+  hide: () => Promise.resolve(),
+};

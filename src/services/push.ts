@@ -1,0 +1,117 @@
+import { push } from '../platform/push';
+import { isIOS } from '../platform/platformName';
+import type { NotificationPayload } from '../platform/push.types';
+import { storage } from '../platform/storage';
+import { endpointUrl } from './api/endpoints';
+import { requestJson } from './api/request';
+import type { Id, UserRecord } from './api/types';
+import { getUser } from './localStore';
+import { appLog } from './log';
+import { StorageKeys } from './storageKeys';
+
+const SENT = 'sent';
+
+// The id the service links the token to; 0 stands for "no user".
+function userIdOf(user: UserRecord): Id {
+  const { id } = user;
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : 0;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export async function notificationInit(): Promise<void> {
+  appLog('not init');
+  if (isIOS()) {
+    if ((await push.getNotificationPermissionStatus()) === 'denied') return;
+    if ((await push.requestNotificationPermission()) === 'denied') return;
+  }
+  let token: string;
+  try {
+    token = await push.getToken();
+  } catch {
+    return;
+  }
+  appLog(token);
+  if (token) {
+    void setNotificationToken(token);
+  } else {
+    appLog('no token received');
+  }
+}
+
+// Completes once the registration is sent; the reply is handled when it comes.
+export async function setNotificationToken(token: string): Promise<void> {
+  appLog('set notification token');
+  const [storedToken, status] = await Promise.all([
+    storage.getItem(StorageKeys.fcmToken),
+    storage.getItem(StorageKeys.fcmStatus),
+  ]);
+  if (status === SENT && storedToken === token) {
+    appLog(`token server update not needed fcm-status : ${status}`);
+    return;
+  }
+  if (storedToken !== token) {
+    // "sent" belonged to the old token: only an accepting reply for this one may set it again.
+    await storage.removeItem(StorageKeys.fcmStatus);
+  }
+  void storage.setItem(StorageKeys.fcmToken, token);
+
+  const userId = userIdOf(await getUser());
+  const url = endpointUrl('gcm_insert', { token, user_id: userId });
+  appLog('sending token to server');
+  appLog(url);
+  void requestJson(url).then(async (result) => {
+    if (!result.ok) {
+      appLog('fcm send error');
+      return;
+    }
+    appLog(`send token server response : ${JSON.stringify(result.body)}`);
+    if (isRecord(result.body) && result.body.status === 1) {
+      await storage.setItem(StorageKeys.fcmStatus, SENT);
+    }
+  });
+}
+
+export async function clearNotificationStatus(): Promise<void> {
+  await storage.removeItem(StorageKeys.fcmStatus);
+}
+
+function hasCampaign(id: unknown): id is Id {
+  return (
+    (typeof id === 'number' && id !== 0) || (typeof id === 'string' && id !== '' && id !== '0')
+  );
+}
+
+export async function handleNotification(payload: NotificationPayload): Promise<void> {
+  let text: string;
+  try {
+    text = JSON.stringify(payload);
+  } catch {
+    text = '{}';
+  }
+  void storage.setItem(StorageKeys.lastMessage, text);
+  const campaignId = payload.campaign_id;
+  if (hasCampaign(campaignId)) await sendCampaignNotificationOpenedTracker(campaignId);
+}
+
+// Fire and forget: neither the reply nor a failure is looked at.
+export async function sendCampaignNotificationOpenedTracker(campaignId: Id): Promise<void> {
+  const userId = userIdOf(await getUser());
+  void requestJson(endpointUrl('campaign_tracker', { user_id: userId, campaign_id: campaignId }));
+}
+
+// The platform's notification events: a refreshed token is registered again even when it
+// equals the stored one; a notification the user opened is stored and tracked.
+export function wireNotificationCallbacks(): () => void {
+  const unsubscribes = [
+    push.onTokenRefresh((token) => {
+      if (token) void clearNotificationStatus().then(() => setNotificationToken(token));
+    }),
+    push.onNotificationOpened((payload) => {
+      void handleNotification(payload);
+    }),
+  ];
+  return () => unsubscribes.forEach((unsubscribe) => unsubscribe());
+}

@@ -1,0 +1,64 @@
+import Constants from 'expo-constants';
+
+import { platformName } from '../platform/platformName';
+import { isSecureUrl } from './isSecureUrl';
+import { appLog } from './log';
+
+export type Settings = {
+  apiOrigin: string;
+  serviceKey: string;
+  mediaHost: string;
+  termsUrl: string;
+  mapsHost: string;
+};
+
+type UrlSetting = 'apiOrigin' | 'mediaHost' | 'termsUrl' | 'mapsHost';
+
+const URL_SETTINGS: readonly UrlSetting[] = ['apiOrigin', 'mediaHost', 'termsUrl', 'mapsHost'];
+
+const SERVICE_KEY_FORM = /^[0-9a-f]{58}$/;
+
+function textSetting(source: Record<string, unknown>, name: keyof Settings): string {
+  const value = source[name];
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+function webOrigin(): string {
+  return typeof window !== 'undefined' && window.location ? window.location.origin : '';
+}
+
+function recordOf(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+}
+
+// A URL setting that breaks the https rule stops a development build at once; a release
+// build logs it and leaves the setting empty, so nothing is ever sent to that address.
+export function readSettings(given: unknown, isDevelopment: boolean): Settings {
+  const source = recordOf(given);
+  const read: Settings = {
+    apiOrigin: textSetting(source, 'apiOrigin').replace(/\/+$/, ''),
+    serviceKey: textSetting(source, 'serviceKey'),
+    mediaHost: textSetting(source, 'mediaHost'),
+    termsUrl: textSetting(source, 'termsUrl'),
+    mapsHost: textSetting(source, 'mapsHost'),
+  };
+  if (read.apiOrigin === '' && platformName() === 'web') read.apiOrigin = webOrigin();
+
+  for (const name of URL_SETTINGS) {
+    const value = read[name];
+    if (value === '' || isSecureUrl(value)) continue;
+    const problem = `setting ${name} (${value}) must be an https URL; plain http only for a loopback host`;
+    if (isDevelopment) throw new Error(problem);
+    appLog(`${problem}: not used`);
+    read[name] = '';
+  }
+  if (!SERVICE_KEY_FORM.test(read.serviceKey)) {
+    appLog('setting serviceKey is malformed: expected 58 lowercase hexadecimal characters');
+  }
+  return read;
+}
+
+export const settings: Settings = readSettings(
+  recordOf(Constants.expoConfig?.extra).settings,
+  __DEV__,
+);
