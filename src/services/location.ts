@@ -1,0 +1,157 @@
+import { appLog } from './log';
+import { endpointUrl } from './api/endpoints';
+import { requestJson } from './api/request';
+import type { CityRecord } from './api/types';
+import { needRefresh } from './localStore';
+import { StorageKeys } from './storageKeys';
+import { geolocation, type PositionReply } from '../platform/geolocation';
+import { openURL } from '../platform/linking';
+import { locationPermission } from '../platform/locationPermission';
+import type { PermissionRationale } from '../platform/locationPermission.types';
+import { isIOS } from '../platform/platformName';
+import { storage } from '../platform/storage';
+
+export type PermissionRequestResult = 'granted' | 'denied' | 'error' | undefined;
+
+const positionFreshSeconds = 300;
+
+// The platform's position request may never answer; past this bound it counts as failed.
+export const positionTimeoutMs = 15000;
+
+const rationale: PermissionRationale = {
+  title: 'Quer saber os cupons perto de você?',
+  message: 'Vamos achar sua cidade e mostrar as melhores ofertas por perto.',
+  buttonNeutral: 'Perguntar depois',
+  buttonNegative: 'Cancel',
+  buttonPositive: 'Sim',
+};
+
+export async function hasLocationPermission(): Promise<boolean> {
+  return (await locationPermission.getStatus()) === 'authorized';
+}
+
+async function requestOnIOS(): Promise<PermissionRequestResult> {
+  const status = await locationPermission.getStatus();
+  if (status !== 'undetermined') {
+    // Already decided: only the system settings can change it now.
+    await openURL('app-settings:');
+    return undefined;
+  }
+  try {
+    const answer = await locationPermission.request();
+    if (answer === 'authorized') return 'granted';
+    if (answer === 'denied') return 'denied';
+    return undefined;
+  } catch (error) {
+    appLog('location permission request failed: ' + String(error));
+    return 'error';
+  }
+}
+
+async function requestOnAndroid(): Promise<PermissionRequestResult> {
+  let answer: string;
+  try {
+    answer = await locationPermission.requestWithRationale(rationale);
+  } catch (error) {
+    appLog('location permission request failed: ' + String(error));
+    return 'error';
+  }
+  const result = answer === 'granted' ? 'granted' : 'denied';
+  appLog(result === 'granted' ? 'location granted' : 'location denied');
+  await storage.setItem(StorageKeys.locationPermission, result);
+  return result;
+}
+
+export function requestLocationPermission(): Promise<PermissionRequestResult> {
+  return isIOS() ? requestOnIOS() : requestOnAndroid();
+}
+
+export async function locationInit(force: boolean): Promise<void> {
+  if (isIOS()) {
+    const status = await locationPermission.getStatus();
+    if (status === 'denied' && !force) return;
+    if (status === 'authorized') await refreshLocation();
+    else await requestLocationPermission();
+    return;
+  }
+  const stored = await storage.getItem(StorageKeys.locationPermission);
+  if (stored === 'denied' && !force) {
+    appLog('location denied previously');
+    return;
+  }
+  const result = await requestLocationPermission();
+  appLog('loc ret : ' + String(stored));
+  if (result === 'granted') await refreshLocation();
+}
+
+async function permissionHeld(): Promise<boolean> {
+  // Nothing stores the answer on iOS, so the live status decides there.
+  if (isIOS()) return hasLocationPermission();
+  return (await storage.getItem(StorageKeys.locationPermission)) === 'granted';
+}
+
+function positionWithinBound(): Promise<PositionReply> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<PositionReply>((resolve) => {
+    timer = setTimeout(
+      () =>
+        resolve({
+          ok: false,
+          code: 'TIMEOUT',
+          message: `no position within ${positionTimeoutMs} ms`,
+        }),
+      positionTimeoutMs,
+    );
+  });
+  return Promise.race([geolocation.getCurrentPosition(), timeout]).finally(() =>
+    clearTimeout(timer),
+  );
+}
+
+export async function refreshLocation(): Promise<void> {
+  const due =
+    (await permissionHeld()) &&
+    (await needRefresh(StorageKeys.locationLoaded, positionFreshSeconds));
+  if (!due) {
+    appLog('location not refreshed');
+    return;
+  }
+  const reply = await positionWithinBound();
+  if (!reply.ok) {
+    appLog('get position error code: ' + reply.code + ' message: ' + reply.message);
+    return;
+  }
+  appLog('new position: ' + JSON.stringify(reply.coords));
+  await Promise.all([
+    storage.setItem(StorageKeys.location, JSON.stringify(reply.coords)),
+    storage.setItem(StorageKeys.locationLoaded, JSON.stringify(Date.now())),
+  ]);
+}
+
+function hasUsableId(reply: unknown): reply is CityRecord {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return false;
+  const { id } = reply as CityRecord;
+  return id !== undefined && id !== null && id !== 0 && id !== '';
+}
+
+// Rejects when the service cannot be reached or does not answer JSON; the caller shows it.
+export async function getCityByLatLng(position: {
+  latitude: number;
+  longitude: number;
+}): Promise<CityRecord | false> {
+  appLog('get city by lat lng');
+  const url = endpointUrl('city_get_by_latlng', {
+    lat: position.latitude,
+    lng: position.longitude,
+  });
+  appLog(url);
+  const reply = await requestJson(url);
+  if (!reply.ok) {
+    appLog('network error');
+    throw new Error(reply.error);
+  }
+  if (!hasUsableId(reply.body)) return false;
+  appLog('set city AS');
+  appLog(JSON.stringify(reply.body));
+  return reply.body;
+}
