@@ -1,0 +1,74 @@
+import { storage } from '../../platform/storage';
+import { getSavedJson, getUser, needRefresh } from '../localStore';
+
+jest.mock('../../platform/storage', () => {
+  const values = new Map<string, string>();
+  return {
+    values,
+    storage: {
+      getItem: jest.fn(async (key: string) => values.get(key) ?? null),
+      setItem: jest.fn(async (key: string, value: string) => void values.set(key, value)),
+      removeItem: jest.fn(async (key: string) => void values.delete(key)),
+    },
+  };
+});
+
+const { values } = jest.requireMock<{ values: Map<string, string> }>('../../platform/storage');
+
+beforeEach(() => values.clear());
+
+describe('getSavedJson', () => {
+  test.each([
+    ['missing', undefined, {}],
+    ['empty', '', {}],
+    ['not JSON', 'displayed', {}],
+    ['a JSON list', '[{"id":1},{"id":2}]', [{ id: 1 }, { id: 2 }]],
+    ['a JSON record', '{"slug":"curitiba-pr"}', { slug: 'curitiba-pr' }],
+    ['a JSON number', '1700000000000', 1700000000000],
+  ])('on a value that is %s', async (_name, stored, expected) => {
+    if (stored !== undefined) values.set('homeData', stored);
+    await expect(getSavedJson('homeData')).resolves.toEqual(expected);
+  });
+});
+
+describe('getUser', () => {
+  test.each([
+    ['no user', undefined, {}],
+    ['a user', '{"id":7,"name":"Ana"}', { id: 7, name: 'Ana' }],
+    ['text that is not JSON', '{"id":', {}],
+    ['a list', '[1]', {}],
+    ['JSON null', 'null', {}],
+  ])('with %s stored', async (_name, stored, expected) => {
+    if (stored !== undefined) values.set('user', stored);
+    await expect(getUser()).resolves.toEqual(expected);
+    expect(storage.getItem).toHaveBeenCalledWith('user');
+  });
+});
+
+describe('needRefresh', () => {
+  const now = 1_700_000_000_000;
+
+  beforeEach(() => jest.spyOn(Date, 'now').mockReturnValue(now));
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['never written', undefined, true],
+    ['empty', '', true],
+    ['not a number', 'yesterday', true],
+    ['JSON that is not a number', '"1699999700000"', true],
+    ['written exactly 300 s ago: the window has just run out', String(now - 300_000), true],
+    ['written 1 ms less than 300 s ago', String(now - 299_999), false],
+    ['written just now', String(now), false],
+    ['written long ago', '0', true],
+  ])('a timestamp %s', async (_name, stored, expected) => {
+    if (stored !== undefined) values.set('homeLoaded', stored);
+    await expect(needRefresh('homeLoaded', 300)).resolves.toBe(expected);
+  });
+
+  test('a removed timestamp forces the next load', async () => {
+    values.set('myCouponsLoaded', String(now));
+    await expect(needRefresh('myCouponsLoaded', 1500)).resolves.toBe(false);
+    await storage.removeItem('myCouponsLoaded');
+    await expect(needRefresh('myCouponsLoaded', 1500)).resolves.toBe(true);
+  });
+});

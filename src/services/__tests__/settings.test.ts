@@ -1,0 +1,112 @@
+import { platformName } from '../../platform/platformName';
+import { isSecureUrl } from '../isSecureUrl';
+import { appLog } from '../log';
+import { readSettings } from '../settings';
+
+jest.mock('../../platform/platformName', () => ({ isIOS: jest.fn(), platformName: jest.fn() }));
+jest.mock('../log', () => ({ appLog: jest.fn() }));
+
+const KEY = 'c176875a4591c25d9336526f53c9737d1db2a843a95ca10ce424dede91';
+const local = {
+  apiOrigin: 'http://127.0.0.1:8080',
+  serviceKey: KEY,
+  mediaHost: 'http://127.0.0.1:8080',
+  termsUrl: 'http://127.0.0.1:8080/legal/termos-de-uso.html',
+  mapsHost: 'http://127.0.0.1:8080/mapa/?q=',
+};
+
+beforeEach(() => jest.mocked(platformName).mockReturnValue('android'));
+
+describe('isSecureUrl', () => {
+  test.each([
+    ['https://api.vorbela.com.br', true],
+    ['HTTPS://API.VORBELA.COM.BR/x', true],
+    ['http://127.0.0.1:8080/public/v1.0/app/x/?skey=1', true],
+    ['http://127.8.9.10', true],
+    ['http://localhost:19006', true],
+    ['http://[::1]:8080/', true],
+    ['http://api.vorbela.com.br', false],
+    ['http://192.168.0.10:8080', false],
+    ['http://127.0.0.1.evil.test', false],
+    ['http://localhost.evil.test', false],
+    ['http://127.0.0.1@evil.test', false],
+    ['http://127.0.0.1:80@evil.test', false],
+    ['ftp://127.0.0.1', false],
+    ['/public/v1.0/app/x/', false],
+    ['', false],
+  ])('%s → %s', (url, secure) => {
+    expect(isSecureUrl(url)).toBe(secure);
+  });
+});
+
+describe('readSettings', () => {
+  test('takes the local defaults as they are, without a trailing slash on the origin', () => {
+    expect(readSettings({ ...local, apiOrigin: 'https://api.vorbela.test/' }, true)).toEqual({
+      ...local,
+      apiOrigin: 'https://api.vorbela.test',
+    });
+    expect(appLog).not.toHaveBeenCalled();
+  });
+
+  test.each(['apiOrigin', 'mediaHost', 'termsUrl', 'mapsHost'] as const)(
+    'a development build stops at a plain-HTTP %s on a public host',
+    (name) => {
+      expect(() => readSettings({ ...local, [name]: 'http://vorbela.test/x' }, true)).toThrow(
+        `setting ${name} (http://vorbela.test/x) must be an https URL`,
+      );
+    },
+  );
+
+  test('a release build logs a plain-HTTP setting and leaves it empty', () => {
+    const read = readSettings({ ...local, apiOrigin: 'http://api.vorbela.test' }, false);
+    expect(read).toEqual({ ...local, apiOrigin: '' });
+    expect(appLog).toHaveBeenCalledWith(expect.stringContaining('setting apiOrigin'));
+  });
+
+  test.each([
+    ['too short', KEY.slice(1)],
+    ['upper case', KEY.toUpperCase()],
+    ['not hexadecimal', `${KEY.slice(0, 57)}g`],
+    ['missing', undefined],
+  ])('logs a service key that is %s without writing the key', (_name, serviceKey) => {
+    readSettings({ ...local, serviceKey }, true);
+    expect(appLog).toHaveBeenCalledTimes(1);
+    const line = String(jest.mocked(appLog).mock.calls[0]?.[0]);
+    expect(line).toContain('serviceKey is malformed');
+    expect(line).not.toContain(KEY.slice(0, 12));
+  });
+
+  test('without a settings block every value is empty and nothing throws', () => {
+    expect(readSettings(undefined, true)).toEqual({
+      apiOrigin: '',
+      serviceKey: '',
+      mediaHost: '',
+      termsUrl: '',
+      mapsHost: '',
+    });
+  });
+
+  describe('on the web', () => {
+    const host = globalThis as { location?: { origin: string } };
+    afterEach(() => delete host.location);
+
+    test('an empty origin is the origin that serves the page', () => {
+      jest.mocked(platformName).mockReturnValue('web');
+      host.location = { origin: 'https://app.vorbela.test' };
+      expect(readSettings({ ...local, apiOrigin: '' }, true).apiOrigin).toBe(
+        'https://app.vorbela.test',
+      );
+    });
+
+    test('a page served over plain HTTP from a public host is held to the same rule', () => {
+      jest.mocked(platformName).mockReturnValue('web');
+      host.location = { origin: 'http://app.vorbela.test' };
+      expect(() => readSettings({ ...local, apiOrigin: '' }, true)).toThrow('apiOrigin');
+    });
+
+    test('on a device an empty origin stays empty', () => {
+      host.location = { origin: 'https://app.vorbela.test' };
+      expect(readSettings({ ...local, apiOrigin: '' }, true).apiOrigin).toBe('');
+    });
+  });
+});

@@ -1,0 +1,95 @@
+import { analytics } from '../../platform/analytics';
+import { storage } from '../../platform/storage';
+import { callEndpoint } from '../api/request';
+import { appLog } from '../log';
+import { setNotificationToken } from '../push';
+import { updateUserCity, updateUserServer } from '../userServer';
+
+jest.mock('../../platform/storage', () => {
+  const values = new Map<string, string>();
+  return {
+    values,
+    storage: {
+      getItem: jest.fn(async (key: string) => values.get(key) ?? null),
+      setItem: jest.fn(async (key: string, value: string) => void values.set(key, value)),
+      removeItem: jest.fn(async (key: string) => void values.delete(key)),
+    },
+  };
+});
+jest.mock('../../platform/analytics', () => ({
+  analytics: { setUserId: jest.fn(async () => undefined) },
+}));
+jest.mock('../api/request', () => ({ callEndpoint: jest.fn() }));
+jest.mock('../log', () => ({ appLog: jest.fn() }));
+jest.mock('../push', () => ({ setNotificationToken: jest.fn(async () => undefined) }));
+
+const { values } = jest.requireMock<{ values: Map<string, string> }>('../../platform/storage');
+const logged = () => jest.mocked(appLog).mock.calls.map(([line]) => line);
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+beforeEach(() => values.clear());
+
+describe('updateUserServer', () => {
+  const user = { id: 7, name: 'Ana', email: 'ana@vorbela.com' };
+
+  test('sends the stored token again once the status is gone, for this user', async () => {
+    values.set('fcm-token', 'tok-1');
+    values.set('fcm-status', 'sent');
+    let statusWhenSent: string | undefined = 'not called';
+    jest.mocked(setNotificationToken).mockImplementation(async () => {
+      statusWhenSent = values.get('fcm-status');
+    });
+
+    await updateUserServer(user);
+
+    expect(logged()).toEqual([user, 'update user server data', '7', 'current fcm token: tok-1']);
+    expect(analytics.setUserId).toHaveBeenCalledWith('7');
+    expect(setNotificationToken).toHaveBeenCalledWith('tok-1');
+    expect(statusWhenSent).toBeUndefined();
+  });
+
+  test('without a stored token it stops after logging "null"', async () => {
+    values.set('fcm-status', 'sent');
+    await updateUserServer(user);
+    expect(logged()).toContain('current fcm token: null');
+    expect(setNotificationToken).not.toHaveBeenCalled();
+    expect(storage.removeItem).not.toHaveBeenCalled();
+    expect(analytics.setUserId).toHaveBeenCalledWith('7');
+  });
+});
+
+describe('updateUserCity', () => {
+  test.each([
+    ['an accepting reply', { retcode: 1 }],
+    ['a JSON reply that holds an error', { retcode: 0, error: 'cidade inválida' }],
+  ])('stores the slug after %s', async (_name, body) => {
+    values.set('savedCitySlug', 'old-slug');
+    let answer: (value: unknown) => void = () => undefined;
+    jest
+      .mocked(callEndpoint)
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+
+    updateUserCity(7, 'curitiba-pr');
+    expect(callEndpoint).toHaveBeenCalledWith('user_set_homecity', {
+      user_id: 7,
+      city: 'curitiba-pr',
+    });
+    expect(logged()).toEqual(['update user city server user_id: 7 city_slug: curitiba-pr']);
+    // The call returned before the service answered.
+    expect(values.get('savedCitySlug')).toBe('old-slug');
+
+    answer({ ok: true, body });
+    await flush();
+    expect(logged()).toContain(`res : ${JSON.stringify(body)}`);
+    expect(values.get('savedCitySlug')).toBe('curitiba-pr');
+  });
+
+  test('keeps the old slug when the request fails', async () => {
+    values.set('savedCitySlug', 'old-slug');
+    jest.mocked(callEndpoint).mockResolvedValue({ ok: false, error: 'timed out' });
+    updateUserCity('7', 'curitiba-pr');
+    await flush();
+    expect(logged()).toContain('update user city server fetch error');
+    expect(values.get('savedCitySlug')).toBe('old-slug');
+  });
+});
