@@ -1,0 +1,48 @@
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Line } from 'react-native-svg';
+
+export type DashProps = {
+  dashGap: number;
+  dashLength: number;
+  dashThickness: number;
+  dashColor: string;
+};
+
+export type DashedLineProps = DashProps & {
+  // 'horizontal' runs along the width, 'vertical' along the height.
+  axis?: 'horizontal' | 'vertical';
+  style?: StyleProp<ViewStyle>;
+};
+
+export function DashedLine({
+  dashGap,
+  dashLength,
+  dashThickness,
+  dashColor,
+  axis = 'horizontal',
+  style,
+}: DashedLineProps) {
+  const horizontal = axis === 'horizontal';
+  const middle = dashThickness / 2;
+  return (
+    <View
+      style={[
+        horizontal ? { height: dashThickness } : { width: dashThickness },
+        { alignSelf: 'stretch' },
+        style,
+      ]}
+    >
+      <Svg width="100%" height="100%">
+        <Line
+          x1={horizontal ? 0 : middle}
+          y1={horizontal ? middle : 0}
+          x2={horizontal ? '100%' : middle}
+          y2={horizontal ? middle : '100%'}
+          stroke={dashColor}
+          strokeWidth={dashThickness}
+          strokeDasharray={`${dashLength} ${dashGap}`}
+        />
+      </Svg>
+    </View>
+  );
+}

@@ -1,0 +1,78 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppLogo } from './AppLogo';
+import { Icon } from './Icon';
+import type { IconName } from './iconSet';
+import { barHeight, screenSize } from './screen';
+import { primaryColor } from '../app/theme';
+import { hasLocationPermission, locationInit } from '../services/location';
+import { LOAD_FEED, SET_PAGE, SLIDEUP } from '../state/actionTypes';
+import { useAppDispatch, useAppSelector } from '../state/AppStateContext';
+import { setFeedParam } from '../state/feedParams';
+
+export type HeaderBarProps = {
+  showNearMe?: boolean;
+  showLocation?: boolean;
+  showEdit?: boolean;
+};
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(0, 0, 0, 0.1)',
+  },
+  logo: { width: '50%', height: '100%', paddingVertical: 8, paddingLeft: 12 },
+  gap: { flex: 1 },
+  button: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 10 },
+});
+
+function BarButton({ icon, onPress }: { icon: IconName; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={`header-${icon}`}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.button, { height: screenSize().height * 0.06 }]}
+    >
+      <Icon name={icon} width={18} height={18} fill={primaryColor} />
+    </Pressable>
+  );
+}
+
+export function HeaderBar({
+  showNearMe = false,
+  showLocation = false,
+  showEdit = false,
+}: HeaderBarProps) {
+  const dispatch = useAppDispatch();
+  const feedParams = useAppSelector((state) => state.feedParams);
+
+  // With the permission, the feed opens ordered by distance and keeps the weekday chosen;
+  // without it, the permission is asked for and the user presses again.
+  const nearMe = async () => {
+    if (await hasLocationPermission()) {
+      dispatch({ type: LOAD_FEED, feedParams: setFeedParam(feedParams, 'orderby', 'geolocation') });
+    } else {
+      await locationInit(true);
+    }
+  };
+
+  return (
+    <View style={[styles.bar, { height: barHeight() }]}>
+      <View style={styles.logo}>
+        <AppLogo />
+      </View>
+      <View style={styles.gap} />
+      {showNearMe ? <BarButton icon="NearMe" onPress={() => void nearMe()} /> : null}
+      {showLocation ? (
+        <BarButton icon="Location" onPress={() => dispatch({ type: SLIDEUP, slideUp: 'city' })} />
+      ) : null}
+      {showEdit ? (
+        <BarButton icon="Pencil" onPress={() => dispatch({ type: SET_PAGE, page: 'Register' })} />
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Modal from 'react-native-modal';
+
+import { screenSize } from './screen';
+
+export type ModalFrameProps = {
+  isVisible: boolean;
+  onBackdropPress: () => void;
+  // Applied over the holder's own look.
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+};
+
+const styles = StyleSheet.create({
+  holder: {
+    alignSelf: 'center',
+    backgroundColor: 'white',
+    borderRadius: 14,
+    borderWidth: 5,
+    borderColor: 'white',
+    overflow: 'hidden',
+  },
+});
+
+// Never closes itself: the caller hides it, as a rule from its onBackdropPress.
+export function ModalFrame({ isVisible, onBackdropPress, style, children }: ModalFrameProps) {
+  const { width, height } = screenSize();
+  return (
+    <Modal
+      isVisible={isVisible}
+      backdropOpacity={0.8}
+      animationIn="zoomIn"
+      animationOut="zoomOut"
+      animationInTiming={400}
+      animationOutTiming={400}
+      backdropTransitionInTiming={0}
+      backdropTransitionOutTiming={0}
+      hideModalContentWhileAnimating
+      avoidKeyboard={false}
+      onBackdropPress={onBackdropPress}
+      onBackButtonPress={onBackdropPress}
+    >
+      <View style={[styles.holder, { width: width * 0.86, height: height * 0.75 }, style]}>
+        {children}
+      </View>
+    </Modal>
+  );
+}

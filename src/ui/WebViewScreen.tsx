@@ -1,0 +1,44 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { WebView, type WebViewNavigation } from 'react-native-webview';
+
+import { isAllowedWebAddress } from './isAllowedWebAddress';
+import type { WebViewScreenComponent } from './WebViewScreen.types';
+import { appLog } from '../services/log';
+import { useAppSelector } from '../state/AppStateContext';
+
+// Every address passes the library's own origin list, which would hand refused addresses to
+// the system's link opener; the allow-list below refuses them and hands them to nobody.
+const everyOrigin = ['*'];
+
+function allowNavigation({ url }: WebViewNavigation): boolean {
+  return isAllowedWebAddress(url);
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: 'white' },
+});
+
+export const WebViewScreen: WebViewScreenComponent = () => {
+  const address = useAppSelector((state) => state.webview);
+  const allowed = isAllowedWebAddress(address);
+
+  useEffect(() => {
+    if (!allowed) appLog('web view address refused: ' + address);
+  }, [address, allowed]);
+
+  // A refused address leaves the page blank, as a page that fails to load would.
+  if (!allowed) return <View style={styles.fill} testID="webview-blank" />;
+  return (
+    <WebView
+      style={styles.fill}
+      source={{ uri: address }}
+      originWhitelist={everyOrigin}
+      onShouldStartLoadWithRequest={allowNavigation}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      testID="webview"
+    />
+  );
+};

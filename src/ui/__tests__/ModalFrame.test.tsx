@@ -1,0 +1,58 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
+import Modal from 'react-native-modal';
+
+import { ModalFrame } from '../ModalFrame';
+
+// The zoom animations run on timers; finish them inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+test('a backdrop press and the back key both call onBackdropPress; the frame never closes itself', () => {
+  const onBackdropPress = jest.fn();
+  const view = render(
+    <ModalFrame isVisible onBackdropPress={onBackdropPress}>
+      <Text>conteúdo</Text>
+    </ModalFrame>,
+  );
+  const modal = view.UNSAFE_getByType(Modal);
+
+  modal.props.onBackdropPress();
+  modal.props.onBackButtonPress();
+
+  expect(onBackdropPress).toHaveBeenCalledTimes(2);
+  expect(modal.props.isVisible).toBe(true);
+  expect(modal.props).toMatchObject({
+    backdropOpacity: 0.8,
+    animationIn: 'zoomIn',
+    animationOut: 'zoomOut',
+    animationInTiming: 400,
+    animationOutTiming: 400,
+    backdropTransitionInTiming: 0,
+    backdropTransitionOutTiming: 0,
+    hideModalContentWhileAnimating: true,
+    avoidKeyboard: false,
+  });
+});
+
+test('the holder takes 86% × 75% of the screen, and the caller’s style goes over it', () => {
+  const { width, height } = Dimensions.get('screen');
+  render(
+    <ModalFrame isVisible onBackdropPress={() => undefined} style={{ borderRadius: 0 }}>
+      <Text>conteúdo</Text>
+    </ModalFrame>,
+  );
+  const holder = StyleSheet.flatten(screen.getByText('conteúdo').parent?.parent?.props.style);
+  expect(holder).toMatchObject({
+    width: width * 0.86,
+    height: height * 0.75,
+    backgroundColor: 'white',
+    borderWidth: 5,
+    borderColor: 'white',
+    overflow: 'hidden',
+    borderRadius: 0,
+  });
+});

@@ -1,0 +1,57 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { fixedStore } from '../__fixtures__/fixedStore';
+import type { UserRecord } from '../../services/api/types';
+import { appLog } from '../../services/log';
+import { AppStateProvider } from '../../state/AppStateContext';
+import { TabBar } from '../TabBar';
+
+jest.mock('../../services/log', () => ({ appLog: jest.fn() }));
+jest.mock('../../state/actionEffects', () => ({ runActionEffects: jest.fn() }));
+
+const primary = '#FBA200';
+const inactive = 'rgba(0, 0, 0, 0.5)';
+
+function renderTabs(page: string, user: UserRecord = {}) {
+  const store = fixedStore({ page, user });
+  render(
+    <AppStateProvider store={store}>
+      <TabBar />
+    </AppStateProvider>,
+  );
+  return store;
+}
+
+const colorOf = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style).color;
+
+test.each([
+  ['Home', primary, inactive],
+  ['Profile', inactive, primary],
+  ['OfferFeed', inactive, inactive],
+])('on %s the tabs show %s and %s', (page, home, account) => {
+  renderTabs(page);
+  expect(colorOf('Inicial')).toBe(home);
+  expect(colorOf('Minha conta')).toBe(account);
+});
+
+test.each([
+  ['Home', { type: 'HOME_SCROLL', homeScroll: true }],
+  ['OfferFeed', { type: 'SET_PAGE', page: 'Home' }],
+  ['Profile', { type: 'SET_PAGE', page: 'Home' }],
+])('"Inicial" on %s dispatches %o', (page, action) => {
+  const store = renderTabs(page);
+  fireEvent.press(screen.getByText('Inicial'));
+  expect(store.dispatch.mock.calls).toEqual([[action]]);
+});
+
+test.each([
+  [{ id: 42, name: 'Ana' }, 'current user id: 42', 'Profile'],
+  [{}, 'current user id: undefined', 'RegisterLanding'],
+  [{ id: '' }, 'current user id: ', 'RegisterLanding'],
+])('"Minha conta" for user %o logs and opens the right page', (user, line, page) => {
+  const store = renderTabs('Home', user);
+  fireEvent.press(screen.getByText('Minha conta'));
+  expect(jest.mocked(appLog).mock.calls).toEqual([[line]]);
+  expect(store.dispatch.mock.calls).toEqual([[{ type: 'SET_PAGE', page }]]);
+});
