@@ -1,0 +1,117 @@
+import BottomSheet, {
+  BottomSheetBackdrop,
+  BottomSheetView,
+  useBottomSheetInternal,
+  useGestureEventsHandlersDefault,
+  type BottomSheetBackdropProps,
+  type GestureEventHandlerCallbackType,
+  type GestureEventsHandlersHookType,
+} from '@gorhom/bottom-sheet';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, type LayoutChangeEvent } from 'react-native';
+import { runOnJS } from 'react-native-reanimated';
+
+import { appLog } from '../services/log';
+import { screenSize, windowSize } from '../ui/screen';
+
+type Props = {
+  visible: boolean;
+  onSlideHide: () => void;
+  children?: ReactNode;
+};
+
+// A drag that leaves less than this much of the sheet showing hides it.
+function hideBelow(): number {
+  return windowSize().height / 2 + 40;
+}
+
+// Told how much of the sheet showed when the finger let go.
+const DragEndContext = createContext<(shownHeight: number) => void>(() => {});
+
+// The sheet's own drag handling, plus the report of where a drag ended.
+function useReportingDragEnd(): ReturnType<GestureEventsHandlersHookType> {
+  const handlers = useGestureEventsHandlersDefault();
+  const { animatedPosition, animatedLayoutState } = useBottomSheetInternal();
+  const onDragEnd = useContext(DragEndContext);
+  const { handleOnEnd: sheetOnEnd } = handlers;
+  const handleOnEnd = useCallback<GestureEventHandlerCallbackType>(
+    (source, payload) => {
+      'worklet';
+      const shownHeight = animatedLayoutState.get().containerHeight - animatedPosition.value;
+      sheetOnEnd(source, payload);
+      runOnJS(onDragEnd)(shownHeight);
+    },
+    [sheetOnEnd, animatedLayoutState, animatedPosition, onDragEnd],
+  );
+  return { ...handlers, handleOnEnd };
+}
+
+const renderBackdrop = (props: BottomSheetBackdropProps) => (
+  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
+);
+
+// A draggable bottom sheet. It opens at 0.7 of the screen (or the content's height, when
+// that is less) each time `visible` turns true; every way it hides ends in `onSlideHide`.
+export function SlideUpPanel({ visible, onSlideHide, children }: Props) {
+  const sheet = useRef<BottomSheet>(null);
+  const [height, setHeight] = useState(() => windowSize().height);
+  const showAt = Math.min(screenSize().height * 0.7, height);
+  const snapPoints = useMemo(
+    () => (height > showAt ? [showAt, height] : [showAt]),
+    [showAt, height],
+  );
+
+  const onDragEnd = useCallback(
+    (shownHeight: number) => {
+      appLog('drag end');
+      if (shownHeight < hideBelow()) {
+        sheet.current?.close();
+        onSlideHide();
+      }
+    },
+    [onSlideHide],
+  );
+
+  useEffect(() => {
+    if (visible) sheet.current?.snapToIndex(0);
+  }, [visible]);
+
+  const onContentLayout = useCallback((event: LayoutChangeEvent) => {
+    setHeight(event.nativeEvent.layout.height);
+  }, []);
+
+  return (
+    <DragEndContext.Provider value={onDragEnd}>
+      <BottomSheet
+        ref={sheet}
+        index={-1}
+        snapPoints={snapPoints}
+        enableDynamicSizing={false}
+        enablePanDownToClose
+        activeOffsetY={[-3, 3]}
+        gestureEventsHandlersHook={useReportingDragEnd}
+        backdropComponent={renderBackdrop}
+        backgroundStyle={styles.background}
+        onClose={onSlideHide}
+      >
+        <BottomSheetView style={styles.content} onLayout={onContentLayout}>
+          {children}
+        </BottomSheetView>
+      </BottomSheet>
+    </DragEndContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  content: { width: '100%' },
+});

@@ -1,0 +1,44 @@
+import {
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+} from '@react-navigation/native';
+
+import { isRouteName, type RootStackParamList } from './routes';
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+// The navigator's latest stack, once it is showing.
+export function rootState(): NavigationState | undefined {
+  return navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+}
+
+// When `after` is `before` with routes taken off the top (a back press, or a return to a
+// route lower down), the name of the route now on top.
+export function routeShownAfterPop(
+  before: NavigationState,
+  after: NavigationState,
+): string | undefined {
+  const shorter = after.routes.length < before.routes.length;
+  const samePrefix = after.routes.every((route, index) => route.key === before.routes[index]?.key);
+  return shorter && samePrefix ? after.routes[after.index]?.name : undefined;
+}
+
+// Leaves a stack that holds only `name`. A stack that already is exactly that stays as it is,
+// so the screen is not built again.
+export function resetTo(name: string): void {
+  const state = rootState();
+  if (!state || !isRouteName(name)) return;
+  if (state.routes.length === 1 && state.routes[0]?.name === name) return;
+  navigationRef.reset({ index: 0, routes: [{ name }] });
+}
+
+// Returns to `name` when it is on the stack (dropping the routes above it), pushes it
+// otherwise; the route on top and unknown names leave the stack as it is.
+export function navigateTo(name: string): void {
+  const state = rootState();
+  if (!state || !isRouteName(name)) return;
+  if (state.routes[state.index]?.name === name) return;
+  const onStack = state.routes.some((route) => route.name === name);
+  navigationRef.dispatch(onStack ? StackActions.popTo(name) : StackActions.push(name));
+}

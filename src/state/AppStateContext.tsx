@@ -1,0 +1,46 @@
+import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+
+import type { Action } from './actions';
+import { initialState, type AppState } from './AppState';
+import { createAppStore, type AppStore } from './createAppStore';
+
+// Seen only by a component that reads the context outside AppStateProvider.
+export const AppStateContext = createContext<AppStore>(
+  createAppStore({ ...initialState, user: { name: '' } }),
+);
+
+type Props = {
+  children: ReactNode;
+  // Tests hand in a store of their own; the app lets the provider create it.
+  store?: AppStore;
+};
+
+export function AppStateProvider({ children, store }: Props) {
+  const [held] = useState(() => store ?? createAppStore());
+  return <AppStateContext.Provider value={held}>{children}</AppStateContext.Provider>;
+}
+
+export function useAppStore(): AppStore {
+  return useContext(AppStateContext);
+}
+
+export function useAppDispatch(): (action: Action) => void {
+  return useAppStore().dispatch;
+}
+
+// `select` should return a field of the state (or a value), not build a new record:
+// the component renders again whenever the selected value changes identity.
+export function useAppSelector<T>(select: (state: AppState) => T): T {
+  const store = useAppStore();
+  return useSyncExternalStore(
+    store.subscribe,
+    () => select(store.getState()),
+    () => select(store.getState()),
+  );
+}
+
+export function useAppState(): { state: AppState; dispatch: (action: Action) => void } {
+  const store = useAppStore();
+  const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
+  return { state, dispatch: store.dispatch };
+}

@@ -1,0 +1,53 @@
+import { analytics } from '../platform/analytics';
+import { storage } from '../platform/storage';
+import { appLog } from '../services/log';
+import { StorageKeys } from '../services/storageKeys';
+import { updateUserServer } from '../services/userServer';
+import type { Action } from './actions';
+import { CLEAR_OFFER_ACTION, LOAD_FEED, LOGOUT, SET_CITY, SET_USER } from './actionTypes';
+import type { AppState } from './AppState';
+import { isCityChosen, isSignedIn } from './presence';
+
+// Logging out forgets these, in this order.
+const logoutKeys = [
+  StorageKeys.user,
+  StorageKeys.city,
+  StorageKeys.myCouponsData,
+  StorageKeys.myCouponsLoaded,
+  StorageKeys.homeLoaded,
+  StorageKeys.fcmStatus,
+  StorageKeys.onBoard,
+] as const;
+
+// The side effects of one applied action. Started, never awaited: the state never waits.
+// `previous` is the state the action was applied to.
+export function runActionEffects(action: Action, previous: AppState): void {
+  switch (action.type) {
+    case SET_USER:
+      if (isSignedIn(action.user)) {
+        appLog(`user updating as: ${JSON.stringify(action.user)}`);
+        void updateUserServer(action.user);
+        void storage.setItem(StorageKeys.user, JSON.stringify(action.user));
+      }
+      appLog(`user changed: ${JSON.stringify(previous.user)}`);
+      return;
+    case SET_CITY:
+      appLog(`city reducer: ${JSON.stringify(action.city)}`);
+      if (action.city && isCityChosen(action.city)) {
+        void analytics.setUserProperty('city', action.city.slug);
+        void storage.setItem(StorageKeys.city, JSON.stringify(action.city));
+      }
+      return;
+    case CLEAR_OFFER_ACTION:
+      appLog('reducer clear offer action');
+      return;
+    case LOGOUT:
+      for (const key of logoutKeys) void storage.removeItem(key);
+      return;
+    case LOAD_FEED:
+      appLog(`load params: ${JSON.stringify(action)}`);
+      return;
+    default:
+      return;
+  }
+}

@@ -1,0 +1,19 @@
+// Each action type equals its own name.
+export const INIT = 'INIT';
+export const SET_USER = 'SET_USER';
+export const SET_USERNAME = 'SET_USERNAME';
+export const SET_FCMTOKEN = 'SET_FCMTOKEN';
+export const SET_CITY = 'SET_CITY';
+export const SET_PAGE = 'SET_PAGE';
+export const SET_LASTPAGE = 'SET_LASTPAGE';
+export const OPEN_WEBVIEW = 'OPEN_WEBVIEW';
+export const SLIDEUP = 'SLIDEUP';
+export const LOAD_OFFER = 'LOAD_OFFER';
+export const CLEAR_OFFER_ACTION = 'CLEAR_OFFER_ACTION';
+export const LOGOUT = 'LOGOUT';
+export const LOAD_FEED = 'LOAD_FEED';
+export const RESET_FEEDPARAMS = 'RESET_FEEDPARAMS';
+export const SET_MYCOUPONS = 'SET_MYCOUPONS';
+export const ADD_MYCOUPONS = 'ADD_MYCOUPONS';
+export const SET_DOWFILTER = 'SET_DOWFILTER';
+export const HOME_SCROLL = 'HOME_SCROLL';
