@@ -16,7 +16,7 @@ import type { NotificationPayload, PushMessaging } from './push.types';
 
 type AuthorizationStatusValue = (typeof AuthorizationStatus)[keyof typeof AuthorizationStatus];
 
-export function permissionFromAuthorization(status: AuthorizationStatusValue): PermissionStatus {
+function permissionFromAuthorization(status: AuthorizationStatusValue): PermissionStatus {
   switch (status) {
     case AuthorizationStatus.AUTHORIZED:
     case AuthorizationStatus.PROVISIONAL:

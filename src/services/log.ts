@@ -5,7 +5,7 @@ const MASK = '***';
 // fragment, white space or quote (a URL may stand inside JSON text).
 const SECRET_PARAMETER = /([?&](?:skey|pass)=)[^&#\s"']*/g;
 
-export function maskSecrets(text: string): string {
+function maskSecrets(text: string): string {
   return text.replace(SECRET_PARAMETER, `$1${MASK}`);
 }
 

@@ -220,7 +220,7 @@ const queries: { [K in EndpointName]: (params: EndpointParams<K>) => QueryPair[]
   user_password_reset: (p) => [['email', p.email]],
 };
 
-export function wireValue(value: ParamValue): string {
+function wireValue(value: ParamValue): string {
   if (typeof value === 'number') return plainDecimal(value);
   return String(value);
 }
