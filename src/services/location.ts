@@ -16,7 +16,7 @@ export type PermissionRequestResult = 'granted' | 'denied' | 'error' | undefined
 const positionFreshSeconds = 300;
 
 // The platform's position request may never answer; past this bound it counts as failed.
-export const positionTimeoutMs = 15000;
+const positionTimeoutMs = 15000;
 
 const rationale: PermissionRationale = {
   title: 'Quer saber os cupons perto de você?',
