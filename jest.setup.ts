@@ -20,3 +20,9 @@ jest.mock('react-native-webview', () => {
 });
 
 require('react-native-reanimated').setUpTests();
+
+// The build settings that app.config.ts gives a development build.
+jest.mock('expo-constants', () => {
+  const { extra } = require('./app.config').default;
+  return { __esModule: true, default: { expoConfig: { extra } } };
+});

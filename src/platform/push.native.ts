@@ -4,7 +4,6 @@ import {
   getMessaging,
   getToken,
   hasPermission,
-  onMessage,
   onNotificationOpenedApp,
   onTokenRefresh,
   requestPermission,
@@ -71,8 +70,5 @@ export const push: PushMessaging = {
       active = false;
       unsubscribe();
     };
-  },
-  onMessage(callback) {
-    return onMessage(getMessaging(), (message) => callback(payloadOf(message)));
   },
 };

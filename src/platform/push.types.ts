@@ -10,5 +10,4 @@ export type PushMessaging = {
   // Each subscription returns its unsubscribe function.
   onTokenRefresh(callback: (token: string) => void): () => void;
   onNotificationOpened(callback: (payload: NotificationPayload) => void): () => void;
-  onMessage(callback: (payload: NotificationPayload) => void): () => void;
 };

@@ -26,5 +26,4 @@ export const push: PushMessaging = {
   getToken: () => developmentToken(),
   onTokenRefresh: noSubscription,
   onNotificationOpened: noSubscription,
-  onMessage: noSubscription,
 };

@@ -21,7 +21,6 @@ jest.mock('@react-native-firebase/messaging', () => ({
   requestPermission: jest.fn(),
   getInitialNotification: jest.fn(),
   onNotificationOpenedApp: jest.fn(),
-  onMessage: jest.fn(),
   onTokenRefresh: jest.fn(),
 }));
 

@@ -47,7 +47,7 @@ describe('web push adapter', () => {
     await expect(push.getNotificationPermissionStatus()).resolves.toBe('authorized');
     await expect(push.requestNotificationPermission()).resolves.toBe('authorized');
     const callback = jest.fn();
-    for (const subscribe of [push.onTokenRefresh, push.onNotificationOpened, push.onMessage]) {
+    for (const subscribe of [push.onTokenRefresh, push.onNotificationOpened]) {
       expect(() => subscribe(callback)()).not.toThrow();
     }
     expect(callback).not.toHaveBeenCalled();

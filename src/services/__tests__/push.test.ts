@@ -31,7 +31,6 @@ jest.mock('../../platform/push', () => ({
     getToken: jest.fn(),
     onTokenRefresh: jest.fn(),
     onNotificationOpened: jest.fn(),
-    onMessage: jest.fn(),
   },
 }));
 jest.mock('../../platform/platformName', () => ({ isIOS: jest.fn(), platformName: jest.fn() }));
@@ -290,7 +289,6 @@ describe('wireNotificationCallbacks', () => {
 
   test('the returned function ends every subscription', () => {
     const unwire = wireNotificationCallbacks();
-    expect(mocked.push.onMessage).not.toHaveBeenCalled();
     unwire();
     expect(unsubscribers.refresh).toHaveBeenCalledTimes(1);
     expect(unsubscribers.opened).toHaveBeenCalledTimes(1);
