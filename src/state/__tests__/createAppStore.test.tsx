@@ -1,0 +1,224 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { analytics } from '../../platform/analytics';
+import { storage } from '../../platform/storage';
+import { appLog } from '../../services/log';
+import { updateUserServer } from '../../services/userServer';
+import type { Action } from '../actions';
+import {
+  CLEAR_OFFER_ACTION,
+  HOME_SCROLL,
+  LOAD_FEED,
+  LOGOUT,
+  SET_CITY,
+  SET_LASTPAGE,
+  SET_PAGE,
+  SET_USER,
+} from '../actionTypes';
+import { AppStateProvider, useAppDispatch, useAppSelector, useAppState } from '../AppStateContext';
+import { createAppStore } from '../createAppStore';
+
+jest.mock('../../platform/storage', () => ({
+  storage: {
+    getItem: jest.fn(async () => null),
+    setItem: jest.fn(async () => undefined),
+    removeItem: jest.fn(async () => undefined),
+  },
+}));
+jest.mock('../../platform/analytics', () => ({
+  analytics: {
+    setCurrentScreen: jest.fn(async () => undefined),
+    logEvent: jest.fn(async () => undefined),
+    setUserProperty: jest.fn(async () => undefined),
+    setUserId: jest.fn(async () => undefined),
+  },
+}));
+jest.mock('../../services/userServer', () => ({
+  updateUserServer: jest.fn(async () => undefined),
+  updateUserCity: jest.fn(),
+}));
+jest.mock('../../services/log', () => ({ appLog: jest.fn() }));
+
+// One list of every side effect, in the order they ran.
+function sideEffects(): string[] {
+  const calls: [string, jest.Mock][] = [
+    ['log', jest.mocked(appLog)],
+    ['updateUserServer', jest.mocked(updateUserServer)],
+    ['setItem', jest.mocked(storage.setItem)],
+    ['removeItem', jest.mocked(storage.removeItem)],
+    ['setUserProperty', jest.mocked(analytics.setUserProperty)],
+  ];
+  return calls
+    .flatMap(([name, mock]) =>
+      mock.mock.calls.map((args, index) => ({
+        order: mock.mock.invocationCallOrder[index] ?? 0,
+        text: `${name} ${args.map((arg) => JSON.stringify(arg)).join(' ')}`,
+      })),
+    )
+    .sort((a, b) => a.order - b.order)
+    .map((call) => call.text);
+}
+
+describe('createAppStore', () => {
+  it('writes and reports a signed-in user, logging the user it replaces', () => {
+    const store = createAppStore();
+    store.dispatch({ type: SET_USER, user: { id: 5, name: 'Ana' } });
+    store.dispatch({ type: SET_USER, user: { id: 5, name: 'Ana', optinPush: true } });
+    expect(sideEffects()).toEqual([
+      'log "user updating as: {\\"id\\":5,\\"name\\":\\"Ana\\"}"',
+      'updateUserServer {"id":5,"name":"Ana"}',
+      'setItem "user" "{\\"id\\":5,\\"name\\":\\"Ana\\"}"',
+      'log "user changed: {}"',
+      'log "user updating as: {\\"id\\":5,\\"name\\":\\"Ana\\",\\"optinPush\\":true}"',
+      'updateUserServer {"id":5,"name":"Ana","optinPush":true}',
+      'setItem "user" "{\\"id\\":5,\\"name\\":\\"Ana\\",\\"optinPush\\":true}"',
+      'log "user changed: {\\"id\\":5,\\"name\\":\\"Ana\\"}"',
+    ]);
+  });
+
+  it('holds a user without id without storing or reporting it', () => {
+    const store = createAppStore();
+    store.dispatch({ type: SET_USER, user: { name: 'Zé' } });
+    expect(store.getState().user).toEqual({ name: 'Zé' });
+    expect(sideEffects()).toEqual(['log "user changed: {}"']);
+  });
+
+  test.each<[string, Action, string[]]>([
+    [
+      'a city with a slug is reported and stored',
+      { type: SET_CITY, city: { id: 1, slug: 'curitiba-pr' } },
+      [
+        'log "city reducer: {\\"id\\":1,\\"slug\\":\\"curitiba-pr\\"}"',
+        'setUserProperty "city" "curitiba-pr"',
+        'setItem "city" "{\\"id\\":1,\\"slug\\":\\"curitiba-pr\\"}"',
+      ],
+    ],
+    [
+      'a city without slug is only logged',
+      { type: SET_CITY, city: { id: 1 } },
+      ['log "city reducer: {\\"id\\":1}"'],
+    ],
+    ['no city at all is only logged', { type: SET_CITY }, ['log "city reducer: undefined"']],
+    [
+      'logging out removes the seven keys in order',
+      { type: LOGOUT },
+      [
+        'removeItem "user"',
+        'removeItem "city"',
+        'removeItem "myCouponsData"',
+        'removeItem "myCouponsLoaded"',
+        'removeItem "homeLoaded"',
+        'removeItem "fcm-status"',
+        'removeItem "onBoard"',
+      ],
+    ],
+    [
+      'a feed load logs the whole action',
+      { type: LOAD_FEED, feedParams: [['dow', '5']], resetDow: true },
+      [
+        'log "load params: {\\"type\\":\\"LOAD_FEED\\",\\"feedParams\\":[[\\"dow\\",\\"5\\"]],\\"resetDow\\":true}"',
+      ],
+    ],
+    [
+      'clearing the offer action logs it',
+      { type: CLEAR_OFFER_ACTION },
+      ['log "reducer clear offer action"'],
+    ],
+    ['a page change has no side effect', { type: SET_PAGE, page: 'Home' }, []],
+    ['SET_LASTPAGE has no side effect', { type: SET_LASTPAGE, lastPage: 'Home' }, []],
+  ])('%s', (_name, action, expected) => {
+    createAppStore().dispatch(action);
+    expect(sideEffects()).toEqual(expected);
+  });
+
+  it('tells listeners about new states only', () => {
+    const store = createAppStore();
+    const listener = jest.fn();
+    const unsubscribe = store.subscribe(listener);
+    store.dispatch({ type: SET_LASTPAGE, lastPage: 'x' });
+    store.dispatch({ type: 'UNKNOWN' } as unknown as Action);
+    expect(listener).not.toHaveBeenCalled();
+    store.dispatch({ type: HOME_SCROLL, homeScroll: true });
+    expect(listener).toHaveBeenCalledTimes(1);
+    unsubscribe();
+    store.dispatch({ type: HOME_SCROLL, homeScroll: false });
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AppStateProvider', () => {
+  function Profile() {
+    const dispatch = useAppDispatch();
+    const name = useAppSelector((state) => state.user.name);
+    return (
+      <Pressable
+        testID="sign-in"
+        onPress={() => dispatch({ type: SET_USER, user: { id: 1, name: 'Ana' } })}
+      >
+        <Text testID="name">{name ?? '-'}</Text>
+      </Pressable>
+    );
+  }
+
+  it('runs the side effects once per dispatch under StrictMode', () => {
+    render(
+      <StrictMode>
+        <AppStateProvider>
+          <Profile />
+        </AppStateProvider>
+      </StrictMode>,
+    );
+    fireEvent.press(screen.getByTestId('sign-in'));
+    expect(screen.getByTestId('name')).toHaveTextContent('Ana');
+    expect(updateUserServer).toHaveBeenCalledTimes(1);
+    expect(storage.setItem).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps one store for its whole life and hands the same state to every reader', () => {
+    const seen: unknown[] = [];
+    function Reader() {
+      const { state, dispatch } = useAppState();
+      seen.push(dispatch);
+      return <Text testID="page">{state.page}</Text>;
+    }
+    const store = createAppStore();
+    const view = render(
+      <StrictMode>
+        <AppStateProvider store={store}>
+          <Reader />
+        </AppStateProvider>
+      </StrictMode>,
+    );
+    act(() => store.dispatch({ type: SET_PAGE, page: 'Home' }));
+    view.rerender(
+      <StrictMode>
+        <AppStateProvider>
+          <Reader />
+        </AppStateProvider>
+      </StrictMode>,
+    );
+    expect(screen.getByTestId('page')).toHaveTextContent('Home');
+    expect(new Set(seen)).toEqual(new Set([store.dispatch]));
+  });
+
+  it('renders a selecting component again only when its field changes', () => {
+    let renders = 0;
+    function Name() {
+      renders += 1;
+      return <Text>{useAppSelector((state) => state.user.name)}</Text>;
+    }
+    const store = createAppStore();
+    render(
+      <AppStateProvider store={store}>
+        <Name />
+      </AppStateProvider>,
+    );
+    const before = renders;
+    act(() => store.dispatch({ type: HOME_SCROLL, homeScroll: true }));
+    expect(renders).toBe(before);
+    act(() => store.dispatch({ type: SET_USER, user: { name: 'Bia' } }));
+    expect(renders).toBe(before + 1);
+  });
+});
