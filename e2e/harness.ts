@@ -63,7 +63,6 @@ export async function startStack(): Promise<Stack> {
       PORT: String(port),
       DATA_DIR: dataDir,
       SERVICE_KEY: serviceKey,
-      API_ORIGIN: '',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

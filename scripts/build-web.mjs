@@ -2,6 +2,8 @@
 //   node scripts/build-web.mjs             always build
 //   node scripts/build-web.mjs --if-stale  build only when dist/ is missing, older than the
 //                                          sources, or was built with other settings
+//   --same-origin                          the page's own origin serves the API, the legal
+//                                          pages and the maps page (how `npm start` serves it)
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
@@ -12,6 +14,16 @@ const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const dist = join(root, 'dist');
 const stampFile = join(dist, 'build-settings.json');
 const settingNames = ['API_ORIGIN', 'SERVICE_KEY', 'MEDIA_HOST', 'TERMS_URL', 'MAPS_HOST'];
+
+if (process.argv.includes('--same-origin')) {
+  const sameOrigin = {
+    API_ORIGIN: '',
+    MEDIA_HOST: '',
+    TERMS_URL: '/legal/termos-de-uso.html',
+    MAPS_HOST: '/mapa/?q=',
+  };
+  for (const [name, value] of Object.entries(sameOrigin)) process.env[name] ??= value;
+}
 
 // The stamp records a digest of the settings, never the values themselves.
 function settingsDigest() {

@@ -7,7 +7,6 @@ import { fileURLToPath } from 'node:url';
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const env = {
   ...process.env,
-  API_ORIGIN: '',
   SERVICE_KEY:
     process.env.SERVICE_KEY ?? 'c176875a4591c25d9336526f53c9737d1db2a843a95ca10ce424dede91',
 };
@@ -15,7 +14,7 @@ const env = {
 const run = (command, args) =>
   spawnSync(command, args, { cwd: root, stdio: 'inherit', env }).status ?? 1;
 
-const built = run('node', ['scripts/build-web.mjs', '--if-stale']);
+const built = run('node', ['scripts/build-web.mjs', '--if-stale', '--same-origin']);
 if (built !== 0) process.exit(built);
 
 const tests = readdirSync(join(root, 'e2e'))

@@ -42,7 +42,16 @@ export function readSettings(given: unknown, isDevelopment: boolean): Settings {
     termsUrl: textSetting(source, 'termsUrl'),
     mapsHost: textSetting(source, 'mapsHost'),
   };
-  if (read.apiOrigin === '' && platformName() === 'web') read.apiOrigin = webOrigin();
+  if (platformName() === 'web') {
+    // The web build served by the local offers API points at the page's own origin: an empty
+    // origin or host is that origin, an address starting with "/" is a path on it.
+    for (const name of ['apiOrigin', 'mediaHost'] as const) {
+      if (read[name] === '') read[name] = webOrigin();
+    }
+    for (const name of URL_SETTINGS) {
+      if (read[name].startsWith('/')) read[name] = webOrigin() + read[name];
+    }
+  }
 
   for (const name of URL_SETTINGS) {
     const value = read[name];

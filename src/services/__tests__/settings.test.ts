@@ -98,6 +98,27 @@ describe('readSettings', () => {
       );
     });
 
+    test('empty hosts and absolute paths are taken on the serving origin', () => {
+      jest.mocked(platformName).mockReturnValue('web');
+      host.location = { origin: 'http://127.0.0.1:9123' };
+      const read = readSettings(
+        {
+          ...local,
+          apiOrigin: '',
+          mediaHost: '',
+          termsUrl: '/legal/t.html',
+          mapsHost: '/mapa/?q=',
+        },
+        true,
+      );
+      expect(read).toMatchObject({
+        apiOrigin: 'http://127.0.0.1:9123',
+        mediaHost: 'http://127.0.0.1:9123',
+        termsUrl: 'http://127.0.0.1:9123/legal/t.html',
+        mapsHost: 'http://127.0.0.1:9123/mapa/?q=',
+      });
+    });
+
     test('a page served over plain HTTP from a public host is held to the same rule', () => {
       jest.mocked(platformName).mockReturnValue('web');
       host.location = { origin: 'http://app.vorbela.test' };
