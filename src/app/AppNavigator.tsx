@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 
 import { navigationRef } from './navigation';
 import { FirstScreen } from './FirstScreen';
@@ -10,24 +10,30 @@ import { WebViewScreen } from '../ui/WebViewScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const placeholder = (name: RouteName): ComponentType => {
-  const Screen = () => <RoutePlaceholder name={name} />;
+const placeholder = (
+  name: RouteName,
+  chrome: Omit<ComponentProps<typeof RoutePlaceholder>, 'name'> = {},
+): ComponentType => {
+  const Screen = () => <RoutePlaceholder name={name} {...chrome} />;
   Screen.displayName = `${name}Placeholder`;
   return Screen;
 };
 
 const screens: Record<RouteName, ComponentType> = {
-  PasswordRecovery: placeholder('PasswordRecovery'),
+  PasswordRecovery: placeholder('PasswordRecovery', { header: {} }),
   First: FirstScreen,
   Login: placeholder('Login'),
-  Register: placeholder('Register'),
+  Register: placeholder('Register', { header: {} }),
   RegisterLanding: placeholder('RegisterLanding'),
   LocationActivation: placeholder('LocationActivation'),
-  CitySelect: placeholder('CitySelect'),
+  CitySelect: placeholder('CitySelect', { header: {} }),
   OnBoard: placeholder('OnBoard'),
-  Home: placeholder('Home'),
-  OfferFeed: placeholder('OfferFeed'),
-  Profile: placeholder('Profile'),
+  Home: placeholder('Home', { header: { showNearMe: true, showLocation: true }, tabs: true }),
+  OfferFeed: placeholder('OfferFeed', {
+    header: { showNearMe: true, showLocation: true },
+    tabs: true,
+  }),
+  Profile: placeholder('Profile', { header: { showEdit: true }, tabs: true }),
   WebView: WebViewScreen,
 };
 

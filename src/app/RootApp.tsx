@@ -1,5 +1,5 @@
 import { useFonts } from 'expo-font';
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -13,9 +13,11 @@ import { locationInit } from '../services/location';
 import { notificationInit, wireNotificationCallbacks } from '../services/push';
 import { AppStateProvider } from '../state/AppStateContext';
 
+const theme = makeTheme();
+const fonts = fontSources();
+
 export function RootApp() {
-  const [fontsLoaded, fontError] = useFonts(fontSources());
-  const theme = useMemo(makeTheme, []);
+  const [fontsLoaded, fontError] = useFonts(fonts);
   const ready = fontsLoaded || fontError !== null;
 
   useEffect(() => {
