@@ -1,0 +1,45 @@
+import { ageOn, isIsoDate, today } from '../catalogue/calendar';
+import { badParameter } from '../http/apiError';
+
+// Checks of account data; each failure is a JSON error whose Portuguese text the app shows.
+
+const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export function normalEmail(text: string): string {
+  const email = text.trim().toLowerCase();
+  if (email.length > 254 || !emailPattern.test(email)) throw badParameter('Email inválido.');
+  return email;
+}
+
+export function isEmail(text: string): boolean {
+  const email = text.trim();
+  return email.length <= 254 && emailPattern.test(email);
+}
+
+export function displayName(text: string): string {
+  const name = text.trim();
+  if (name.length < 3 || name.length > 40) {
+    throw badParameter('O nome deve ter de 3 a 40 caracteres.');
+  }
+  return name;
+}
+
+export function newPassword(text: string): string {
+  if (text.length < 6) throw badParameter('A senha deve ter pelo menos 6 caracteres.');
+  if (text.length > 128) throw badParameter('A senha deve ter no máximo 128 caracteres.');
+  return text;
+}
+
+export function birthDate(text: string): string {
+  if (!isIsoDate(text) || text < '1900-01-01') throw badParameter('Data de nascimento inválida.');
+  if (ageOn(text, today()) < 18) throw badParameter('Proibido para menores de 18 anos.');
+  return text;
+}
+
+export const genders = ['male', 'female', 'other', 'notinformed'] as const;
+
+export function gender(text: string, allowEmpty: boolean): string {
+  if (text === '' && allowEmpty) return '';
+  if (!(genders as readonly string[]).includes(text)) throw badParameter('Gênero inválido.');
+  return text;
+}

@@ -1,0 +1,162 @@
+import { randomBytes } from 'node:crypto';
+
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { type RateLimits, createAccounts, defaultRateLimits } from './accounts/createAccounts';
+import { today } from './catalogue/calendar';
+import { createCatalogue } from './catalogue/createCatalogue';
+import { openDatabase } from './db/openDatabase';
+import { isSeeded, seedDatabase } from './db/seedDatabase';
+import { ApiError } from './http/apiError';
+import { createPictureStore } from './images/createPictureStore';
+import { maskUrl } from './security/maskUrl';
+import { type PasswordCost, defaultPasswordCost, hashPassword } from './security/passwords';
+import { createRateLimiter } from './security/rateLimiter';
+import { registerApi } from './routes/registerApi';
+import { registerDevSocial } from './routes/registerDevSocial';
+import { registerMedia } from './routes/registerMedia';
+import { registerPages } from './routes/registerPages';
+import { registerWebApp, wantsAppPage } from './routes/registerWebApp';
+
+export type ServerOptions = {
+  /** The SQLite file; created, migrated and (unless `seed` is false) seeded when needed. */
+  dbPath: string;
+  /** The one service key the API accepts. */
+  serviceKey: string;
+  seed?: boolean;
+  demoAccount?: { email: string; password: string; name: string };
+  /** Lower than the default only in tests. */
+  passwordCost?: PasswordCost;
+  /** Origin for addresses in replies; by default the Host the client used. */
+  publicOrigin?: string;
+  /** The development stand-in for Facebook and Google sign-in. */
+  devSocialLogin?: boolean;
+  /** Signs the development social tokens; a fresh random secret by default. */
+  socialSecret?: Buffer;
+  /** The web build to serve (its index.html and assets), when present. */
+  webRoot?: string;
+  /** Keeps drawn pictures on disk between starts. */
+  pictureFolder?: string;
+  /** Draws every picture in the background after start, so that the first page loads fast. */
+  warmPictures?: boolean;
+  rateLimits?: Partial<RateLimits>;
+  /** One line per request, with secrets masked. Defaults to standard output. */
+  accessLog?: (line: string) => void;
+  /** The text of each recovery mail. Defaults to standard output. */
+  mailLog?: (text: string) => void;
+};
+
+export const defaultDemoAccount = {
+  email: 'demo@vorbela.com.br',
+  password: 'vorbela123',
+  name: 'Ana Demo',
+};
+
+/** Builds the offers API (and, with `webRoot`, the web app) on one Fastify instance. */
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const passwordCost = options.passwordCost ?? defaultPasswordCost;
+  const db = openDatabase(options.dbPath);
+  if (options.seed !== false && !isSeeded(db)) {
+    const demo = options.demoAccount ?? defaultDemoAccount;
+    const passwordHash = await hashPassword(demo.password, passwordCost);
+    seedDatabase(db, today(), { email: demo.email, name: demo.name, passwordHash });
+  }
+
+  const socialSecret = options.devSocialLogin ? (options.socialSecret ?? randomBytes(32)) : null;
+  const catalogue = createCatalogue(db);
+  const accounts = createAccounts(db, {
+    passwordCost,
+    limiter: createRateLimiter(),
+    limits: { ...defaultRateLimits, ...options.rateLimits },
+    socialSecret,
+    mailLog: options.mailLog ?? ((text) => process.stdout.write(`${text}\n`)),
+  });
+  const accessLog = options.accessLog ?? ((line) => process.stdout.write(`${line}\n`));
+
+  const app = Fastify({
+    logger: false,
+    routerOptions: {
+      ignoreTrailingSlash: true,
+      // Query strings are read by our own parser (strict decoding, no repeated names).
+      querystringParser: () => ({}),
+    },
+    clientErrorHandler: (err, socket) => {
+      const tooLarge = (err as { code?: string }).code === 'HPE_HEADER_OVERFLOW';
+      const body = JSON.stringify(
+        new ApiError(
+          'bad_parameter',
+          tooLarge ? 'Pedido grande demais.' : 'Pedido malformado.',
+        ).body(),
+      );
+      if (socket.writable) {
+        socket.write(
+          `HTTP/1.1 ${tooLarge ? '431 Request Header Fields Too Large' : '400 Bad Request'}\r\n` +
+            `Content-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+            `Connection: close\r\n\r\n${body}`,
+        );
+      }
+      socket.destroy();
+    },
+  });
+
+  app.addHook('onRequest', async (request) => {
+    (request as { startedAt?: bigint }).startedAt = process.hrtime.bigint();
+  });
+  app.addHook('onResponse', async (request, reply) => {
+    const started = (request as { startedAt?: bigint }).startedAt ?? process.hrtime.bigint();
+    const ms = Number(process.hrtime.bigint() - started) / 1e6;
+    accessLog(
+      `${new Date().toISOString()} ${request.ip} ${request.method} ${maskUrl(request.url)} ${reply.statusCode} ${ms.toFixed(1)}ms`,
+    );
+  });
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+  });
+
+  app.setErrorHandler((err, request, reply) => {
+    if (err instanceof ApiError) return reply.code(err.status).send(err.body());
+    const status = (err as { statusCode?: number }).statusCode;
+    if (status && status >= 400 && status < 500) {
+      return reply.code(status).send(new ApiError('bad_parameter', 'Pedido inválido.').body());
+    }
+    process.stderr.write(`error on ${request.method} ${maskUrl(request.url)}: ${String(err)}\n`);
+    return reply.code(500).send(new ApiError('server_error', 'Erro interno do servidor.').body());
+  });
+
+  app.get('/health', async () => ({ status: 'ok' }));
+  registerApi(app, {
+    serviceKey: options.serviceKey,
+    publicOrigin: options.publicOrigin,
+    catalogue,
+    accounts,
+  });
+  const pictures = createPictureStore(db, options.pictureFolder);
+  registerMedia(app, pictures);
+  registerPages(app, db, accounts);
+  if (socialSecret) registerDevSocial(app, socialSecret, options.publicOrigin);
+  const servesApp = options.webRoot ? await registerWebApp(app, options.webRoot) : false;
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0] ?? '/';
+    if (servesApp && wantsAppPage(request.method, path)) {
+      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    }
+    return reply.code(404).send(new ApiError('not_found', 'Endereço não encontrado.').body());
+  });
+
+  let closing = false;
+  app.addHook('onReady', async () => {
+    if (options.warmPictures) {
+      pictures
+        .warm(() => closing)
+        .catch((err: unknown) => {
+          process.stderr.write(`pictures: ${String(err)}\n`);
+        });
+    }
+  });
+  app.addHook('onClose', async () => {
+    closing = true;
+    db.close();
+  });
+  return app;
+}

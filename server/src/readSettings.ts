@@ -1,0 +1,47 @@
+import { resolve } from 'node:path';
+
+import { defaultDemoAccount } from './app';
+
+// The settings of `npm start`, read from the environment once.
+export type Settings = {
+  host: string;
+  port: number;
+  dataDir: string;
+  serviceKey: string;
+  publicOrigin: string | undefined;
+  devSocialLogin: boolean;
+  demoEmail: string;
+  demoPassword: string;
+};
+
+/** The development key, the same one the app's build uses by default. */
+export const developmentServiceKey = 'c176875a4591c25d9336526f53c9737d1db2a843a95ca10ce424dede91';
+
+export function readSettings(env: NodeJS.ProcessEnv, cwd: string): Settings {
+  const port = Number(env.PORT ?? '8080');
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT is not a port: ${env.PORT}`);
+  const serviceKey = env.SERVICE_KEY ?? developmentServiceKey;
+  if (!/^[0-9a-f]{58}$/.test(serviceKey)) {
+    throw new Error('SERVICE_KEY must be 58 lowercase hexadecimal characters');
+  }
+  const publicOrigin = env.PUBLIC_ORIGIN?.replace(/\/+$/, '') || undefined;
+  if (publicOrigin && !/^https?:\/\/[^/\s]+$/.test(publicOrigin)) {
+    throw new Error('PUBLIC_ORIGIN must look like http://host:port (no path)');
+  }
+  const social = env.DEV_SOCIAL_LOGIN;
+  const devSocialLogin =
+    social === undefined || social === ''
+      ? env.NODE_ENV !== 'production'
+      : ['1', 'true', 'on'].includes(social);
+  return {
+    host: env.HOST || '127.0.0.1',
+    port,
+    dataDir: resolve(cwd, env.DATA_DIR || 'data'),
+    serviceKey,
+    publicOrigin,
+    devSocialLogin,
+    demoEmail: env.DEMO_EMAIL || defaultDemoAccount.email,
+    demoPassword: env.DEMO_PASSWORD || defaultDemoAccount.password,
+  };
+}

@@ -1,0 +1,51 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Accounts } from '../accounts/createAccounts';
+import type { Catalogue } from '../catalogue/createCatalogue';
+import { ApiError, badParameter } from '../http/apiError';
+import { parseQuery } from '../http/queryParams';
+import { requestOrigin } from '../http/requestOrigin';
+import { keyMatches } from '../security/keyMatches';
+import { endpoints } from './apiEndpoints';
+
+const commonParams = ['network', 'platform', 'channel', 'version'] as const;
+
+export type ApiDeps = {
+  serviceKey: string;
+  publicOrigin: string | undefined;
+  catalogue: Catalogue;
+  accounts: Accounts;
+};
+
+/** GET /public/v1.0/app/<endpoint>/?skey=…&network=…&platform=…&channel=…&version=…&… */
+export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
+  app.get<{ Params: { endpoint: string } }>(
+    '/public/v1.0/app/:endpoint/',
+    async (request, reply) => {
+      reply.header('cache-control', 'no-store');
+      const params = parseQuery(request.url);
+      // The key first: without it, nothing else about the service is told.
+      if (!keyMatches(params.get('skey'), deps.serviceKey)) {
+        throw new ApiError('wrong_key', 'Chave de serviço inválida.');
+      }
+      const name = request.params.endpoint;
+      const endpoint = Object.prototype.hasOwnProperty.call(endpoints, name)
+        ? endpoints[name]
+        : undefined;
+      if (!endpoint)
+        throw new ApiError('unknown_endpoint', `Serviço desconhecido: ${name.slice(0, 40)}.`);
+      for (const common of commonParams) {
+        const value = params.get(common);
+        if (!value || value.length > 40)
+          throw badParameter(`Parâmetro obrigatório ausente: ${common}.`);
+      }
+      return endpoint({
+        params,
+        origin: requestOrigin(request, deps.publicOrigin),
+        clientAddress: request.ip,
+        catalogue: deps.catalogue,
+        accounts: deps.accounts,
+      });
+    },
+  );
+}

@@ -1,0 +1,35 @@
+// Query parameters whose values never reach a log line: the service key, passwords, the
+// social sign-in credentials (the Facebook token; the Google `id`, which carries the signed
+// development token) and the one-time token of the password reset page.
+const alwaysMasked = new Set(['skey', 'pass']);
+const maskedByEndpoint: Readonly<Record<string, readonly string[]>> = {
+  user_facebook_connect: ['token'],
+  user_google_connect: ['id'],
+  'redefinir-senha': ['token'],
+};
+
+/** The URL as received, with the values of secret parameters replaced by "***". */
+export function maskUrl(url: string): string {
+  const q = url.indexOf('?');
+  if (q < 0) return url;
+  const path = url.slice(0, q);
+  const endpoint = /([^/]+)\/?$/.exec(path)?.[1] ?? '';
+  const extra = new Set(maskedByEndpoint[endpoint] ?? []);
+  const masked = url
+    .slice(q + 1)
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      const rawName = eq < 0 ? pair : pair.slice(0, eq);
+      let name = rawName;
+      try {
+        name = decodeURIComponent(rawName.replace(/\+/g, ' '));
+      } catch {
+        // A malformed name is refused by the query reader, so it names no secret.
+      }
+      const secret = alwaysMasked.has(name) || extra.has(name);
+      return secret && eq >= 0 ? `${rawName}=***` : pair;
+    })
+    .join('&');
+  return `${path}?${masked}`;
+}

@@ -1,0 +1,42 @@
+// Fixed-window counters kept in memory: enough for one process guarding its sign-in and
+// recovery endpoints. Each key is e.g. "login:email:ana@x.com" or "login:ip:127.0.0.1".
+export type RateRule = { limit: number; windowMs: number };
+
+export type RateLimiter = {
+  /** Counts one attempt for every key; false when any key is over its limit. */
+  attempt(keys: readonly string[], rule: RateRule): boolean;
+  /** Forgets a key's count, as after a successful sign-in. */
+  clear(key: string): void;
+};
+
+export function createRateLimiter(now: () => number = Date.now): RateLimiter {
+  const windows = new Map<string, { start: number; count: number }>();
+  let lastSweep = now();
+
+  function sweep(t: number, windowMs: number): void {
+    if (t - lastSweep < windowMs) return;
+    lastSweep = t;
+    for (const [key, w] of windows) if (t - w.start >= windowMs) windows.delete(key);
+  }
+
+  return {
+    attempt(keys, rule) {
+      const t = now();
+      sweep(t, rule.windowMs);
+      let allowed = true;
+      for (const key of keys) {
+        let w = windows.get(key);
+        if (!w || t - w.start >= rule.windowMs) {
+          w = { start: t, count: 0 };
+          windows.set(key, w);
+        }
+        w.count += 1;
+        if (w.count > rule.limit) allowed = false;
+      }
+      return allowed;
+    },
+    clear(key) {
+      windows.delete(key);
+    },
+  };
+}
