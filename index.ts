@@ -3,6 +3,10 @@ import { AppRegistry, Platform } from 'react-native';
 
 import { RootApp } from './src/app/RootApp';
 import { appName } from './src/app/appName';
+import { splash } from './src/platform/splash';
+
+// The splash screen stays until the fonts are in; the root hides it.
+splash.preventAutoHide();
 
 AppRegistry.registerComponent(appName(Platform.OS), () => RootApp);
 

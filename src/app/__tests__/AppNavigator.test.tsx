@@ -1,0 +1,43 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { AppNavigator } from '../AppNavigator';
+import { navigationRef } from '../navigation';
+import { routeNames } from '../routes';
+
+jest.mock('../../ui/WebViewScreen', () => ({ WebViewScreen: () => null }));
+jest.mock('../RoutePlaceholder', () => ({ RoutePlaceholder: () => null }));
+
+describe('AppNavigator', () => {
+  test('holds the twelve routes in table order and starts on the empty First screen', async () => {
+    render(<AppNavigator />);
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    const state = navigationRef.getRootState();
+    expect(state.routeNames).toEqual([
+      'PasswordRecovery',
+      'First',
+      'Login',
+      'Register',
+      'RegisterLanding',
+      'LocationActivation',
+      'CitySelect',
+      'OnBoard',
+      'Home',
+      'OfferFeed',
+      'Profile',
+      'WebView',
+    ]);
+    expect(state.routeNames).toEqual([...routeNames]);
+    expect(state.routes.map((route) => route.name)).toEqual(['First']);
+    expect(screen.getByTestId('first-screen')).toBeTruthy();
+  });
+
+  test('reports every change of the stack', async () => {
+    const onStateChange = jest.fn();
+    render(<AppNavigator onStateChange={onStateChange} />);
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    act(() => navigationRef.navigate('Login'));
+    await waitFor(() => expect(onStateChange).toHaveBeenCalled());
+    const last = onStateChange.mock.calls.at(-1)?.[0];
+    expect(last.routes.map((route: { name: string }) => route.name)).toEqual(['First', 'Login']);
+  });
+});

@@ -1,0 +1,89 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { useTheme, type MD2Theme } from 'react-native-paper';
+
+import { splash } from '../../platform/splash';
+import { locationInit } from '../../services/location';
+import { notificationInit, wireNotificationCallbacks } from '../../services/push';
+import { useAppSelector } from '../../state/AppStateContext';
+import { RootApp } from '../RootApp';
+
+const mockCalls: string[] = [];
+const mockUnwire = jest.fn();
+
+jest.mock('../../services/push', () => ({
+  notificationInit: jest.fn(async () => void mockCalls.push('notificationInit')),
+  wireNotificationCallbacks: jest.fn(() => mockUnwire),
+}));
+jest.mock('../../services/location', () => ({
+  locationInit: jest.fn(async (force: boolean) => void mockCalls.push(`locationInit(${force})`)),
+}));
+jest.mock('../../platform/splash', () => ({
+  splash: { preventAutoHide: jest.fn(), hide: jest.fn(async () => void mockCalls.push('hide')) },
+}));
+jest.mock('../../platform/analytics', () => ({
+  analytics: {
+    setCurrentScreen: jest.fn(async () => undefined),
+    logEvent: jest.fn(async () => undefined),
+    setUserProperty: jest.fn(async () => undefined),
+    setUserId: jest.fn(async () => undefined),
+  },
+}));
+jest.mock('../../services/vorbelaFonts', () => ({
+  vorbelaFonts: (name: string) => ({ Museo300: 'L', Museo500: 'R', Museo700: 'M' })[name],
+}));
+
+// The shell stands for the whole app here: it shows what the root hands it.
+function MockProbeShell() {
+  const theme = useTheme<MD2Theme>();
+  const page = useAppSelector((state) => state.page);
+  return (
+    <Text testID="probe">
+      {JSON.stringify({
+        page,
+        roundness: theme.roundness,
+        primary: theme.colors.primary,
+        accent: theme.colors.accent,
+        fonts: [theme.fonts.light, theme.fonts.regular, theme.fonts.medium].map(
+          (f) => f.fontFamily,
+        ),
+      })}
+    </Text>
+  );
+}
+jest.mock('../AppShell', () => ({ AppShell: () => MockProbeShell() }));
+
+beforeEach(() => {
+  mockCalls.length = 0;
+});
+
+describe('RootApp', () => {
+  test('places the shell inside the store and the theme', async () => {
+    render(<RootApp />);
+    const probe = JSON.parse(String((await screen.findByTestId('probe')).props.children));
+    expect(probe).toEqual({
+      page: '',
+      roundness: 2,
+      primary: '#FBA200',
+      accent: '#f1c40f',
+      fonts: ['L', 'R', 'M'],
+    });
+  });
+
+  test('starts push, then location without asking again, then hides the splash', async () => {
+    render(<RootApp />);
+    await waitFor(() => expect(mockCalls).toHaveLength(3));
+    expect(mockCalls).toEqual(['notificationInit', 'locationInit(false)', 'hide']);
+    expect(notificationInit).toHaveBeenCalledTimes(1);
+    expect(locationInit).toHaveBeenCalledWith(false);
+    expect(splash.hide).toHaveBeenCalledTimes(1);
+  });
+
+  test('hands the notification callbacks back when it goes away', async () => {
+    const { unmount } = render(<RootApp />);
+    await screen.findByTestId('probe');
+    expect(wireNotificationCallbacks).toHaveBeenCalledTimes(1);
+    unmount();
+    expect(mockUnwire).toHaveBeenCalledTimes(1);
+  });
+});
