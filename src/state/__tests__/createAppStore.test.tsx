@@ -54,7 +54,7 @@ function sideEffects(): string[] {
     .flatMap(([name, mock]) =>
       mock.mock.calls.map((args, index) => ({
         order: mock.mock.invocationCallOrder[index] ?? 0,
-        text: `${name} ${args.map((arg) => JSON.stringify(arg)).join(' ')}`,
+        text: `${name} ${args.map((arg: unknown) => JSON.stringify(arg)).join(' ')}`,
       })),
     )
     .sort((a, b) => a.order - b.order)

@@ -1,0 +1,471 @@
+import BottomSheet from '@gorhom/bottom-sheet';
+import { act, render, screen } from '@testing-library/react-native';
+import { StrictMode, type ReactElement } from 'react';
+import { Text } from 'react-native';
+
+import { addBackKeyListener } from '../../platform/backKey';
+import { analytics } from '../../platform/analytics';
+import { storage } from '../../platform/storage';
+import { callEndpoint } from '../../services/api/request';
+import type { OfferRecord } from '../../services/api/types';
+import { refreshLocation } from '../../services/location';
+import { appLog } from '../../services/log';
+import { updateUserCity } from '../../services/userServer';
+import type { Action } from '../../state/actions';
+import { AppStateProvider } from '../../state/AppStateContext';
+import { createAppStore, type AppStore } from '../../state/createAppStore';
+import { AppShell } from '../AppShell';
+import { navigationRef } from '../navigation';
+import { SlideUpPanel } from '../SlideUpPanel';
+import { ModalFrame } from '../../ui/ModalFrame';
+import type { OverlaySlots } from '../overlays/overlaySlots';
+import type { RootStackParamList } from '../routes';
+
+type MockRouteList = RootStackParamList;
+
+// The real navigator, with screens that only show their route's name.
+jest.mock('../AppNavigator', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { NavigationContainer } = jest.requireActual<typeof import('@react-navigation/native')>(
+    '@react-navigation/native',
+  );
+  const { createNativeStackNavigator } = jest.requireActual<
+    typeof import('@react-navigation/native-stack')
+  >('@react-navigation/native-stack');
+  const { navigationRef: ref } =
+    jest.requireActual<typeof import('../navigation')>('../navigation');
+  const { routeNames } = jest.requireActual<typeof import('../routes')>('../routes');
+  const Stack = createNativeStackNavigator();
+  const screenOf = (name: string) =>
+    function RouteName() {
+      return createElement(Label, { testID: `screen-${name}` }, name);
+    };
+  const screens = Object.fromEntries(routeNames.map((name) => [name, screenOf(name)]));
+  return {
+    AppNavigator: function TestNavigator({ onStateChange }: { onStateChange?: () => void }) {
+      const navigator = createElement(Stack.Navigator, {
+        initialRouteName: 'First',
+        screenOptions: { headerShown: false, animation: 'none' },
+        children: routeNames.map((name) =>
+          createElement(Stack.Screen, { key: name, name, component: screens[name]! }),
+        ),
+      });
+      // Typed by our route list, as the app's own navigator infers it.
+      const Container = NavigationContainer<MockRouteList>;
+      return createElement(Container, { ref, onStateChange, children: navigator });
+    },
+  };
+});
+
+// The phone's storage, in memory; the local store's helpers run for real on top of it.
+const mockStored = new Map<string, string>();
+jest.mock('../../platform/storage', () => ({
+  storage: {
+    getItem: jest.fn(async (key: string) => mockStored.get(key) ?? null),
+    setItem: jest.fn(async (key: string, value: string) => {
+      mockStored.set(key, value);
+    }),
+    removeItem: jest.fn(async (key: string) => {
+      mockStored.delete(key);
+    }),
+  },
+}));
+jest.mock('../../platform/analytics', () => ({
+  analytics: {
+    setCurrentScreen: jest.fn(async () => undefined),
+    logEvent: jest.fn(async () => undefined),
+    setUserProperty: jest.fn(async () => undefined),
+    setUserId: jest.fn(async () => undefined),
+  },
+}));
+jest.mock('../../platform/backKey', () => ({ addBackKeyListener: jest.fn() }));
+jest.mock('../../services/userServer', () => ({
+  updateUserServer: jest.fn(async () => undefined),
+  updateUserCity: jest.fn(),
+}));
+jest.mock('../../services/location', () => ({ refreshLocation: jest.fn(async () => undefined) }));
+jest.mock('../../services/log', () => ({ appLog: jest.fn() }));
+jest.mock('../../services/api/request', () => ({ callEndpoint: jest.fn() }));
+jest.mock('../../services/api/endpoints', () => ({
+  endpointUrl: (name: string) => `https://api.test/${name}/`,
+}));
+
+const curitiba = { id: 3, slug: 'curitiba-pr', description: 'PR - Curitiba' };
+const ana = { id: 7, name: 'Ana' };
+
+const slots: OverlaySlots = {
+  OfferPreview: () => <Text testID="preview">preview</Text>,
+  CitySearchPanel: () => <Text testID="city-search">city search</Text>,
+  CouponPanel: ({ offerObj }: { offerObj?: OfferRecord }) => (
+    <Text testID="coupon">{offerObj?.coupon_code ?? offerObj?.status_msg}</Text>
+  ),
+};
+
+// Back-key handlers registered and not removed, newest first.
+let backHandlers: (() => boolean)[] = [];
+const pressBack = () => backHandlers[0]?.() ?? false;
+
+const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+const screens = () => jest.mocked(analytics.setCurrentScreen).mock.calls.map(([name]) => name);
+const logged = () => jest.mocked(appLog).mock.calls.map(([line]) => String(line));
+
+// Lets storage reads, watcher runs and navigator updates complete.
+const settle = () => act(async () => {});
+
+async function start(saved: Record<string, unknown> = {}, wrap = (node: ReactElement) => node) {
+  for (const [key, value] of Object.entries(saved)) {
+    mockStored.set(key, typeof value === 'string' ? value : JSON.stringify(value));
+  }
+  const store = createAppStore();
+  render(
+    wrap(
+      <AppStateProvider store={store}>
+        <AppShell slots={slots} />
+      </AppStateProvider>,
+    ),
+  );
+  await settle();
+  await settle();
+  return store;
+}
+
+// Dispatched together, as one touch handler does.
+async function dispatch(store: AppStore, ...actions: Action[]) {
+  await act(async () => {
+    for (const action of actions) store.dispatch(action);
+  });
+  await settle();
+  await settle();
+}
+
+beforeEach(() => {
+  mockStored.clear();
+  backHandlers = [];
+  jest.mocked(addBackKeyListener).mockImplementation((handler) => {
+    backHandlers.unshift(handler);
+    return () => {
+      backHandlers = backHandlers.filter((h) => h !== handler);
+    };
+  });
+});
+
+describe('start-up', () => {
+  test.each<[string, string, Record<string, unknown>, string[]]>([
+    ['nothing stored', 'RegisterLanding', {}, ['RegisterLanding']],
+    ['a city, no user, no onBoard', 'RegisterLanding', { city: curitiba }, ['RegisterLanding']],
+    ['a city and onBoard, no user', 'Home', { city: curitiba, onBoard: 'displayed' }, ['Home']],
+    ['a user and a city', 'Home', { user: ana, city: curitiba }, ['Home']],
+    ['a user, no city', 'LocationActivation', { user: ana }, ['First', 'LocationActivation']],
+    [
+      'a user without id, a city',
+      'RegisterLanding',
+      { user: { name: 'x' }, city: curitiba },
+      ['RegisterLanding'],
+    ],
+    [
+      'a city without slug',
+      'LocationActivation',
+      { user: ana, city: { id: 3 }, onBoard: 'displayed' },
+      ['First', 'LocationActivation'],
+    ],
+    [
+      'unreadable records',
+      'RegisterLanding',
+      { user: 'not json', city: '[1,2]', onBoard: 'displayed' },
+      ['RegisterLanding'],
+    ],
+  ])('%s: opens %s', async (_name, page, saved, routes) => {
+    const store = await start(saved);
+    expect(store.getState().page).toBe(page);
+    expect(stack()).toEqual(routes);
+    expect(screen.getByTestId(`screen-${page}`)).toBeOnTheScreen();
+  });
+
+  it('restores the user and city, then shows the first page, each followed by its watchers', async () => {
+    const store = await start({ user: ana, city: curitiba });
+    expect(store.getState()).toMatchObject({
+      user: ana,
+      city: curitiba,
+      page: 'Home',
+      lastPage: '',
+    });
+    const lines = logged();
+    const order = [
+      'slideUp changed : ',
+      'offer action : ',
+      'city changed: {}',
+      'change page : ',
+      `city changed: ${JSON.stringify(curitiba)}`,
+      'vorbela app load',
+      'change page : Home',
+      'load home page',
+    ].map((line) => lines.indexOf(line));
+    expect(order).not.toContain(-1);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+    expect(screens()).toEqual(['', 'Home']);
+  });
+
+  it('under StrictMode reads storage once and keeps one back-key handler', async () => {
+    await start({ city: curitiba, onBoard: 'displayed' }, (node) => (
+      <StrictMode>{node}</StrictMode>
+    ));
+    const onBoardReads = jest
+      .mocked(storage.getItem)
+      .mock.calls.filter(([key]) => key === 'onBoard');
+    expect(onBoardReads).toHaveLength(1);
+    expect(backHandlers).toHaveLength(1);
+    expect(screens()).toEqual(['', 'Home']);
+  });
+});
+
+describe('page changes', () => {
+  it('sends Home without a city to the location activation', async () => {
+    const store = await start({ user: ana });
+    jest.mocked(analytics.setCurrentScreen).mockClear();
+    jest.mocked(refreshLocation).mockClear();
+    await dispatch(store, { type: 'SET_PAGE', page: 'Home' });
+    expect(screens()).toEqual(['Home', 'LocationActivation']);
+    expect(store.getState()).toMatchObject({ page: 'LocationActivation', lastPage: 'Home' });
+    expect(stack()).toEqual(['First', 'LocationActivation']);
+    expect(logged()).toContain('no city go to activations');
+    expect(refreshLocation).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends a visitor asking for Profile to the registration landing, resetting the stack', async () => {
+    const store = await start({ city: curitiba, onBoard: 'displayed' });
+    await dispatch(store, { type: 'SET_PAGE', page: 'OnBoard' });
+    expect(stack()).toEqual(['Home', 'OnBoard']);
+    jest.mocked(analytics.setCurrentScreen).mockClear();
+    await dispatch(store, { type: 'SET_PAGE', page: 'Profile' });
+    expect(screens()).toEqual(['Profile', 'RegisterLanding']);
+    expect(stack()).toEqual(['RegisterLanding']);
+  });
+
+  it('empties the feed parameters when Home shows, and runs nothing for a feed load on the feed', async () => {
+    const store = await start({ user: ana, city: curitiba });
+    await dispatch(store, { type: 'LOAD_FEED', feedParams: [['dow', '5']] });
+    expect(stack()).toEqual(['Home', 'OfferFeed']);
+    jest.mocked(analytics.setCurrentScreen).mockClear();
+    await dispatch(store, { type: 'LOAD_FEED', feedParams: [['dow', '1']] });
+    expect(screens()).toEqual([]);
+    expect(store.getState().feedParams).toEqual([['dow', '1']]);
+    await dispatch(store, { type: 'SET_PAGE', page: 'Home' });
+    expect(store.getState().feedParams).toEqual([]);
+    expect(stack()).toEqual(['Home']);
+  });
+
+  it('stores "onBoard" when the slides show, and navigates there', async () => {
+    const store = await start({ user: ana });
+    await dispatch(store, { type: 'SET_PAGE', page: 'OnBoard' });
+    expect(mockStored.get('onBoard')).toBe('displayed');
+    expect(stack()).toEqual(['First', 'LocationActivation', 'OnBoard']);
+  });
+
+  it('returns to a page already on the stack instead of stacking it twice', async () => {
+    const store = await start({ user: ana, city: curitiba });
+    await dispatch(store, { type: 'SET_PAGE', page: 'CitySelect' });
+    await dispatch(store, { type: 'SET_PAGE', page: 'OnBoard' });
+    await dispatch(store, { type: 'SET_PAGE', page: 'CitySelect' });
+    expect(stack()).toEqual(['Home', 'CitySelect']);
+    await dispatch(store, { type: 'SET_PAGE', page: 'NoSuchRoute' });
+    expect(stack()).toEqual(['Home', 'CitySelect']);
+  });
+});
+
+describe('Profile coupons', () => {
+  const saved = [{ id: 1, ucid: 10, title: 'Chopp' }];
+
+  it('uses the saved coupons while they are fresh', async () => {
+    const store = await start({
+      user: ana,
+      city: curitiba,
+      myCouponsLoaded: String(Date.now() - 1000),
+      myCouponsData: saved,
+    });
+    await dispatch(store, { type: 'SET_PAGE', page: 'Profile' });
+    expect(logged()).toContain('need refresh myCoupons: false');
+    expect(callEndpoint).not.toHaveBeenCalled();
+    expect(store.getState().myCoupons).toEqual(saved);
+    expect(stack()).toEqual(['Home', 'Profile']);
+  });
+
+  it('fetches them when the saved ones are stale, and again after a logout', async () => {
+    jest.mocked(callEndpoint).mockResolvedValue({ ok: true, body: { available: saved } } as never);
+    const store = await start({
+      user: ana,
+      city: curitiba,
+      myCouponsLoaded: String(Date.now() - 1500 * 1000),
+    });
+    await dispatch(store, { type: 'SET_PAGE', page: 'Profile' });
+    expect(logged()).toEqual(expect.arrayContaining(['need refresh myCoupons: true', 'load mc']));
+    expect(callEndpoint).toHaveBeenCalledWith('feed_usercoupon', { user_id: 7 });
+    expect(store.getState().myCoupons).toEqual(saved);
+
+    await dispatch(store, { type: 'SET_PAGE', page: 'Home' });
+    jest.mocked(storage.getItem).mockClear();
+    await dispatch(store, { type: 'SET_PAGE', page: 'Profile' });
+    expect(jest.mocked(storage.getItem).mock.calls).toEqual([]);
+
+    await dispatch(store, { type: 'LOGOUT' });
+    expect(stack()).toEqual(['RegisterLanding']);
+    await dispatch(store, { type: 'SET_USER', user: ana });
+    jest.mocked(callEndpoint).mockClear();
+    await dispatch(store, { type: 'SET_PAGE', page: 'Profile' });
+    expect(callEndpoint).toHaveBeenCalledWith('feed_usercoupon', { user_id: 7 });
+  });
+});
+
+describe('city changes', () => {
+  test.each<[string, Record<string, unknown>, boolean, boolean]>([
+    ['signed in, another saved slug', { user: ana, savedCitySlug: 'rio-rj' }, true, true],
+    ['signed in, the same saved slug', { user: ana, savedCitySlug: 'curitiba-pr' }, false, false],
+    ['visitor, another saved slug', { savedCitySlug: 'rio-rj' }, true, false],
+    ['visitor, nothing saved', {}, true, false],
+  ])('%s', async (_name, saved, clearsHome, tellsService) => {
+    const store = await start({ ...saved, homeLoaded: '1' });
+    jest.mocked(storage.removeItem).mockClear();
+    await dispatch(store, { type: 'SET_CITY', city: curitiba });
+    expect(mockStored.has('homeLoaded')).toBe(!clearsHome);
+    expect(jest.mocked(updateUserCity).mock.calls).toEqual(
+      tellsService ? [[7, 'curitiba-pr']] : [],
+    );
+  });
+
+  it('treats every set of the city as a change, and ignores a city without slug', async () => {
+    const store = await start({ user: ana, city: curitiba });
+    jest.mocked(appLog).mockClear();
+    await dispatch(store, { type: 'SET_CITY', city: curitiba });
+    await dispatch(store, { type: 'SET_CITY', city: { id: 9 } });
+    expect(logged().filter((line) => line.startsWith('city changed: '))).toHaveLength(2);
+    expect(jest.mocked(updateUserCity).mock.calls).toEqual([
+      [7, 'curitiba-pr'],
+      [7, 'curitiba-pr'],
+    ]);
+  });
+});
+
+describe('overlays', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const advance = (ms: number) =>
+    act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+  const modalShown = () => screen.UNSAFE_getByType(ModalFrame).props.isVisible;
+
+  it('opens and closes the preview modal, clearing each command twice', async () => {
+    const store = await start({ user: ana, city: curitiba });
+    jest.mocked(appLog).mockClear();
+    await dispatch(store, { type: 'LOAD_OFFER', offerAction: 'modal', offer: { id: 1 } });
+    await advance(400);
+    expect(modalShown()).toBe(true);
+    expect(screen.getByTestId('preview')).toBeOnTheScreen();
+    expect(logged().filter((line) => line === 'reducer clear offer action')).toHaveLength(2);
+    expect(logged()).toEqual(expect.arrayContaining(['offer action : modal', 'offer action : ']));
+
+    await act(async () => screen.UNSAFE_getByType(ModalFrame).props.onBackdropPress());
+    await advance(400);
+    expect(modalShown()).toBe(false);
+    expect(store.getState()).toMatchObject({ offerAction: '', offer: { id: 1 } });
+  });
+
+  it('picks a tapped offer and shows the coupon in the sheet', async () => {
+    const issued = { id: 1, slug: 'a', ucid: 5, coupon_code: 'AB12' };
+    jest.mocked(callEndpoint).mockResolvedValueOnce({ ok: true, body: { offer: issued } } as never);
+    const store = await start({ user: ana, city: curitiba });
+    await dispatch(store, { type: 'SET_MYCOUPONS', myCoupons: [] });
+    await dispatch(store, {
+      type: 'LOAD_OFFER',
+      offerAction: 'slide',
+      offer: { id: 1, slug: 'a' },
+    });
+    await advance(200);
+    expect(screen.getByTestId('coupon')).toHaveTextContent('AB12');
+    expect(screen.UNSAFE_getByType(SlideUpPanel).props.visible).toBe(true);
+    expect(store.getState().myCoupons).toEqual([issued]);
+  });
+});
+
+describe('back key', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const advance = (ms: number) =>
+    act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+
+  it('is swallowed while the sheet shows, not before it shows, and until the sheet is removed', async () => {
+    const store = await start({ user: ana, city: curitiba });
+    expect(pressBack()).toBe(false);
+
+    await dispatch(store, { type: 'SLIDEUP', slideUp: 'city' });
+    expect(screen.getByTestId('city-search')).toBeOnTheScreen();
+    await advance(199);
+    expect(pressBack()).toBe(false);
+    await advance(1);
+    expect(pressBack()).toBe(true);
+
+    // The sheet closes itself (a drag down, a tap on the backdrop).
+    await act(async () => screen.UNSAFE_getByType(BottomSheet).props.onClose());
+    await advance(299);
+    expect(pressBack()).toBe(true);
+    expect(store.getState().slideUp).toBe('city');
+    await advance(1);
+    await settle();
+    expect(pressBack()).toBe(false);
+    expect(store.getState().slideUp).toBe('');
+    expect(screen.queryByTestId('city-search')).toBeNull();
+  });
+
+  it('works again at once when a city is chosen in the sheet', async () => {
+    const store = await start({ user: ana, city: curitiba });
+    await dispatch(store, { type: 'SLIDEUP', slideUp: 'city' });
+    await advance(200);
+    expect(pressBack()).toBe(true);
+    await dispatch(
+      store,
+      { type: 'SET_CITY', city: { slug: 'rio-rj' }, page: 'Home' },
+      { type: 'SLIDEUP', slideUp: '' },
+    );
+    expect(pressBack()).toBe(false);
+  });
+});
+
+describe('after a back press', () => {
+  it('page follows the route shown, so "Minha conta" opens Profile again', async () => {
+    const store = await start({ user: ana, city: curitiba, myCouponsLoaded: String(Date.now()) });
+    const homeKey = navigationRef.getRootState()?.routes[0]?.key;
+    await dispatch(store, { type: 'SET_PAGE', page: 'Profile' });
+    expect(stack()).toEqual(['Home', 'Profile']);
+
+    // The back key reaches the navigator, which pops the top route.
+    expect(pressBack()).toBe(false);
+    act(() => navigationRef.goBack());
+    await settle();
+    await settle();
+    expect(stack()).toEqual(['Home']);
+    expect(store.getState()).toMatchObject({ page: 'Home', lastPage: 'Profile' });
+    // The Home screen that was there stays; nothing is rebuilt.
+    expect(navigationRef.getRootState()?.routes[0]?.key).toBe(homeKey);
+
+    await dispatch(store, { type: 'SET_PAGE', page: 'Profile' });
+    expect(stack()).toEqual(['Home', 'Profile']);
+    expect(screen.getByTestId('screen-Profile')).toBeOnTheScreen();
+  });
+
+  it('a pop to a lower page keeps the pages above it in step too', async () => {
+    const store = await start({ user: ana, city: curitiba });
+    await dispatch(store, { type: 'LOAD_FEED', feedParams: [['dow', '5']] });
+    await dispatch(store, { type: 'OPEN_WEBVIEW', webview: 'https://example.org/' });
+    expect(stack()).toEqual(['Home', 'OfferFeed', 'WebView']);
+    act(() => navigationRef.goBack());
+    await settle();
+    expect(store.getState().page).toBe('OfferFeed');
+    expect(stack()).toEqual(['Home', 'OfferFeed']);
+    await dispatch(store, { type: 'OPEN_WEBVIEW', webview: 'https://example.org/' });
+    expect(stack()).toEqual(['Home', 'OfferFeed', 'WebView']);
+  });
+});

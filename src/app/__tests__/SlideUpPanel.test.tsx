@@ -1,0 +1,128 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode, Ref } from 'react';
+import { Dimensions, Text } from 'react-native';
+
+import { appLog } from '../../services/log';
+import { SlideUpPanel } from '../SlideUpPanel';
+
+jest.mock('../../services/log', () => ({ appLog: jest.fn() }));
+
+// The sheet library needs native drivers; this stand-in runs the panel's gesture hook the
+// way the sheet does and records what the panel asks of it.
+const mockSheet = {
+  snapToIndex: jest.fn(),
+  close: jest.fn(),
+  sheetOnEnd: jest.fn(),
+  // How far the sheet's top is from the top of its container.
+  position: 0,
+  containerHeight: 0,
+  props: {} as Record<string, unknown>,
+  handlers: undefined as
+    undefined | { handleOnEnd: (source: number, payload: Record<string, number>) => void },
+};
+type MockSheetProps = {
+  ref: Ref<unknown>;
+  gestureEventsHandlersHook: () => typeof mockSheet.handlers;
+  children?: ReactNode;
+};
+jest.mock('@gorhom/bottom-sheet', () => {
+  const { createElement, useImperativeHandle } =
+    jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  function Sheet(props: MockSheetProps) {
+    mockSheet.props = props;
+    mockSheet.handlers = props.gestureEventsHandlersHook();
+    useImperativeHandle(props.ref, () => ({
+      snapToIndex: mockSheet.snapToIndex,
+      close: mockSheet.close,
+    }));
+    return props.children;
+  }
+  return {
+    __esModule: true,
+    default: Sheet,
+    BottomSheetView: (props: object) => createElement(View, { ...props, testID: 'sheet-content' }),
+    BottomSheetBackdrop: () => null,
+    useGestureEventsHandlersDefault: () => ({
+      handleOnStart: jest.fn(),
+      handleOnChange: jest.fn(),
+      handleOnEnd: mockSheet.sheetOnEnd,
+      handleOnFinalize: jest.fn(),
+    }),
+    useBottomSheetInternal: () => ({
+      animatedPosition: {
+        get value() {
+          return mockSheet.position;
+        },
+      },
+      animatedLayoutState: { get: () => ({ containerHeight: mockSheet.containerHeight }) },
+    }),
+  };
+});
+
+const windowHeight = Dimensions.get('window').height;
+const screenHeight = Dimensions.get('screen').height;
+
+// A drag that ends with `shown` points of the sheet above the bottom of its container.
+async function endDragAt(shown: number) {
+  mockSheet.containerHeight = windowHeight;
+  mockSheet.position = windowHeight - shown;
+  // The report reaches the JS side as a microtask.
+  await act(async () => mockSheet.handlers?.handleOnEnd(3, { translationY: 120, velocityY: 0 }));
+}
+
+describe('SlideUpPanel', () => {
+  it('opens at 0.7 of the screen whenever it is told to show', () => {
+    const onSlideHide = jest.fn();
+    const view = render(
+      <SlideUpPanel visible={false} onSlideHide={onSlideHide}>
+        <Text>conteúdo</Text>
+      </SlideUpPanel>,
+    );
+    expect(mockSheet.snapToIndex).not.toHaveBeenCalled();
+    expect(mockSheet.props.index).toBe(-1);
+    expect((mockSheet.props.snapPoints as number[])[0]).toBeCloseTo(screenHeight * 0.7);
+    view.rerender(
+      <SlideUpPanel visible onSlideHide={onSlideHide}>
+        <Text>conteúdo</Text>
+      </SlideUpPanel>,
+    );
+    expect(mockSheet.snapToIndex).toHaveBeenCalledWith(0);
+    expect(screen.getByText('conteúdo')).toBeOnTheScreen();
+  });
+
+  it('opens no higher than its content', () => {
+    render(
+      <SlideUpPanel visible onSlideHide={jest.fn()}>
+        <Text>curto</Text>
+      </SlideUpPanel>,
+    );
+    expect(mockSheet.snapToIndex).toHaveBeenCalledWith(0);
+    fireEvent(screen.getByTestId('sheet-content'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 300 } },
+    });
+    expect(mockSheet.props.snapPoints).toEqual([300]);
+  });
+
+  it('hands its hide routine to the sheet, so a hide the sheet makes on its own ends there', () => {
+    const onSlideHide = jest.fn();
+    render(<SlideUpPanel visible onSlideHide={onSlideHide} />);
+    expect(mockSheet.props.onClose).toBe(onSlideHide);
+    expect(mockSheet.props.activeOffsetY).toEqual([-3, 3]);
+  });
+
+  test.each<[string, number, boolean]>([
+    ['well below the line', 100, true],
+    ['just below the line', windowHeight / 2 + 39, true],
+    ['on the line', windowHeight / 2 + 40, false],
+    ['above the line', windowHeight * 0.7, false],
+  ])('a drag that ends %s (%d shown) hides the sheet: %s', async (_name, shown, hides) => {
+    const onSlideHide = jest.fn();
+    render(<SlideUpPanel visible onSlideHide={onSlideHide} />);
+    await endDragAt(shown);
+    expect(mockSheet.sheetOnEnd).toHaveBeenCalledTimes(1);
+    expect(appLog).toHaveBeenCalledWith('drag end');
+    expect(mockSheet.close).toHaveBeenCalledTimes(hides ? 1 : 0);
+    expect(onSlideHide).toHaveBeenCalledTimes(hides ? 1 : 0);
+  });
+});

@@ -1,0 +1,237 @@
+import { analytics } from '../../platform/analytics';
+import { storage } from '../../platform/storage';
+import { callEndpoint } from '../../services/api/request';
+import type { OfferRecord } from '../../services/api/types';
+import { getSavedJson } from '../../services/localStore';
+import { appLog } from '../../services/log';
+import { initialState, type AppState } from '../../state/AppState';
+import { createAppStore } from '../../state/createAppStore';
+import { addMyCoupon } from '../overlays/addMyCoupon';
+import { createOverlayRoutines } from '../overlays/createOverlayRoutines';
+import { fetchMyCoupons } from '../overlays/fetchMyCoupons';
+import { loadSavedMyCoupons } from '../overlays/loadSavedMyCoupons';
+import { pickOffer } from '../overlays/pickOffer';
+
+jest.mock('../../platform/storage', () => ({
+  storage: {
+    getItem: jest.fn(async () => null),
+    setItem: jest.fn(async () => undefined),
+    removeItem: jest.fn(async () => undefined),
+  },
+}));
+jest.mock('../../platform/analytics', () => ({
+  analytics: {
+    setCurrentScreen: jest.fn(async () => undefined),
+    logEvent: jest.fn(async () => undefined),
+    setUserProperty: jest.fn(async () => undefined),
+    setUserId: jest.fn(async () => undefined),
+  },
+}));
+jest.mock('../../services/userServer', () => ({ updateUserServer: jest.fn() }));
+jest.mock('../../services/log', () => ({ appLog: jest.fn() }));
+jest.mock('../../services/localStore', () => ({ getSavedJson: jest.fn() }));
+jest.mock('../../services/api/request', () => ({ callEndpoint: jest.fn() }));
+jest.mock('../../services/api/endpoints', () => ({
+  endpointUrl: (name: string, params: Record<string, unknown>) =>
+    `https://api.test/${name}/?skey=k&offer_id=${String(params.offer_id)}&user_id=${String(params.user_id)}&pick=true`,
+}));
+
+const networkText = 'Não conseguimos conectar na rede :-( \n Tente novamente';
+
+const signedIn = (extra: Partial<AppState> = {}) =>
+  createAppStore({ ...initialState, user: { id: 7 }, ...extra });
+
+const logged = () => jest.mocked(appLog).mock.calls.map(([line]) => line);
+
+const reply = (body: unknown) =>
+  jest.mocked(callEndpoint).mockResolvedValueOnce({ ok: true, body } as never);
+const failure = (error: string) =>
+  jest.mocked(callEndpoint).mockResolvedValueOnce({ ok: false, error } as never);
+
+describe('pickOffer', () => {
+  const card: OfferRecord = { id: 31, slug: 'chopp-duplo', title: 'Chopp em dobro' };
+
+  it('opens a coupon the user already holds without asking the service', async () => {
+    const held = { ...card, ucid: 900, coupon_code: 'AB12' };
+    const store = signedIn({ offer: held });
+    await pickOffer(store, held);
+    expect(callEndpoint).not.toHaveBeenCalled();
+    expect(store.getState()).toMatchObject({ slideUp: 'offer', offer: held });
+  });
+
+  it('adds an issued coupon to a loaded list, reports it and opens it', async () => {
+    const store = signedIn({ myCoupons: [{ id: 1, ucid: 1 }] });
+    const issued = { ...card, ucid: 901, coupon_code: 'ZX90' };
+    reply({ offer: issued });
+    await pickOffer(store, card);
+    expect(callEndpoint).toHaveBeenCalledWith('offer_get', { offer_id: 31, user_id: 7 });
+    expect(logged()).toContain(
+      'pick end: https://api.test/offer_get/?skey=k&offer_id=31&user_id=7&pick=true',
+    );
+    expect(store.getState().myCoupons).toEqual([{ id: 1, ucid: 1 }, issued]);
+    expect(analytics.logEvent).toHaveBeenCalledWith('coupon_picked', {
+      id: 31,
+      slug: 'chopp-duplo',
+    });
+    expect(store.getState()).toMatchObject({ slideUp: 'offer', offer: issued });
+  });
+
+  it('fetches the whole list when the coupons are not loaded yet', async () => {
+    const store = signedIn();
+    const issued = { ...card, ucid: 901 };
+    reply({ offer: issued });
+    reply({ available: [{ id: 2, ucid: 2 }, issued] });
+    await pickOffer(store, card);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(callEndpoint).toHaveBeenLastCalledWith('feed_usercoupon', { user_id: 7 });
+    expect(store.getState().myCoupons).toEqual([{ id: 2, ucid: 2 }, issued]);
+  });
+
+  it('opens the refusal without adding or reporting anything', async () => {
+    const store = signedIn({ myCoupons: [] });
+    const refused = { ...card, status_msg: 'Cupons esgotados' };
+    reply({ offer: refused });
+    await pickOffer(store, card);
+    expect(store.getState().myCoupons).toEqual([]);
+    expect(analytics.logEvent).not.toHaveBeenCalled();
+    expect(store.getState()).toMatchObject({ slideUp: 'offer', offer: refused });
+  });
+
+  test.each<[string, () => void]>([
+    ['the request fails', () => failure('Network request failed')],
+    ['the reply carries no offer', () => reply({ retcode: 0 })],
+    ['the reply is a list', () => reply([])],
+    ['the offer is not a record', () => reply({ offer: 'x' })],
+  ])('opens the network failure text on two lines when %s', async (_name, answer) => {
+    const store = signedIn({ myCoupons: [], offer: card });
+    answer();
+    await pickOffer(store, card);
+    expect(store.getState().slideUp).toBe('offer');
+    expect(store.getState().offer).toEqual({ status_msg: networkText });
+    expect(store.getState().myCoupons).toEqual([]);
+  });
+});
+
+describe('fetchMyCoupons', () => {
+  it('stores the list with its time and puts it in the state', async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_123);
+    const store = signedIn();
+    const available = [{ id: 1, ucid: 10 }];
+    reply({ available });
+    await fetchMyCoupons(store);
+    now.mockRestore();
+    expect(jest.mocked(storage.setItem).mock.calls).toEqual([
+      ['myCouponsLoaded', '1700000000123'],
+      ['myCouponsData', JSON.stringify(available)],
+    ]);
+    expect(store.getState().myCoupons).toEqual(available);
+  });
+
+  test.each<[string, () => void, string]>([
+    ['the request fails', () => failure('timed out'), 'fetch mc error: timed out'],
+    [
+      'the reply holds no list',
+      () => reply({ retcode: 0, error: 'x' }),
+      'fetch mc error: reply without available coupons',
+    ],
+  ])('falls back to the saved list when %s', async (_name, answer, line) => {
+    const saved = [{ id: 5, ucid: 50 }];
+    jest.mocked(getSavedJson).mockResolvedValueOnce(saved);
+    const store = signedIn();
+    answer();
+    await fetchMyCoupons(store);
+    expect(logged()).toContain(line);
+    expect(storage.setItem).not.toHaveBeenCalled();
+    expect(store.getState().myCoupons).toEqual(saved);
+  });
+});
+
+describe('loadSavedMyCoupons', () => {
+  test.each<[string, unknown, OfferRecord[]]>([
+    ['nothing saved', {}, []],
+    ['a number', 42, []],
+    ['a record', { available: [{ id: 1 }] }, []],
+    ['a list', [{ id: 1, ucid: 2 }], [{ id: 1, ucid: 2 }]],
+    ['a list with entries that are no records', [{ id: 1 }, null, 'x'], [{ id: 1 }]],
+  ])('%s gives the list it holds, or an empty one', async (_name, saved, expected) => {
+    jest.mocked(getSavedJson).mockResolvedValueOnce(saved);
+    const store = signedIn();
+    await expect(loadSavedMyCoupons(store)).resolves.toEqual(expected);
+    expect(getSavedJson).toHaveBeenCalledWith('myCouponsData');
+    expect(store.getState().myCoupons).toEqual(expected);
+  });
+});
+
+describe('addMyCoupon', () => {
+  it('adds to an empty but loaded list without fetching', () => {
+    const store = signedIn({ myCoupons: [] });
+    addMyCoupon(store, { ucid: 3 });
+    expect(store.getState().myCoupons).toEqual([{ ucid: 3 }]);
+    expect(callEndpoint).not.toHaveBeenCalled();
+  });
+});
+
+describe('onOfferAction', () => {
+  test.each<[AppState['offerAction'], boolean | undefined]>([
+    ['modal', true],
+    ['hide', false],
+    ['', undefined],
+  ])('"%s" shows or hides the modal as asked (%s) and clears the command', (command, modal) => {
+    const setModalVisible = jest.fn();
+    const store = signedIn({ offerAction: command });
+    createOverlayRoutines(store, { setModalVisible, setSheetVisible: jest.fn() }).onOfferAction();
+    expect(setModalVisible.mock.calls).toEqual(modal === undefined ? [] : [[modal]]);
+    expect(store.getState().offerAction).toBe('');
+    expect(logged()).toEqual([`offer action : ${command}`, 'reducer clear offer action']);
+  });
+
+  it('"slide" picks the state\'s offer', async () => {
+    const held = { id: 1, ucid: 2 };
+    const store = signedIn({ offerAction: 'slide', offer: held });
+    createOverlayRoutines(store, {
+      setModalVisible: jest.fn(),
+      setSheetVisible: jest.fn(),
+    }).onOfferAction();
+    await Promise.resolve();
+    expect(store.getState()).toMatchObject({ slideUp: 'offer', offer: held, offerAction: '' });
+  });
+});
+
+describe('sheet timing', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the sheet 200 ms after slideUp is set', () => {
+    const setSheetVisible = jest.fn();
+    const store = signedIn({ slideUp: 'city' });
+    createOverlayRoutines(store, { setModalVisible: jest.fn(), setSheetVisible }).onSlideUpChange();
+    jest.advanceTimersByTime(199);
+    expect(setSheetVisible).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(setSheetVisible).toHaveBeenCalledWith(true);
+  });
+
+  it('does not show a sheet that was removed before its 200 ms ran out', () => {
+    const setSheetVisible = jest.fn();
+    const store = signedIn({ slideUp: 'city' });
+    const routines = createOverlayRoutines(store, { setModalVisible: jest.fn(), setSheetVisible });
+    routines.onSlideUpChange();
+    store.dispatch({ type: 'SLIDEUP', slideUp: '' });
+    routines.onSlideUpChange();
+    jest.advanceTimersByTime(500);
+    expect(setSheetVisible.mock.calls).toEqual([[false]]);
+  });
+
+  it('removes the sheet 300 ms after it hid, keeping the last offer', () => {
+    const setSheetVisible = jest.fn();
+    const offer = { id: 4 };
+    const store = signedIn({ slideUp: 'offer', offer });
+    createOverlayRoutines(store, { setModalVisible: jest.fn(), setSheetVisible }).onSlideHide();
+    jest.advanceTimersByTime(299);
+    expect(store.getState().slideUp).toBe('offer');
+    jest.advanceTimersByTime(1);
+    expect(store.getState()).toMatchObject({ slideUp: '', offer });
+    expect(setSheetVisible).toHaveBeenCalledWith(false);
+    expect(logged()).toEqual(['on slide hide']);
+  });
+});
