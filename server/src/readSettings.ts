@@ -17,7 +17,10 @@ export type Settings = {
 /** The development key, the same one the app's build uses by default. */
 export const developmentServiceKey = 'c176875a4591c25d9336526f53c9737d1db2a843a95ca10ce424dede91';
 
-export function readSettings(env: NodeJS.ProcessEnv, cwd: string): Settings {
+export function readSettings(
+  env: Readonly<Record<string, string | undefined>>,
+  cwd: string,
+): Settings {
   const port = Number(env.PORT ?? '8080');
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT is not a port: ${env.PORT}`);

@@ -1,0 +1,488 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import {
+  type Params,
+  type TestServer,
+  demo,
+  record,
+  registerUser,
+  startTestServer,
+} from './support/testServer';
+
+let server: TestServer;
+before(async () => {
+  server = await startTestServer();
+});
+after(() => server.close());
+
+const login = (email: string, pass: string) =>
+  server.api('user_email_login', [
+    ['email', email],
+    ['pass', pass],
+  ]);
+
+function assertUserShape(user: unknown): asserts user is Record<string, unknown> {
+  assert.ok(user && typeof user === 'object');
+  const u = user as Record<string, unknown>;
+  assert.equal(typeof u.id, 'number');
+  for (const field of ['name', 'email', 'birth_date', 'gender'])
+    assert.equal(typeof u[field], 'string', field);
+}
+
+const registration = (overrides: Record<string, string> = {}): Params =>
+  Object.entries({
+    display_name: 'Maria Souza',
+    email: 'maria@exemplo.com',
+    pass: 'segredo12',
+    birth_date: '1995-07-15',
+    optin_email: 'true',
+    gender: 'female',
+    ...overrides,
+  });
+
+describe('user_email_login', () => {
+  test('the demo account signs in with its home city and nothing missing', async () => {
+    const body = record(await login(demo.email, demo.password));
+    assert.equal(body.retcode, 1);
+    assertUserShape(body.user);
+    assert.equal(body.user.email, demo.email);
+    assert.deepEqual(body.cityObj, {
+      id: 162,
+      name: 'São Paulo',
+      description: 'SP - São Paulo',
+      slug: 'sao-paulo-sp',
+    });
+    assert.ok(!('missing_infos' in body), 'a present list would send the app to the wizard');
+  });
+
+  test('the e-mail is matched without regard to case or surrounding blanks', async () => {
+    assert.equal(record(await login(` ${demo.email.toUpperCase()} `, demo.password)).retcode, 1);
+  });
+
+  for (const [name, email, pass] of [
+    ['a wrong password', demo.email, 'errada'],
+    ['an empty password', demo.email, ''],
+    ['an unknown e-mail', 'ninguem@exemplo.com', demo.password],
+  ] as const) {
+    test(`refuses ${name} with a retcode other than 1 and no user`, async () => {
+      const body = record(await login(email, pass));
+      assert.equal(body.retcode, 91);
+      assert.ok(!('user' in body));
+      assert.equal(typeof body.error, 'string');
+    });
+  }
+});
+
+describe('user_register and user_update_account', () => {
+  let userId: number;
+
+  test('registers and signs in with the new password', async () => {
+    const body = record(await server.api('user_register', registration()));
+    assert.equal(body.retcode, 1);
+    assertUserShape(body.user);
+    assert.deepEqual(
+      { ...body.user, id: 0 },
+      {
+        id: 0,
+        name: 'Maria Souza',
+        email: 'maria@exemplo.com',
+        birth_date: '1995-07-15',
+        gender: 'female',
+      },
+    );
+    userId = body.user.id as number;
+    const signedIn = record(await login('maria@exemplo.com', 'segredo12'));
+    assert.equal(signedIn.retcode, 1);
+    assert.ok(!('cityObj' in signedIn), 'no home city yet');
+    const stored = server.db
+      .prepare('SELECT password_hash FROM users WHERE id = ?')
+      .pluck()
+      .get(userId) as string;
+    assert.match(stored, /^scrypt\$/);
+    assert.ok(!stored.includes('segredo12'));
+  });
+
+  test('refuses an e-mail that is already registered, with a Portuguese error', async () => {
+    const body = record(
+      await server.api('user_register', registration({ email: 'MARIA@exemplo.com' })),
+    );
+    assert.equal(body.retcode, 93);
+    assert.match(body.error as string, /já está cadastrado/);
+  });
+
+  const invalid: readonly [string, Record<string, string>, RegExp][] = [
+    ['a name of 2 characters', { display_name: 'Jo' }, /nome/],
+    ['a name of 41 characters', { display_name: 'x'.repeat(41) }, /nome/],
+    ['an invalid e-mail', { email: 'maria.exemplo.com' }, /Email/],
+    ['a password of 5 characters', { pass: '12345' }, /senha/],
+    ['someone under 18', { birth_date: `${new Date().getFullYear() - 10}-01-01` }, /menores de 18/],
+    ['an impossible date', { birth_date: '1990-02-30' }, /nascimento/],
+    ['an unknown gender', { gender: 'robot' }, /Gênero/],
+    ['an optin that is not a boolean', { optin_email: 'sim' }, /optin_email/],
+  ];
+  for (const [name, overrides, message] of invalid) {
+    test(`refuses ${name}`, async () => {
+      const body = record(
+        await server.api(
+          'user_register',
+          registration({ email: 'outra@exemplo.com', ...overrides }),
+        ),
+      );
+      assert.notEqual(body.retcode, 1);
+      assert.match(body.error as string, message);
+    });
+  }
+
+  test('a registration without gender is accepted with an empty gender', async () => {
+    const body = record(
+      await server.api(
+        'user_register',
+        registration({ email: 'semgenero@exemplo.com', gender: '' }),
+      ),
+    );
+    assert.equal(body.retcode, 1);
+    assert.equal((body.user as { gender: string }).gender, '');
+  });
+
+  test('updates only the fields it is given', async () => {
+    const body = record(
+      await server.api('user_update_account', [
+        ['user_id', String(userId)],
+        ['display_name', 'Maria S. Lima'],
+        ['gender', 'notinformed'],
+      ]),
+    );
+    assert.equal(body.retcode, 1);
+    assert.deepEqual(
+      {
+        name: (body.user as Record<string, unknown>).name,
+        gender: (body.user as Record<string, unknown>).gender,
+      },
+      { name: 'Maria S. Lima', gender: 'notinformed' },
+    );
+    assert.equal((body.user as Record<string, unknown>).birth_date, '1995-07-15');
+  });
+
+  test("refuses another account's e-mail and an unknown user", async () => {
+    const taken = record(
+      await server.api('user_update_account', [
+        ['user_id', String(userId)],
+        ['email', demo.email],
+      ]),
+    );
+    assert.equal(taken.retcode, 93);
+    const unknown = record(
+      await server.api('user_update_account', [
+        ['user_id', '424242'],
+        ['display_name', 'Fulano'],
+      ]),
+    );
+    assert.equal(unknown.retcode, 94);
+    assert.equal(typeof unknown.error, 'string');
+  });
+
+  test('a new e-mail and password take effect for the next sign-in', async () => {
+    const body = record(
+      await server.api('user_update_account', [
+        ['user_id', String(userId)],
+        ['email', 'maria.lima@exemplo.com'],
+        ['pass', 'outrasenha'],
+      ]),
+    );
+    assert.equal(body.retcode, 1);
+    assert.equal(record(await login('maria.lima@exemplo.com', 'outrasenha')).retcode, 1);
+    assert.notEqual(record(await login('maria@exemplo.com', 'segredo12')).retcode, 1);
+  });
+});
+
+describe('user_password_reset', () => {
+  test('a known e-mail gets a recovery mail in the outbox, whose link sets a new password', async () => {
+    await registerUser(server, 'esqueci@exemplo.com', 'antiga123');
+    const body = record(
+      await server.api('user_password_reset', [['email', 'esqueci@exemplo.com']]),
+    );
+    assert.deepEqual(body, { retcode: 1 });
+    const mail = server.db
+      .prepare("SELECT subject, body FROM outbox WHERE to_address = 'esqueci@exemplo.com'")
+      .get() as { subject: string; body: string };
+    assert.match(mail.subject, /Recuperação de senha/);
+    assert.ok(server.mails.some((m) => m.includes('esqueci@exemplo.com')));
+    const link = /http:\/\/\S+\/conta\/redefinir-senha\?token=([\w-]+)/.exec(mail.body);
+    assert.ok(link, 'the mail carries a reset link on this server');
+    const token = link[1]!;
+    assert.equal((await server.get(`/conta/redefinir-senha?token=${token}`)).status, 200);
+
+    const submit = (senha: string, confirmacao = senha) =>
+      fetch(`${server.origin}/conta/redefinir-senha`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ token, senha, confirmacao }).toString(),
+      });
+    assert.equal((await submit('nova123', 'outra123')).status, 400);
+    assert.equal((await submit('nova123')).status, 200);
+    assert.equal(record(await login('esqueci@exemplo.com', 'nova123')).retcode, 1);
+    assert.equal((await submit('terceira1')).status, 410, 'a link works once');
+    assert.equal(record(await login('esqueci@exemplo.com', 'nova123')).retcode, 1);
+  });
+
+  test('an unknown e-mail gets retcode 92 and a Portuguese error', async () => {
+    const body = record(await server.api('user_password_reset', [['email', 'nunca@exemplo.com']]));
+    assert.equal(body.retcode, 92);
+    assert.match(body.error as string, /Não encontramos/);
+  });
+
+  test('an empty e-mail gets retcode 92 too', async () => {
+    const body = record(await server.api('user_password_reset', [['email', '']]));
+    assert.equal(body.retcode, 92);
+  });
+});
+
+describe('social sign-in (development stand-in)', () => {
+  const token = async (provider: string, email: string, name = 'Bia') => {
+    const reply = await server.get(
+      `/dev/social-token?provider=${provider}&email=${encodeURIComponent(email)}&name=${name}`,
+    );
+    assert.equal(reply.status, 200);
+    return record(reply) as { token: string; email: string; first_name: string; picture: string };
+  };
+  const google = (t: { token: string; email: string }, firstName = 'Bia', picture = 'null') =>
+    server.api('user_google_connect', [
+      ['id', t.token],
+      ['email', t.email],
+      ['first_name', firstName],
+      ['picture', picture],
+    ]);
+
+  test('a new Facebook account signs up and is told what is missing', async () => {
+    const t = await token('facebook', 'bia@exemplo.com');
+    const body = record(await server.api('user_facebook_connect', [['token', t.token]]));
+    assert.equal(body.retcode, 1);
+    assertUserShape(body.user);
+    assert.equal(body.user.name, 'Bia');
+    assert.deepEqual(body.missing_infos, ['birth_date', 'city']);
+    assert.equal(body.ask_more_infos, true);
+    const again = record(
+      await server.api('user_facebook_connect', [
+        ['token', (await token('facebook', 'bia@exemplo.com')).token],
+      ]),
+    );
+    assert.equal((again.user as { id: number }).id, body.user.id);
+  });
+
+  test('once personal data and city are set, only what is still missing is listed', async () => {
+    const t = await token('facebook', 'caio@exemplo.com', 'Caio');
+    const first = record(await server.api('user_facebook_connect', [['token', t.token]]));
+    const id = String((first.user as { id: number }).id);
+    await server.api('user_update_account', [
+      ['user_id', id],
+      ['birth_date', '1988-03-03'],
+    ]);
+    const cityOnly = record(await server.api('user_facebook_connect', [['token', t.token]]));
+    assert.deepEqual(cityOnly.missing_infos, ['city']);
+    assert.equal(cityOnly.ask_more_infos, false);
+    const home = record(
+      await server.api('user_set_homecity', [
+        ['user_id', id],
+        ['city', 'curitiba-pr'],
+      ]),
+    );
+    assert.equal((home.cityObj as { slug: string }).slug, 'curitiba-pr');
+    const complete = record(await server.api('user_facebook_connect', [['token', t.token]]));
+    assert.deepEqual(complete.missing_infos, []);
+    assert.equal((complete.cityObj as { id: number }).id, 230);
+  });
+
+  test('Google signs in an existing e-mail account into that account', async () => {
+    const id = await registerUser(server, 'gabi@exemplo.com');
+    const body = record(await google(await token('google', 'gabi@exemplo.com')));
+    assert.equal(body.retcode, 1);
+    assert.equal((body.user as { id: number }).id, id);
+  });
+
+  test('Google without a given name reports the name as missing', async () => {
+    const body = record(await google(await token('google', 'semnome@exemplo.com'), 'null'));
+    assert.equal(body.retcode, 1);
+    assert.deepEqual(body.missing_infos, ['name', 'birth_date', 'city']);
+  });
+
+  const forged: readonly [string, () => Promise<import('./support/testServer').Reply>][] = [
+    [
+      'a made-up Facebook token',
+      () => server.api('user_facebook_connect', [['token', 'EAAGm0PX4ZCpsBA']]),
+    ],
+    [
+      'a Facebook token with a changed payload',
+      async () => {
+        const t = (await token('facebook', 'x@exemplo.com')).token;
+        const [payload, mac] = t.split('.') as [string, string];
+        const claims = JSON.parse(Buffer.from(payload, 'base64url').toString());
+        claims.em = 'demo@vorbela.com.br';
+        return server.api('user_facebook_connect', [
+          ['token', `${Buffer.from(JSON.stringify(claims)).toString('base64url')}.${mac}`],
+        ]);
+      },
+    ],
+    [
+      'a Google token given to Facebook',
+      async () =>
+        server.api('user_facebook_connect', [
+          ['token', (await token('google', 'y@exemplo.com')).token],
+        ]),
+    ],
+    [
+      'a Google token with another e-mail',
+      async () => {
+        const t = await token('google', 'z@exemplo.com');
+        return google({ token: t.token, email: demo.email });
+      },
+    ],
+  ];
+  for (const [name, call] of forged) {
+    test(`refuses ${name} with a retcode that is neither 0 nor 1`, async () => {
+      const body = record(await call());
+      assert.equal(body.retcode, 95);
+      assert.ok(!('user' in body));
+    });
+  }
+
+  test('an expired token is refused', async () => {
+    const secret = Buffer.alloc(32, 7);
+    const local = await startTestServer({ socialSecret: secret });
+    try {
+      const { signSocialToken } = await import('../src/security/socialToken');
+      const stale = signSocialToken(secret, {
+        provider: 'facebook',
+        subject: 'dev-00000000000000000000',
+        email: 'velho@exemplo.com',
+        name: 'Velho',
+        expiresAt: Date.now() - 1000,
+      });
+      assert.equal(
+        record(await local.api('user_facebook_connect', [['token', stale]])).retcode,
+        95,
+      );
+    } finally {
+      await local.close();
+    }
+  });
+
+  test('when the stand-in is off there is no token endpoint and connect refuses', async () => {
+    const off = await startTestServer({ devSocialLogin: false });
+    try {
+      const reply = await off.get('/dev/social-token?provider=facebook&email=a%40b.com');
+      assert.equal(reply.status, 404);
+      assert.equal(record(reply).code, 'not_found');
+      assert.equal(
+        record(await off.api('user_facebook_connect', [['token', 'abc.def']])).retcode,
+        95,
+      );
+    } finally {
+      await off.close();
+    }
+  });
+});
+
+describe('opt-ins, push tokens and campaigns', () => {
+  let id: string;
+  before(async () => {
+    id = String(await registerUser(server, 'optin@exemplo.com'));
+  });
+
+  test('user_get_account gives both opt-ins as booleans and user_update_field changes them', async () => {
+    const first = record(
+      await server.api('user_get_account', [
+        ['user_id', id],
+        ['token', 'null'],
+      ]),
+    );
+    assert.deepEqual([first.optin_push, first.optin_geofence], [true, false]);
+    await server.api('user_update_field', [
+      ['field', 'geofence_optin'],
+      ['user_id', id],
+      ['token', 'null'],
+      ['value', 'true'],
+    ]);
+    await server.api('user_update_field', [
+      ['field', 'push_optin'],
+      ['user_id', id],
+      ['token', 'tok-1'],
+      ['value', 'false'],
+    ]);
+    const second = record(
+      await server.api('user_get_account', [
+        ['user_id', id],
+        ['token', 'tok-1'],
+      ]),
+    );
+    assert.deepEqual([second.optin_push, second.optin_geofence], [false, true]);
+    const bad = await server.api('user_update_field', [
+      ['field', 'email'],
+      ['user_id', id],
+      ['token', 'null'],
+      ['value', 'true'],
+    ]);
+    assert.equal(bad.status, 400);
+  });
+
+  test('gcm_insert stores the token for the user or for nobody (0) and answers status 1', async () => {
+    assert.deepEqual(
+      record(
+        await server.api('gcm_insert', [
+          ['token', 'fcm-abc'],
+          ['user_id', '0'],
+        ]),
+      ),
+      { status: 1 },
+    );
+    assert.equal(
+      server.db.prepare("SELECT user_id FROM devices WHERE token = 'fcm-abc'").pluck().get(),
+      null,
+    );
+    assert.deepEqual(
+      record(
+        await server.api('gcm_insert', [
+          ['token', 'fcm-abc'],
+          ['user_id', id],
+        ]),
+      ),
+      { status: 1 },
+    );
+    assert.equal(
+      server.db.prepare("SELECT user_id FROM devices WHERE token = 'fcm-abc'").pluck().get(),
+      Number(id),
+    );
+    const unknown = record(
+      await server.api('gcm_insert', [
+        ['token', 'fcm-xyz'],
+        ['user_id', '777777'],
+      ]),
+    );
+    assert.notEqual(unknown.status, 1);
+  });
+
+  test('campaign_tracker records the opening', async () => {
+    const body = record(
+      await server.api('campaign_tracker', [
+        ['user_id', id],
+        ['type', '2'],
+        ['campaign_id', 'inverno-2026'],
+      ]),
+    );
+    assert.equal(body.retcode, 1);
+    const row = server.db
+      .prepare("SELECT user_id, type FROM campaign_events WHERE campaign_id = 'inverno-2026'")
+      .get();
+    assert.deepEqual(row, { user_id: Number(id), type: '2' });
+  });
+
+  test('user_set_homecity refuses an unknown city', async () => {
+    const body = record(
+      await server.api('user_set_homecity', [
+        ['user_id', id],
+        ['city', 'nowhere-xx'],
+      ]),
+    );
+    assert.equal(body.retcode, 94);
+  });
+});

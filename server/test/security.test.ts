@@ -1,0 +1,397 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { readSettings } from '../src/readSettings';
+import { defaultPasswordCost, hashPassword, verifyPassword } from '../src/security/passwords';
+import {
+  type TestServer,
+  common,
+  demo,
+  encode,
+  record,
+  startTestServer,
+  testKey,
+} from './support/testServer';
+
+let server: TestServer;
+before(async () => {
+  server = await startTestServer();
+});
+after(() => server.close());
+
+const counts = () =>
+  Object.fromEntries(
+    ['users', 'coupons', 'offers', 'cities', 'devices', 'campaign_events', 'outbox'].map((t) => [
+      t,
+      server.db.prepare(`SELECT count(*) FROM ${t}`).pluck().get(),
+    ]),
+  );
+
+describe('service key', () => {
+  const wrongKeys: readonly [string, string | undefined][] = [
+    ['missing', undefined],
+    ['empty', ''],
+    ['one character', 'a'],
+    ['one character short', testKey.slice(0, -1)],
+    ['one character changed', `${testKey.slice(0, -1)}0`],
+    ['one character long', `${testKey}0`],
+    ['in upper case', testKey.toUpperCase()],
+    ['as long in letters but not in bytes', 'ç'.repeat(testKey.length)],
+    ['two thousand characters', 'f'.repeat(2000)],
+  ];
+  for (const [name, key] of wrongKeys) {
+    test(`a key ${name} is refused with a JSON error and no data`, async () => {
+      const own = [
+        ...common,
+        ['city', 'sao-paulo-sp'],
+        ['sliders', 'true'],
+        ['ppp', '40'],
+      ] as const;
+      const query = [...(key === undefined ? [] : [['skey', key] as const]), ...own]
+        .map(([n, v]) => `${n}=${encode(v)}`)
+        .join('&');
+      const reply = await server.get(`/public/v1.0/app/main_page/?${query}`);
+      assert.equal(reply.status, 403);
+      assert.match(reply.type, /application\/json/);
+      assert.deepEqual(record(reply), {
+        retcode: 80,
+        code: 'wrong_key',
+        error: 'Chave de serviço inválida.',
+      });
+    });
+  }
+
+  test('the key is checked before the endpoint name, so endpoints cannot be probed', async () => {
+    const reply = await server.api('no_such_endpoint', [], 'x');
+    assert.equal(record(reply).code, 'wrong_key');
+    assert.equal(record(await server.api('no_such_endpoint')).code, 'unknown_endpoint');
+  });
+
+  test('the common parameters are required', async () => {
+    const reply = await server.get(`/public/v1.0/app/city_search/?skey=${testKey}&term=rio`);
+    assert.equal(reply.status, 400);
+    assert.equal(record(reply).code, 'bad_parameter');
+  });
+});
+
+describe('hostile input', () => {
+  const hostile = [
+    "' OR '1'='1",
+    "'; DROP TABLE users; --",
+    '1; DELETE FROM coupons',
+    '" OR ""="',
+    '-- ',
+    'a\u0000b',
+    '%00',
+    '<script>alert(1)</script>',
+    '../../etc/passwd',
+    'x'.repeat(5000),
+  ];
+  const targets: readonly [string, (v: string) => (readonly [string, string])[]][] = [
+    ['city_search', (v) => [['term', v]]],
+    [
+      'main_page',
+      (v) => [
+        ['city', v],
+        ['sliders', 'true'],
+        ['user_id', v],
+        ['ppp', '40'],
+      ],
+    ],
+    [
+      'offer_feed',
+      (v) => [
+        ['city', 'sao-paulo-sp'],
+        ['category', v],
+        ['dow', v],
+      ],
+    ],
+    [
+      'offer_get',
+      (v) => [
+        ['offer_id', v],
+        ['user_id', '1'],
+        ['pick', 'true'],
+      ],
+    ],
+    [
+      'user_email_login',
+      (v) => [
+        ['email', v],
+        ['pass', v],
+      ],
+    ],
+    [
+      'user_register',
+      (v) => [
+        ['display_name', v],
+        ['email', v],
+        ['pass', v],
+        ['birth_date', v],
+        ['optin_email', 'true'],
+        ['gender', v],
+      ],
+    ],
+    [
+      'user_update_account',
+      (v) => [
+        ['user_id', '1'],
+        ['display_name', v],
+        ['email', v],
+      ],
+    ],
+    ['user_password_reset', (v) => [['email', v]]],
+    [
+      'user_set_homecity',
+      (v) => [
+        ['user_id', '1'],
+        ['city', v],
+      ],
+    ],
+    [
+      'gcm_insert',
+      (v) => [
+        ['token', v],
+        ['user_id', v],
+      ],
+    ],
+    [
+      'campaign_tracker',
+      (v) => [
+        ['user_id', '1'],
+        ['type', v],
+        ['campaign_id', v],
+      ],
+    ],
+    [
+      'city_get_by_latlng',
+      (v) => [
+        ['lat', v],
+        ['lng', v],
+      ],
+    ],
+    [
+      'user_google_connect',
+      (v) => [
+        ['id', v],
+        ['email', v],
+        ['first_name', v],
+        ['picture', v],
+      ],
+    ],
+  ];
+
+  test('quotes, comments, NUL and very long values change nothing and get JSON replies', async () => {
+    const before = counts();
+    const demoRow = server.db.prepare('SELECT * FROM users WHERE id = 1').get();
+    for (const [endpoint, params] of targets) {
+      for (const value of hostile) {
+        const reply = await server.api(endpoint, params(value));
+        const label = `${endpoint} with ${JSON.stringify(value.slice(0, 30))}`;
+        assert.match(reply.type, /application\/json/, label);
+        assert.ok(reply.status < 500, `${label}: ${reply.status}`);
+        const body = reply.body as Record<string, unknown>;
+        assert.ok(
+          !(body && typeof body === 'object' && 'user' in body && body.retcode === 1),
+          `${label} signed in`,
+        );
+      }
+    }
+    assert.deepEqual(counts(), before);
+    assert.deepEqual(server.db.prepare('SELECT * FROM users WHERE id = 1').get(), demoRow);
+    assert.equal(
+      record(
+        await server.api('user_email_login', [
+          ['email', demo.email],
+          ['pass', demo.password],
+        ]),
+      ).retcode,
+      1,
+    );
+  });
+
+  const malformed: readonly [string, string][] = [
+    ['a broken percent escape', 'term=%E0%A4%A'],
+    ['an escape that is not UTF-8', 'term=%C3'],
+    ['a repeated parameter', 'term=rio&term=sao'],
+    ['an encoded NUL', 'term=ri%00o'],
+  ];
+  for (const [name, tail] of malformed) {
+    test(`${name} is refused with a JSON error`, async () => {
+      const head = [['skey', testKey], ...common].map(([n, v]) => `${n}=${encode(v)}`).join('&');
+      const reply = await server.get(`/public/v1.0/app/city_search/?${head}&${tail}`);
+      assert.equal(reply.status, 400);
+      assert.equal(record(reply).code, 'bad_parameter');
+    });
+  }
+
+  test('a request line too long for the server still gets a JSON reply', async () => {
+    const reply = await server.api('city_search', [['term', 'x'.repeat(40_000)]]);
+    assert.equal(reply.status, 431);
+    assert.match(reply.type, /application\/json/);
+    assert.equal(record(reply).code, 'bad_parameter');
+  });
+
+  test('unknown paths and methods are answered in JSON', async () => {
+    const missing = await server.get('/nada/aqui');
+    assert.equal(missing.status, 404);
+    assert.equal(record(missing).code, 'not_found');
+    const post = await fetch(`${server.origin}${server.path('city_search', [['term', 'rio']])}`, {
+      method: 'POST',
+    });
+    assert.equal(post.status, 404);
+    assert.equal(((await post.json()) as { code: string }).code, 'not_found');
+  });
+});
+
+describe('secrets', () => {
+  test('the access log masks pass, skey and the social tokens', async () => {
+    server.accessLog.length = 0;
+    await server.api('user_email_login', [
+      ['email', demo.email],
+      ['pass', 'Senha-Secreta-1'],
+    ]);
+    await server.api('user_facebook_connect', [['token', 'TOKEN-SECRETO']]);
+    await server.api('user_google_connect', [
+      ['id', 'ID-SECRETO'],
+      ['email', 'a@b.com'],
+      ['first_name', 'A'],
+      ['picture', 'null'],
+    ]);
+    const log = server.accessLog.join('\n');
+    assert.equal(server.accessLog.length, 3);
+    for (const secret of [testKey, 'Senha-Secreta-1', 'TOKEN-SECRETO', 'ID-SECRETO']) {
+      assert.ok(!log.includes(secret), `log shows ${secret}`);
+    }
+    assert.match(log, /skey=\*\*\*/);
+    assert.match(log, /pass=\*\*\*/);
+    assert.match(log, /email=demo%40vorbela\.com\.br/, 'other parameters stay readable');
+  });
+
+  test('passwords are hashed with scrypt at N = 2^17, r = 8, p = 1 by default', async () => {
+    assert.deepEqual(defaultPasswordCost, { logN: 17, r: 8, p: 1 });
+    // The full cost needs about 128 MiB: this fails if maxmem is not raised.
+    const hash = await hashPassword('correta', defaultPasswordCost);
+    assert.match(hash, /^scrypt\$17\$8\$1\$/);
+    assert.equal(await verifyPassword('correta', hash), true);
+    assert.equal(await verifyPassword('errada', hash), false);
+  });
+
+  test('the dev social token endpoint answers loopback clients only', async () => {
+    const { buildServer } = await import('../src/app');
+    const { mkdtempSync, rmSync } = await import('node:fs');
+    const { join } = await import('node:path');
+    const { tmpdir } = await import('node:os');
+    const dir = mkdtempSync(join(tmpdir(), 'vorbela-inject-'));
+    const app = await buildServer({
+      dbPath: join(dir, 'db.sqlite'),
+      serviceKey: testKey,
+      passwordCost: { logN: 10, r: 8, p: 1 },
+      devSocialLogin: true,
+      accessLog: () => undefined,
+    });
+    try {
+      const url = '/dev/social-token?provider=google&email=a%40b.com';
+      const far = await app.inject({ url, remoteAddress: '192.168.0.20' });
+      assert.equal(far.statusCode, 404);
+      assert.equal(far.json().code, 'not_found');
+      const near = await app.inject({ url, remoteAddress: '127.0.0.1' });
+      assert.equal(near.statusCode, 200);
+      assert.equal(typeof near.json().token, 'string');
+    } finally {
+      await app.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('rate limits', () => {
+  let limited: TestServer;
+  before(async () => {
+    limited = await startTestServer({
+      rateLimits: {
+        loginPerEmail: { limit: 3, windowMs: 60_000 },
+        loginPerAddress: { limit: 8, windowMs: 60_000 },
+        resetPerEmail: { limit: 2, windowMs: 60_000 },
+        resetPerAddress: { limit: 100, windowMs: 60_000 },
+      },
+    });
+  });
+  after(() => limited.close());
+  const login = (email: string, pass: string) =>
+    limited.api('user_email_login', [
+      ['email', email],
+      ['pass', pass],
+    ]);
+
+  test('login attempts are limited per e-mail, with a JSON error, without blocking other e-mails', async () => {
+    for (let i = 0; i < 3; i++) assert.equal(record(await login(demo.email, 'errada')).retcode, 91);
+    const blocked = await login(demo.email, demo.password);
+    assert.equal(blocked.status, 429);
+    assert.equal(record(blocked).code, 'rate_limited');
+    assert.notEqual(record(blocked).retcode, 1);
+    assert.equal(record(await login('outra@exemplo.com', 'x')).retcode, 91);
+  });
+
+  test('a successful login clears the count of its e-mail', async () => {
+    const fresh = await startTestServer({
+      rateLimits: { loginPerEmail: { limit: 2, windowMs: 60_000 } },
+    });
+    try {
+      const attempt = (pass: string) =>
+        fresh.api('user_email_login', [
+          ['email', demo.email],
+          ['pass', pass],
+        ]);
+      assert.equal(record(await attempt('errada')).retcode, 91);
+      assert.equal(record(await attempt(demo.password)).retcode, 1);
+      assert.equal(record(await attempt('errada')).retcode, 91);
+      assert.equal(record(await attempt(demo.password)).retcode, 1);
+    } finally {
+      await fresh.close();
+    }
+  });
+
+  test('login attempts are limited per client address across e-mails', async () => {
+    const replies = [];
+    for (let i = 0; i < 6; i++) replies.push((await login(`pessoa${i}@exemplo.com`, 'x')).status);
+    assert.ok(replies.includes(429));
+  });
+
+  test('password reset requests are limited per e-mail with retcode 92, which the app shows', async () => {
+    const reset = () => limited.api('user_password_reset', [['email', demo.email]]);
+    assert.equal(record(await reset()).retcode, 1);
+    assert.equal(record(await reset()).retcode, 1);
+    const blocked = record(await reset());
+    assert.equal(blocked.retcode, 92);
+    assert.match(blocked.error as string, /Muitas tentativas/);
+  });
+});
+
+describe('settings of npm start', () => {
+  test('listen on loopback port 8080 with the development key unless told otherwise', () => {
+    const s = readSettings({}, '/srv/app');
+    assert.equal(s.host, '127.0.0.1');
+    assert.equal(s.port, 8080);
+    assert.equal(s.dataDir, '/srv/app/data');
+    assert.equal(s.serviceKey, 'c176875a4591c25d9336526f53c9737d1db2a843a95ca10ce424dede91');
+    assert.equal(s.devSocialLogin, true);
+  });
+
+  test('the development sign-in is off in production unless DEV_SOCIAL_LOGIN turns it on', () => {
+    assert.equal(readSettings({ NODE_ENV: 'production' }, '/').devSocialLogin, false);
+    assert.equal(
+      readSettings({ NODE_ENV: 'production', DEV_SOCIAL_LOGIN: '1' }, '/').devSocialLogin,
+      true,
+    );
+    assert.equal(readSettings({ DEV_SOCIAL_LOGIN: '0' }, '/').devSocialLogin, false);
+  });
+
+  test('a service key of the wrong form is refused at start', () => {
+    assert.throws(() => readSettings({ SERVICE_KEY: 'curta' }, '/'), /SERVICE_KEY/);
+    assert.equal(
+      readSettings({ SERVICE_KEY: 'ab'.repeat(29), HOST: '0.0.0.0' }, '/').host,
+      '0.0.0.0',
+    );
+  });
+});

@@ -1,0 +1,224 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { buildServer } from '../src/app';
+import { migrate, openDatabase } from '../src/db/openDatabase';
+import { migrations } from '../src/db/migrations';
+import {
+  type TestServer,
+  demo,
+  record,
+  sliders,
+  startTestServer,
+  testKey,
+} from './support/testServer';
+
+let server: TestServer;
+before(async () => {
+  server = await startTestServer();
+});
+after(() => server.close());
+
+const all = <T>(sql: string, ...args: unknown[]) => server.db.prepare(sql).all(...args) as T[];
+const one = (sql: string, ...args: unknown[]) =>
+  server.db
+    .prepare(sql)
+    .pluck()
+    .get(...args);
+
+describe('the demo data', () => {
+  test('holds the seven suggested cities exactly as the app lists them', async () => {
+    const expected = [
+      ['162', 'São Paulo', 'SP - São Paulo', 'sao-paulo-sp'],
+      ['10', 'Rio de Janeiro', 'RJ - Rio de Janeiro', 'rio-de-janeiro-rj'],
+      ['482', 'Brasília', 'DF - Brasília', 'brasilia-df'],
+      ['252', 'Belo Horizonte', 'MG - Belo Horizonte', 'belo-horizonte-mg'],
+      ['230', 'Curitiba', 'PR - Curitiba', 'curitiba-pr'],
+      ['797', 'Porto Alegre', 'RS - Porto Alegre', 'porto-alegre-rs'],
+      ['648', 'Fortaleza', 'CE - Fortaleza', 'fortaleza-ce'],
+    ];
+    for (const [id, name, description, slug] of expected) {
+      const found = (await server.api('city_search', [['term', name!]])).body as Record<
+        string,
+        unknown
+      >[];
+      assert.deepEqual({ ...found[0], id: String(found[0]!.id) }, { id, name, description, slug });
+    }
+  });
+
+  test('has every state capital among at least 100 cities, each with a position', () => {
+    assert.ok((one('SELECT count(*) FROM cities') as number) >= 100);
+    assert.equal(one('SELECT count(DISTINCT state) FROM cities'), 27);
+    const capitals = [
+      'Rio Branco',
+      'Maceió',
+      'Macapá',
+      'Manaus',
+      'Salvador',
+      'Fortaleza',
+      'Brasília',
+      'Vitória',
+      'Goiânia',
+      'São Luís',
+      'Cuiabá',
+      'Campo Grande',
+      'Belo Horizonte',
+      'Belém',
+      'João Pessoa',
+      'Curitiba',
+      'Recife',
+      'Teresina',
+      'Rio de Janeiro',
+      'Natal',
+      'Porto Alegre',
+      'Porto Velho',
+      'Boa Vista',
+      'Florianópolis',
+      'São Paulo',
+      'Aracaju',
+      'Palmas',
+    ];
+    for (const name of capitals)
+      assert.equal(one('SELECT count(*) FROM cities WHERE name = ?', name), 1, name);
+    assert.equal(one('SELECT count(*) FROM cities WHERE lat = 0 OR lng = 0 OR lat IS NULL'), 0);
+  });
+
+  test('has at least 60 offers over São Paulo, Curitiba and Rio, in both price forms', () => {
+    const byCity = all<{ slug: string; n: number }>(
+      `SELECT c.slug, count(*) AS n FROM offers o JOIN venues v ON v.id = o.venue_id JOIN cities c ON c.id = v.city_id
+       WHERE c.slug IN ('sao-paulo-sp', 'curitiba-pr', 'rio-de-janeiro-rj') GROUP BY c.slug`,
+    );
+    assert.equal(byCity.length, 3);
+    assert.ok(byCity.reduce((n, c) => n + c.n, 0) >= 60);
+    assert.ok(
+      (one(
+        'SELECT count(*) FROM offers WHERE full_price_cents IS NOT NULL AND disc_price_cents IS NOT NULL',
+      ) as number) > 10,
+    );
+    assert.ok((one('SELECT count(*) FROM offers WHERE disc_price_cents IS NULL') as number) > 5);
+    assert.ok((one('SELECT count(*) FROM offers WHERE when_html IS NULL') as number) > 5);
+    assert.ok((one("SELECT count(*) FROM offers WHERE days <> '0123456'") as number) > 10);
+    assert.ok((one('SELECT count(DISTINCT category) FROM venues') as number) >= 6);
+  });
+
+  test('sections come in both orientations, with and without subtitles, some pairs over 35 characters', () => {
+    const rows = all<{ title: string; subtitle: string | null; orientation: string }>(
+      'SELECT title, subtitle, orientation FROM sections',
+    );
+    assert.deepEqual(new Set(rows.map((r) => r.orientation)), new Set(['horizontal', 'vertical']));
+    assert.ok(rows.some((r) => r.subtitle === null));
+    assert.ok(rows.some((r) => r.subtitle && r.title.length + r.subtitle.length > 35));
+    assert.ok(rows.some((r) => r.subtitle && r.title.length + r.subtitle.length <= 35));
+  });
+
+  test('banners open a page of ours or a feed parameter, and one does nothing', () => {
+    const targets = all<{ target: string | null }>('SELECT target FROM banners').map(
+      (b) => b.target,
+    );
+    assert.ok(targets.includes('external'));
+    assert.ok(targets.includes('category'));
+    assert.ok(targets.includes(null));
+  });
+
+  test('a suggested city has no offers at all, and the demo account has picked coupons', async () => {
+    const empty = await server.api('main_page', [
+      ['city', 'fortaleza-ce'],
+      ['sliders', 'true'],
+      ['user_id', 'undefined'],
+      ['ppp', '40'],
+    ]);
+    assert.deepEqual(sliders(empty), []);
+    const login = record(
+      await server.api('user_email_login', [
+        ['email', demo.email],
+        ['pass', demo.password],
+      ]),
+    );
+    const id = String((login.user as { id: number }).id);
+    const coupons = record(await server.api('feed_usercoupon', [['user_id', id]]))
+      .available as unknown[];
+    assert.ok(coupons.length >= 2);
+  });
+});
+
+describe('database lifecycle', () => {
+  test('a second start on the same data changes nothing and keeps the demo password', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'vorbela-restart-'));
+    const options = {
+      dbPath: join(dir, 'db.sqlite'),
+      serviceKey: testKey,
+      passwordCost: { logN: 10, r: 8, p: 1 },
+      accessLog: () => undefined,
+    };
+    try {
+      const first = await buildServer(options);
+      await first.close();
+      const before = openDatabase(options.dbPath);
+      const snapshot = ['cities', 'offers', 'users', 'coupons', 'sections', 'banners'].map((t) =>
+        before.prepare(`SELECT count(*) FROM ${t}`).pluck().get(),
+      );
+      const hash = before.prepare('SELECT password_hash FROM users WHERE id = 1').pluck().get();
+      before.close();
+
+      const second = await buildServer({
+        ...options,
+        demoAccount: { ...demo, password: 'outra-senha' },
+      });
+      await second.close();
+      const afterDb = openDatabase(options.dbPath);
+      assert.deepEqual(
+        ['cities', 'offers', 'users', 'coupons', 'sections', 'banners'].map((t) =>
+          afterDb.prepare(`SELECT count(*) FROM ${t}`).pluck().get(),
+        ),
+        snapshot,
+      );
+      assert.equal(
+        afterDb.prepare('SELECT password_hash FROM users WHERE id = 1').pluck().get(),
+        hash,
+      );
+      assert.equal(afterDb.pragma('journal_mode', { simple: true }), 'wal');
+      afterDb.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('migrations are recorded by version and each runs once', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'vorbela-migrate-'));
+    try {
+      const db = openDatabase(join(dir, 'db.sqlite'));
+      const versions = () =>
+        db.prepare('SELECT version FROM schema_migrations ORDER BY version').pluck().all();
+      assert.deepEqual(
+        versions(),
+        migrations.map((m) => m.version),
+      );
+      const next = {
+        version: 99,
+        name: 'test column',
+        sql: 'ALTER TABLE venues ADD COLUMN phone TEXT',
+      };
+      migrate(db, [...migrations, next]);
+      migrate(db, [...migrations, next]);
+      assert.deepEqual(versions(), [...migrations.map((m) => m.version), 99]);
+      const failing = {
+        version: 100,
+        name: 'broken',
+        sql: 'CREATE TABLE t (x); SELECT * FROM nowhere',
+      };
+      assert.throws(() => migrate(db, [failing]));
+      assert.equal(
+        db.prepare("SELECT count(*) FROM sqlite_master WHERE name = 't'").pluck().get(),
+        0,
+        'a failed step leaves nothing behind',
+      );
+      assert.ok(!versions().includes(100));
+      db.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
