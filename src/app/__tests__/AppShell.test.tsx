@@ -18,6 +18,7 @@ import { AppShell } from '../AppShell';
 import { navigationRef } from '../navigation';
 import { SlideUpPanel } from '../SlideUpPanel';
 import { ModalFrame } from '../../ui/ModalFrame';
+import { showToast } from '../../ui/toast';
 import type { OverlaySlots } from '../overlays/overlaySlots';
 import type { RootStackParamList } from '../routes';
 
@@ -369,6 +370,14 @@ describe('overlays', () => {
     await advance(400);
     expect(modalShown()).toBe(false);
     expect(store.getState()).toMatchObject({ offerAction: '', offer: { id: 1 } });
+  });
+
+  it('hosts the toasts', async () => {
+    await start();
+    await act(async () =>
+      showToast({ message: 'Não conseguimos conectar na rede :-(', type: 'warning' }),
+    );
+    expect(screen.getByText('Não conseguimos conectar na rede :-(')).toBeOnTheScreen();
   });
 
   it('picks a tapped offer and shows the coupon in the sheet', async () => {
