@@ -11,7 +11,7 @@ describe('AppNavigator', () => {
   test('holds the twelve routes in table order and starts on the empty First screen', async () => {
     render(<AppNavigator />);
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-    const state = navigationRef.getRootState();
+    const state = navigationRef.getRootState()!;
     expect(state.routeNames).toEqual([
       'PasswordRecovery',
       'First',
