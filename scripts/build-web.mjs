@@ -52,7 +52,12 @@ function isStale() {
   }
   if (stamp.settings !== settingsDigest()) return true;
   const sources = ['src', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js'];
-  const newest = Math.max(...sources.map((s) => join(root, s)).filter(existsSync).map(newestMtime));
+  const newest = Math.max(
+    ...sources
+      .map((s) => join(root, s))
+      .filter(existsSync)
+      .map(newestMtime),
+  );
   return newest > statSync(stampFile).mtimeMs;
 }
 
