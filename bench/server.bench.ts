@@ -1,0 +1,119 @@
+import { spawn } from 'node:child_process';
+import { createWriteStream, mkdtempSync, rmSync } from 'node:fs';
+import { cpus, tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { buildServer, defaultDemoAccount } from '../server/src/app';
+import { developmentServiceKey } from '../server/src/readSettings';
+
+// Load test of the local offers API: this process serves, autocannon runs in a child process
+// against the home page, a coupon pick and a trivial JSON route, one after the other.
+//   BENCH_SECONDS (default 10) and BENCH_CONNECTIONS (default 10) tune the run.
+
+type Result = { name: string; requests: number; p99: number; errors: number; non2xx: number };
+
+const seconds = Number(process.env.BENCH_SECONDS ?? '10');
+const connections = Number(process.env.BENCH_CONNECTIONS ?? '10');
+const autocannon = resolve(__dirname, '..', 'node_modules', 'autocannon', 'autocannon.js');
+
+function runAutocannon(name: string, url: string): Promise<Result> {
+  return new Promise((done, fail) => {
+    const args = [autocannon, '--json', '-c', String(connections), '-d', String(seconds), url];
+    const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'] });
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    child.on('error', fail);
+    child.on('close', (code) => {
+      if (code !== 0) return fail(new Error(`autocannon exited with ${code}`));
+      const report = JSON.parse(out) as {
+        requests: { average: number };
+        latency: { p99: number };
+        errors: number;
+        non2xx: number;
+      };
+      done({
+        name,
+        requests: report.requests.average,
+        p99: report.latency.p99,
+        errors: report.errors,
+        non2xx: report.non2xx,
+      });
+    });
+  });
+}
+
+async function main(): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), 'vorbela-bench-'));
+  const log = createWriteStream(join(dir, 'access.log'));
+  const app = await buildServer({
+    dbPath: join(dir, 'bench.sqlite'),
+    serviceKey: developmentServiceKey,
+    accessLog: (line) => log.write(`${line}\n`),
+  });
+  const origin = await app.listen({ host: '127.0.0.1', port: 0 });
+  try {
+    const query = (params: Record<string, string>) =>
+      new URLSearchParams({
+        skey: developmentServiceKey,
+        network: 'vorbela',
+        platform: 'android-app',
+        channel: 'vorbela-android-app',
+        version: '1.0.20',
+        ...params,
+      }).toString();
+    const login = (await (
+      await fetch(
+        `${origin}/public/v1.0/app/user_email_login/?${query({
+          email: defaultDemoAccount.email,
+          pass: defaultDemoAccount.password,
+        })}`,
+      )
+    ).json()) as { user: { id: number } };
+    const userId = String(login.user.id);
+    const targets: [string, string][] = [
+      [
+        'main_page',
+        `${origin}/public/v1.0/app/main_page/?${query({
+          city: 'sao-paulo-sp',
+          sliders: 'true',
+          user_id: userId,
+          ppp: '40',
+          lat: '-23.5667',
+          lng: '-46.6897',
+        })}`,
+      ],
+      // The same user and offer each time: after the first, the pick answers the coupon held.
+      [
+        'offer_get (pick)',
+        `${origin}/public/v1.0/app/offer_get/?${query({ offer_id: '4', user_id: userId, pick: 'true' })}`,
+      ],
+      ['/health', `${origin}/health`],
+    ];
+    const results: Result[] = [];
+    for (const [name, url] of targets) {
+      process.stdout.write(`${name}: ${seconds} s with ${connections} connections…\n`);
+      results.push(await runAutocannon(name, url));
+    }
+    const base = results.find((r) => r.name === '/health')!;
+    process.stdout.write(
+      `\nNode ${process.version}, ${cpus().length} CPUs (${cpus()[0]?.model ?? 'unknown'})\n`,
+    );
+    process.stdout.write(
+      'route               req/s    p99 ms   errors  non-2xx   share of /health\n',
+    );
+    for (const r of results) {
+      process.stdout.write(
+        `${r.name.padEnd(18)} ${r.requests.toFixed(0).padStart(7)} ${String(r.p99).padStart(9)} ${String(r.errors).padStart(8)} ${String(r.non2xx).padStart(8)} ${((r.requests / base.requests) * 100).toFixed(1).padStart(12)} %\n`,
+      );
+    }
+  } finally {
+    await app.close();
+    log.end();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main().catch((err: unknown) => {
+  process.stderr.write(`${String(err)}\n`);
+  process.exit(1);
+});
