@@ -11,11 +11,31 @@ const config: ExpoConfig = {
   version: '1.0.20',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  icon: './src/assets/icon.png',
   scheme: 'vorbela',
   ios: { bundleIdentifier: 'br.com.vorbela', supportsTablet: false },
   android: { package: 'br.com.vorbela' },
-  web: { bundler: 'metro', output: 'single', name: 'Vorbela', shortName: 'Vorbela' },
-  plugins: ['expo-font', 'expo-splash-screen', 'expo-location'],
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Vorbela',
+    shortName: 'Vorbela',
+    favicon: './src/assets/favicon.png',
+  },
+  plugins: [
+    'expo-font',
+    [
+      'expo-splash-screen',
+      { image: './src/assets/icon.png', imageWidth: 160, backgroundColor: '#ffffff' },
+    ],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'Vamos achar sua cidade e mostrar as melhores ofertas por perto.',
+      },
+    ],
+  ],
   extra: {
     // Public build settings, read by src/services/settings.ts. An empty API_ORIGIN means
     // "the origin that serves the page" on the web.

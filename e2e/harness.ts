@@ -135,6 +135,11 @@ export async function openPhone(
     if (message.type() === 'error') consoleErrors.push(message.text());
   });
   page.on('pageerror', (error) => consoleErrors.push(error.message));
+  // The console names no address for a failed load; say which one it was.
+  page.on('response', (response) => {
+    if (response.status() >= 400) consoleErrors.push(`${response.status()} ${response.url()}`);
+  });
+  page.on('requestfailed', (request) => consoleErrors.push(`failed ${request.url()}`));
   return { context, page, consoleErrors };
 }
 

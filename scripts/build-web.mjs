@@ -66,7 +66,8 @@ if (process.argv.includes('--if-stale') && !isStale()) {
   process.exit(0);
 }
 
-const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'];
+// --clear: the settings are inlined into the bundle, and Metro's cache does not key on them.
+const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'];
 if (process.argv.includes('--dev')) args.push('--dev', '--no-minify');
 const result = spawnSync('npx', args, {
   cwd: root,
