@@ -182,12 +182,13 @@ export function createAccounts(db: Db, options: AccountsOptions) {
     async login(emailText: string, password: string, clientAddress: string) {
       const email = check.normalEmail(emailText);
       const emailKey = `login:email:${email}`;
-      const allowed = options.limiter.attempt([emailKey], options.limits.loginPerEmail);
-      const allowedHere = options.limiter.attempt(
-        [`login:address:${clientAddress}`],
-        options.limits.loginPerAddress,
-      );
-      if (!allowed || !allowedHere) throw tooMany();
+      // The address first: a client over its limit adds no more e-mail counters.
+      if (
+        !options.limiter.attempt(`login:address:${clientAddress}`, options.limits.loginPerAddress)
+      ) {
+        throw tooMany();
+      }
+      if (!options.limiter.attempt(emailKey, options.limits.loginPerEmail)) throw tooMany();
       const user = userByEmail.get(email);
       let ok = false;
       if (user?.password_hash) ok = await verifyPassword(password, user.password_hash);
@@ -278,15 +279,13 @@ export function createAccounts(db: Db, options: AccountsOptions) {
     },
 
     requestPasswordReset(emailText: string, clientAddress: string, origin: string) {
-      const allowed = options.limiter.attempt(
-        [`reset:email:${emailText.trim().toLowerCase()}`],
-        options.limits.resetPerEmail,
-      );
-      const allowedHere = options.limiter.attempt(
-        [`reset:address:${clientAddress}`],
-        options.limits.resetPerAddress,
-      );
-      if (!allowed || !allowedHere) throw tooMany();
+      if (
+        !options.limiter.attempt(`reset:address:${clientAddress}`, options.limits.resetPerAddress)
+      ) {
+        throw tooMany();
+      }
+      const emailKey = `reset:email:${emailText.trim().toLowerCase()}`;
+      if (!options.limiter.attempt(emailKey, options.limits.resetPerEmail)) throw tooMany();
       if (!check.isEmail(emailText)) throw new ApiError('refused', 'Informe um email válido.');
       const user = userByEmail.get(emailText.trim().toLowerCase());
       if (!user) throw new ApiError('refused', 'Não encontramos uma conta com este email.');

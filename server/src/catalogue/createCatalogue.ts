@@ -108,7 +108,7 @@ export function createCatalogue(db: Db) {
   );
 
   // Immediate: the write lock is taken before the stock is read, also across processes.
-  const pick = db.transaction((offerId: number, userId: number | null): PickOutcome => {
+  const pickOnce = db.transaction((offerId: number, userId: number | null): PickOutcome => {
     const offer = offerById.get(offerId);
     if (!offer) return { kind: 'missing' };
     if (userId === null || !userExists.get(userId)) return { kind: 'visitor', offer };
@@ -271,7 +271,8 @@ export function createCatalogue(db: Db) {
     },
 
     /** Issues the user's coupon for the offer once; a second pick gives the same coupon. */
-    pick: (offerId: number, userId: number | null): PickOutcome => pick.immediate(offerId, userId),
+    pick: (offerId: number, userId: number | null): PickOutcome =>
+      pickOnce.immediate(offerId, userId),
 
     userCoupons(userId: number, origin: string) {
       return couponsOfUser

@@ -3,8 +3,8 @@
 export type RateRule = { limit: number; windowMs: number };
 
 export type RateLimiter = {
-  /** Counts one attempt for every key; false when any key is over its limit. */
-  attempt(keys: readonly string[], rule: RateRule): boolean;
+  /** Counts one attempt for the key; false once the key is over its limit. */
+  attempt(key: string, rule: RateRule): boolean;
   /** Forgets a key's count, as after a successful sign-in. */
   clear(key: string): void;
 };
@@ -20,20 +20,16 @@ export function createRateLimiter(now: () => number = Date.now): RateLimiter {
   }
 
   return {
-    attempt(keys, rule) {
+    attempt(key, rule) {
       const t = now();
       sweep(t, rule.windowMs);
-      let allowed = true;
-      for (const key of keys) {
-        let w = windows.get(key);
-        if (!w || t - w.start >= rule.windowMs) {
-          w = { start: t, count: 0 };
-          windows.set(key, w);
-        }
-        w.count += 1;
-        if (w.count > rule.limit) allowed = false;
+      let w = windows.get(key);
+      if (!w || t - w.start >= rule.windowMs) {
+        w = { start: t, count: 0 };
+        windows.set(key, w);
       }
-      return allowed;
+      w.count += 1;
+      return w.count <= rule.limit;
     },
     clear(key) {
       windows.delete(key);
