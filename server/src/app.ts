@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { type RateLimits, createAccounts, defaultRateLimits } from './accounts/createAccounts';
 import { today } from './catalogue/calendar';
@@ -79,6 +79,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       ignoreTrailingSlash: true,
       // Query strings are read by our own parser (strict decoding, no repeated names).
       querystringParser: () => ({}),
+    },
+    // A path that cannot be decoded or routed gets our error shape, without echoing the URL.
+    frameworkErrors: (_err, _request, reply) => {
+      (reply as FastifyReply)
+        .code(400)
+        .send(new ApiError('bad_parameter', 'Endereço malformado.').body());
     },
     clientErrorHandler: (err, socket) => {
       const tooLarge = (err as { code?: string }).code === 'HPE_HEADER_OVERFLOW';

@@ -225,6 +225,15 @@ describe('hostile input', () => {
     });
   }
 
+  test('a path that cannot be decoded or is too long gets our JSON error, without the URL', async () => {
+    for (const path of ['/public/v1.0/app/%E0%A4%A/', `/public/v1.0/app/${'x'.repeat(300)}/`]) {
+      const reply = await server.get(`${path}?skey=${testKey}`);
+      assert.equal(reply.status, 400, path);
+      assert.equal(record(reply).code, 'bad_parameter');
+      assert.ok(!reply.text.includes(testKey));
+    }
+  });
+
   test('a request line too long for the server still gets a JSON reply', async () => {
     const reply = await server.api('city_search', [['term', 'x'.repeat(40_000)]]);
     assert.equal(reply.status, 431);
