@@ -45,9 +45,6 @@ export function createCatalogue(db: Db) {
   const citiesBySlug = db.prepare<[string], CityRow>(
     'SELECT id, name, state, slug FROM cities WHERE slug = ?',
   );
-  const cityById = db.prepare<[number], CityRow>(
-    'SELECT id, name, state, slug FROM cities WHERE id = ?',
-  );
   const liveOffersOfCity = db.prepare<[number, string], OfferRow>(
     `SELECT ${offerColumns} FROM offers o JOIN venues v ON v.id = o.venue_id
      WHERE v.city_id = ? AND o.expires_on >= ? AND o.issued < o.stock ORDER BY o.id`,
@@ -186,7 +183,6 @@ export function createCatalogue(db: Db) {
 
   return {
     findCity,
-    cityById: (id: number) => cityById.get(id),
 
     mainPage(city: CityRow, perPage: number, position: Position | null, origin: string) {
       const offers = liveOffersOfCity.all(city.id, today());

@@ -5,7 +5,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
 /** Paths that belong to the service; everything else may be a route of the web app. */
-export function isServicePath(path: string): boolean {
+function isServicePath(path: string): boolean {
   return /^\/(public|dev|media|legal|regulamentos|mapa|maps|promo|conta|health)(\/|$)/.test(path);
 }
 
