@@ -1,28 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { describe, test } from 'node:test';
 
-import { launchBrowser, openPhone, screenshot, startStack, type Stack } from './harness';
+import { openPhone, screenshot, useStackAndBrowser } from './harness';
 
 const curitiba = { id: 3, name: 'Curitiba', description: 'PR - Curitiba', slug: 'curitiba-pr' };
 const user = { id: 1, name: 'Demo', email: 'demo@vorbela.com.br' };
 
 describe('app core in the browser', () => {
-  let stack: Stack;
-  let browser: Browser;
-
-  before(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await stack?.stop();
-  });
+  const { stack, browser } = useStackAndBrowser();
 
   test('a fresh browser opens on the registration landing route', async () => {
-    const { page, context, consoleErrors } = await openPhone(browser, stack.baseURL);
+    const { page, context, consoleErrors } = await openPhone(browser(), stack().baseURL);
     await page.goto('/');
     await page.getByTestId('route-RegisterLanding').waitFor({ timeout: 30_000 });
     await screenshot(page, 'core-fresh');
@@ -31,7 +19,7 @@ describe('app core in the browser', () => {
   });
 
   test('a stored user and city open Home; the tabs move between Home and Profile', async () => {
-    const { page, context, consoleErrors } = await openPhone(browser, stack.baseURL, {
+    const { page, context, consoleErrors } = await openPhone(browser(), stack().baseURL, {
       storage: { user: JSON.stringify(user), city: JSON.stringify(curitiba) },
     });
     await page.goto('/');
@@ -50,7 +38,7 @@ describe('app core in the browser', () => {
   });
 
   test('the location button opens the bottom sheet, and a drag down closes it', async () => {
-    const { page, context } = await openPhone(browser, stack.baseURL, {
+    const { page, context } = await openPhone(browser(), stack().baseURL, {
       storage: { user: JSON.stringify(user), city: JSON.stringify(curitiba) },
     });
     const logs: string[] = [];
@@ -80,5 +68,24 @@ describe('app core in the browser', () => {
     );
     assert.ok(logs.some((line) => line.includes('vorbela-log# on slide hide')));
     await context.close();
+  });
+
+  test('near me opens the feed with the permission, and only asks for it without', async () => {
+    const storage = { user: JSON.stringify(user), city: JSON.stringify(curitiba) };
+    const granted = await openPhone(browser(), stack().baseURL, { storage, geolocation: true });
+    await granted.page.goto('/');
+    await granted.page.getByTestId('route-Home').waitFor({ timeout: 30_000 });
+    await granted.page.getByTestId('header-NearMe').click();
+    await granted.page.getByTestId('route-OfferFeed').waitFor({ timeout: 5_000 });
+    await screenshot(granted.page, 'core-near-me');
+    await granted.context.close();
+
+    const refused = await openPhone(browser(), stack().baseURL, { storage });
+    await refused.page.goto('/');
+    await refused.page.getByTestId('route-Home').waitFor({ timeout: 30_000 });
+    await refused.page.getByTestId('header-NearMe').click();
+    await refused.page.waitForTimeout(1000);
+    assert.equal(await refused.page.getByTestId('route-OfferFeed').count(), 0);
+    await refused.context.close();
   });
 });

@@ -1,25 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { describe, test } from 'node:test';
 
-import { launchBrowser, openPhone, screenshot, startStack, type Stack } from './harness';
+import { openPhone, screenshot, useStackAndBrowser } from './harness';
 
 describe('the web build starts', () => {
-  let stack: Stack;
-  let browser: Browser;
-
-  before(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await stack?.stop();
-  });
+  const { stack, browser } = useStackAndBrowser();
 
   test('a fresh browser opens the app with no console error', async () => {
-    const { page, consoleErrors, context } = await openPhone(browser, stack.baseURL);
+    const { page, consoleErrors, context } = await openPhone(browser(), stack().baseURL);
     await page.goto('/');
     await page.waitForSelector('#root > *', { timeout: 30_000 });
     await page.waitForTimeout(1500);
