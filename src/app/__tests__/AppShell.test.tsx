@@ -72,14 +72,11 @@ jest.mock('../../platform/storage', () => ({
     }),
   },
 }));
-jest.mock('../../platform/analytics', () => ({
-  analytics: {
-    setCurrentScreen: jest.fn(async () => undefined),
-    logEvent: jest.fn(async () => undefined),
-    setUserProperty: jest.fn(async () => undefined),
-    setUserId: jest.fn(async () => undefined),
-  },
-}));
+jest.mock('../../platform/analytics', () =>
+  jest
+    .requireActual<typeof import('../../testing/adapterMocks')>('../../testing/adapterMocks')
+    .analyticsMock(),
+);
 jest.mock('../../platform/backKey', () => ({ addBackKeyListener: jest.fn() }));
 jest.mock('../../services/userServer', () => ({
   updateUserServer: jest.fn(async () => undefined),

@@ -21,14 +21,11 @@ jest.mock('../../services/location', () => ({
 jest.mock('../../platform/splash', () => ({
   splash: { preventAutoHide: jest.fn(), hide: jest.fn(async () => void mockCalls.push('hide')) },
 }));
-jest.mock('../../platform/analytics', () => ({
-  analytics: {
-    setCurrentScreen: jest.fn(async () => undefined),
-    logEvent: jest.fn(async () => undefined),
-    setUserProperty: jest.fn(async () => undefined),
-    setUserId: jest.fn(async () => undefined),
-  },
-}));
+jest.mock('../../platform/analytics', () =>
+  jest
+    .requireActual<typeof import('../../testing/adapterMocks')>('../../testing/adapterMocks')
+    .analyticsMock(),
+);
 jest.mock('../../services/vorbelaFonts', () => ({
   vorbelaFonts: (name: string) => ({ Museo300: 'L', Museo500: 'R', Museo700: 'M' })[name],
 }));

@@ -12,21 +12,16 @@ import { fetchMyCoupons } from '../overlays/fetchMyCoupons';
 import { loadSavedMyCoupons } from '../overlays/loadSavedMyCoupons';
 import { pickOffer } from '../overlays/pickOffer';
 
-jest.mock('../../platform/storage', () => ({
-  storage: {
-    getItem: jest.fn(async () => null),
-    setItem: jest.fn(async () => undefined),
-    removeItem: jest.fn(async () => undefined),
-  },
-}));
-jest.mock('../../platform/analytics', () => ({
-  analytics: {
-    setCurrentScreen: jest.fn(async () => undefined),
-    logEvent: jest.fn(async () => undefined),
-    setUserProperty: jest.fn(async () => undefined),
-    setUserId: jest.fn(async () => undefined),
-  },
-}));
+jest.mock('../../platform/storage', () =>
+  jest
+    .requireActual<typeof import('../../testing/adapterMocks')>('../../testing/adapterMocks')
+    .storageMock(),
+);
+jest.mock('../../platform/analytics', () =>
+  jest
+    .requireActual<typeof import('../../testing/adapterMocks')>('../../testing/adapterMocks')
+    .analyticsMock(),
+);
 jest.mock('../../services/userServer', () => ({ updateUserServer: jest.fn() }));
 jest.mock('../../services/log', () => ({ appLog: jest.fn() }));
 jest.mock('../../services/localStore', () => ({ getSavedJson: jest.fn() }));

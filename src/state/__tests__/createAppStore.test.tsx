@@ -20,21 +20,16 @@ import {
 import { AppStateProvider, useAppDispatch, useAppSelector, useAppState } from '../AppStateContext';
 import { createAppStore } from '../createAppStore';
 
-jest.mock('../../platform/storage', () => ({
-  storage: {
-    getItem: jest.fn(async () => null),
-    setItem: jest.fn(async () => undefined),
-    removeItem: jest.fn(async () => undefined),
-  },
-}));
-jest.mock('../../platform/analytics', () => ({
-  analytics: {
-    setCurrentScreen: jest.fn(async () => undefined),
-    logEvent: jest.fn(async () => undefined),
-    setUserProperty: jest.fn(async () => undefined),
-    setUserId: jest.fn(async () => undefined),
-  },
-}));
+jest.mock('../../platform/storage', () =>
+  jest
+    .requireActual<typeof import('../../testing/adapterMocks')>('../../testing/adapterMocks')
+    .storageMock(),
+);
+jest.mock('../../platform/analytics', () =>
+  jest
+    .requireActual<typeof import('../../testing/adapterMocks')>('../../testing/adapterMocks')
+    .analyticsMock(),
+);
 jest.mock('../../services/userServer', () => ({
   updateUserServer: jest.fn(async () => undefined),
   updateUserCity: jest.fn(),
