@@ -1,41 +1,51 @@
 import { useFonts } from 'expo-font';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { appEffects } from './appEffects';
 import { AppShell } from './AppShell';
 import { fontSources } from './fonts';
 import { makeTheme } from './theme';
 import { splash } from '../platform/splash';
 import { locationInit } from '../services/location';
 import { notificationInit, wireNotificationCallbacks } from '../services/push';
+import { initialState } from '../state/AppState';
 import { AppStateProvider } from '../state/AppStateContext';
+import { createAppStore } from '../state/createAppStore';
+import { markFontsLoaded } from '../ui/fontStatus';
 
 const theme = makeTheme();
 const fonts = fontSources();
 
 export function RootApp() {
+  const [store] = useState(() => createAppStore(initialState, appEffects));
   const [fontsLoaded, fontError] = useFonts(fonts);
-  const ready = fontsLoaded || fontError !== null;
 
+  // The shell's own start-up runs first (a child's effects run before its parent's).
   useEffect(() => {
     // Started, never awaited: the first page must not wait for the push token or the position.
     void notificationInit();
     void locationInit(false);
+    void splash.hide();
     return wireNotificationCallbacks();
   }, []);
 
   useEffect(() => {
-    if (ready) void splash.hide();
-  }, [ready]);
+    // Text drawn before the fonts arrived takes them now; a font that failed keeps the
+    // platform's own.
+    if (fontsLoaded) markFontsLoaded();
+  }, [fontsLoaded, fontError]);
 
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <AppStateProvider>
-          <PaperProvider theme={theme}>{ready ? <AppShell /> : null}</PaperProvider>
+        <AppStateProvider store={store}>
+          <PaperProvider theme={theme}>
+            <AppShell />
+          </PaperProvider>
         </AppStateProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

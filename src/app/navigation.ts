@@ -4,7 +4,8 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 
-import { isRouteName, type RootStackParamList } from './routes';
+import type { Page } from '../state/AppState';
+import { isRouteName, type RootStackParamList, type RouteName } from '../state/routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -18,24 +19,25 @@ export function rootState(): NavigationState | undefined {
 export function routeShownAfterPop(
   before: NavigationState,
   after: NavigationState,
-): string | undefined {
+): RouteName | undefined {
   const shorter = after.routes.length < before.routes.length;
   const samePrefix = after.routes.every((route, index) => route.key === before.routes[index]?.key);
-  return shorter && samePrefix ? after.routes[after.index]?.name : undefined;
+  const shown = shorter && samePrefix ? after.routes[after.index]?.name : undefined;
+  return shown !== undefined && isRouteName(shown) ? shown : undefined;
 }
 
 // Leaves a stack that holds only `name`. A stack that already is exactly that stays as it is,
 // so the screen is not built again.
-export function resetTo(name: string): void {
+export function resetTo(name: RouteName): void {
   const state = rootState();
-  if (!state || !isRouteName(name)) return;
+  if (!state) return;
   if (state.routes.length === 1 && state.routes[0]?.name === name) return;
   navigationRef.reset({ index: 0, routes: [{ name }] });
 }
 
 // Returns to `name` when it is on the stack (dropping the routes above it), pushes it
 // otherwise; the route on top and unknown names leave the stack as it is.
-export function navigateTo(name: string): void {
+export function navigateTo(name: Page): void {
   const state = rootState();
   if (!state || !isRouteName(name)) return;
   if (state.routes[state.index]?.name === name) return;

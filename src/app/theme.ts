@@ -1,22 +1,22 @@
 import { configureFonts, MD2LightTheme, type MD2Theme } from 'react-native-paper';
 
 import { vorbelaFonts } from '../services/vorbelaFonts';
-
-export const primaryColor = '#FBA200';
+import { colors, fontNames } from '../ui/theme';
 
 const family = (name: string) => ({ fontFamily: vorbelaFonts(name) ?? 'System' });
 
+// The toolkit's theme, from the app's tokens.
 export function makeTheme(): MD2Theme {
   const ours = {
     ...MD2LightTheme.fonts,
-    light: family('Museo300'),
-    regular: family('Museo500'),
-    medium: family('Museo700'),
+    light: family(fontNames.light),
+    regular: family(fontNames.regular),
+    medium: family(fontNames.medium),
   };
   return {
     ...MD2LightTheme,
     roundness: 2,
-    colors: { ...MD2LightTheme.colors, primary: primaryColor, accent: '#f1c40f' },
+    colors: { ...MD2LightTheme.colors, primary: colors.primary, accent: colors.accent },
     fonts: configureFonts({ isV3: false, config: { ios: ours, default: ours } }),
   };
 }

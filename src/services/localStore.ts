@@ -1,42 +1,37 @@
 import { storage } from '../platform/storage';
 import type { UserRecord } from './api/types';
-import { StorageKeys } from './storageKeys';
+import { Stored, type StoredForm } from './storageKeys';
 
-function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
-  try {
-    return { ok: true, value: JSON.parse(text) as unknown };
-  } catch {
-    return { ok: false };
-  }
+// The key's value in its form; undefined when nothing usable is stored.
+export async function readStored<T>(form: StoredForm<T>): Promise<T | undefined> {
+  const text = await storage.getItem(form.key);
+  return text === null ? undefined : form.read(text);
+}
+
+// Started by most callers without waiting; failures are silent.
+export function writeStored<T>(form: StoredForm<T>, value: T): Promise<void> {
+  return storage.setItem(form.key, form.write(value));
 }
 
 // The stored user, or an empty record when none (or something that is not a record) is stored.
 export async function getUser(): Promise<UserRecord> {
-  const text = await storage.getItem(StorageKeys.user);
-  if (!text) return {};
-  const parsed = parseJson(text);
-  const value = parsed.ok ? parsed.value : undefined;
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as UserRecord)
-    : {};
+  return (await readStored(Stored.user)) ?? {};
 }
 
 // Whatever JSON the key holds; an empty record when it holds nothing or no valid JSON.
 export async function getSavedJson(key: string): Promise<unknown> {
   const text = await storage.getItem(key);
   if (!text) return {};
-  const parsed = parseJson(text);
-  return parsed.ok ? parsed.value : {};
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return {};
+  }
 }
 
 // Whether the timestamp under the key is at least `seconds` old. A missing or unreadable
 // timestamp counts as stale, so the data is loaded again.
-export async function needRefresh(key: string, seconds: number): Promise<boolean> {
-  const text = await storage.getItem(key);
-  if (!text) return true;
-  const parsed = parseJson(text);
-  if (!parsed.ok || typeof parsed.value !== 'number' || !Number.isFinite(parsed.value)) {
-    return true;
-  }
-  return parsed.value + seconds * 1000 <= Date.now();
+export async function needRefresh(form: StoredForm<number>, seconds: number): Promise<boolean> {
+  const stamp = await readStored(form);
+  return stamp === undefined || stamp + seconds * 1000 <= Date.now();
 }

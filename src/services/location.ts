@@ -1,9 +1,10 @@
 import { appLog } from './log';
 import { endpointUrl } from './api/endpoints';
-import { requestJson } from './api/request';
+import { callEndpoint, type ApiResult } from './api/request';
 import type { CityRecord } from './api/types';
+import { isId } from './guards';
 import { needRefresh } from './localStore';
-import { StorageKeys } from './storageKeys';
+import { StorageKeys, Stored } from './storageKeys';
 import { geolocation, type PositionReply } from '../platform/geolocation';
 import { openURL } from '../platform/linking';
 import { locationPermission } from '../platform/locationPermission';
@@ -110,8 +111,7 @@ function positionWithinBound(): Promise<PositionReply> {
 
 export async function refreshLocation(): Promise<void> {
   const due =
-    (await permissionHeld()) &&
-    (await needRefresh(StorageKeys.locationLoaded, positionFreshSeconds));
+    (await permissionHeld()) && (await needRefresh(Stored.locationLoaded, positionFreshSeconds));
   if (!due) {
     appLog('location not refreshed');
     return;
@@ -128,30 +128,24 @@ export async function refreshLocation(): Promise<void> {
   ]);
 }
 
-function hasUsableId(reply: unknown): reply is CityRecord {
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return false;
-  const { id } = reply as CityRecord;
-  return id !== undefined && id !== null && id !== 0 && id !== '';
-}
+const hasUsableId = (city: CityRecord): boolean => isId(city.id) && city.id !== 0;
 
-// Rejects when the service cannot be reached or does not answer JSON; the caller shows it.
+// The city at the position, false when the service knows none there; a failure when the
+// service cannot be reached or its reply is no city, which the caller shows.
 export async function getCityByLatLng(position: {
   latitude: number;
   longitude: number;
-}): Promise<CityRecord | false> {
+}): Promise<ApiResult<CityRecord | false>> {
   appLog('get city by lat lng');
-  const url = endpointUrl('city_get_by_latlng', {
-    lat: position.latitude,
-    lng: position.longitude,
-  });
-  appLog(url);
-  const reply = await requestJson(url);
+  const params = { lat: position.latitude, lng: position.longitude };
+  appLog(endpointUrl('city_get_by_latlng', params));
+  const reply = await callEndpoint('city_get_by_latlng', params);
   if (!reply.ok) {
     appLog('network error');
-    throw new Error(reply.error);
+    return reply;
   }
-  if (!hasUsableId(reply.body)) return false;
+  if (!hasUsableId(reply.value)) return { ok: true, value: false };
   appLog('set city AS');
-  appLog(JSON.stringify(reply.body));
-  return reply.body;
+  appLog(JSON.stringify(reply.value));
+  return reply;
 }

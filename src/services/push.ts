@@ -3,8 +3,9 @@ import { isIOS } from '../platform/platformName';
 import type { NotificationPayload } from '../platform/push.types';
 import { storage } from '../platform/storage';
 import { endpointUrl } from './api/endpoints';
-import { requestJson } from './api/request';
+import { callEndpoint } from './api/request';
 import type { Id, UserRecord } from './api/types';
+import { isId } from './guards';
 import { getUser } from './localStore';
 import { appLog } from './log';
 import { StorageKeys } from './storageKeys';
@@ -14,11 +15,7 @@ const SENT = 'sent';
 // The id the service links the token to; 0 stands for "no user".
 function userIdOf(user: UserRecord): Id {
   const { id } = user;
-  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : 0;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isId(id) ? id : 0;
 }
 
 export async function notificationInit(): Promise<void> {
@@ -59,16 +56,17 @@ export async function setNotificationToken(token: string): Promise<void> {
   void storage.setItem(StorageKeys.fcmToken, token);
 
   const userId = userIdOf(await getUser());
-  const url = endpointUrl('gcm_insert', { token, user_id: userId });
+  const params = { token, user_id: userId };
   appLog('sending token to server');
-  appLog(url);
-  void requestJson(url).then(async (result) => {
+  appLog(endpointUrl('gcm_insert', params));
+  void callEndpoint('gcm_insert', params).then(async (result) => {
     if (!result.ok) {
       appLog('fcm send error');
       return;
     }
-    appLog(`send token server response : ${JSON.stringify(result.body)}`);
-    if (isRecord(result.body) && result.body.status === 1) {
+    appLog(`send token server response : ${JSON.stringify(result.value)}`);
+    // The service may write the number as a text.
+    if (String(result.value.status) === '1') {
       await storage.setItem(StorageKeys.fcmStatus, SENT);
     }
   });
@@ -99,7 +97,7 @@ export async function handleNotification(payload: NotificationPayload): Promise<
 // Fire and forget: neither the reply nor a failure is looked at.
 export async function sendCampaignNotificationOpenedTracker(campaignId: Id): Promise<void> {
   const userId = userIdOf(await getUser());
-  void requestJson(endpointUrl('campaign_tracker', { user_id: userId, campaign_id: campaignId }));
+  void callEndpoint('campaign_tracker', { user_id: userId, campaign_id: campaignId });
 }
 
 // The platform's notification events: a refreshed token is registered again even when it

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
 import { platformName } from '../platform/platformName';
-import { isSecureUrl } from './isSecureUrl';
+import { isSecureUrl } from './urlPolicy';
 import { appLog } from './log';
 
 export type Settings = {

@@ -1,3 +1,9 @@
+import * as v from 'valibot';
+
+import { feedReplySchema } from './api/replySchemas';
+import type { CityRecord, FeedReply, OfferRecord, UserRecord } from './api/types';
+import { isRecord } from './guards';
+
 // Every key the app keeps in the phone's key-value store.
 export const StorageKeys = {
   user: 'user',
@@ -17,3 +23,89 @@ export const StorageKeys = {
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
+
+// How a key's text turns into a value and back. `read` gives undefined for a missing or
+// unusable value, so no reader checks the shape again.
+export type StoredForm<T> = {
+  key: StorageKey;
+  read(text: string): T | undefined;
+  write(value: T): string;
+};
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+const plainText = (key: StorageKey): StoredForm<string> => ({
+  key,
+  read: (text) => (text === '' ? undefined : text),
+  write: (value) => value,
+});
+
+const jsonRecord = <T extends object>(key: StorageKey): StoredForm<T> => ({
+  key,
+  read: (text) => {
+    const value = parseJson(text);
+    return isRecord<T>(value) ? value : undefined;
+  },
+  write: (value) => JSON.stringify(value),
+});
+
+const jsonList = <T extends object>(key: StorageKey): StoredForm<T[]> => ({
+  key,
+  read: (text) => {
+    const value = parseJson(text);
+    return Array.isArray(value) ? value.filter((item): item is T => isRecord(item)) : undefined;
+  },
+  write: (value) => JSON.stringify(value),
+});
+
+const anyJson = (key: StorageKey): StoredForm<unknown> => ({
+  key,
+  read: (text) => parseJson(text),
+  write: (value) => JSON.stringify(value),
+});
+
+// JSON that must pass the schema of the reply it was stored from.
+const checkedJson = <T>(key: StorageKey, schema: v.GenericSchema<unknown, T>): StoredForm<T> => ({
+  key,
+  read: (text) => {
+    const checked = v.safeParse(schema, parseJson(text));
+    return checked.success ? checked.output : undefined;
+  },
+  write: (value) => JSON.stringify(value),
+});
+
+// Unix milliseconds as decimal digits.
+const timestamp = (key: StorageKey): StoredForm<number> => ({
+  key,
+  read: (text) => {
+    const value = parseJson(text);
+    return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+  },
+  write: (value) => String(value),
+});
+
+export type StoredPosition = { latitude?: unknown; longitude?: unknown };
+
+// Each key once, with the form of its value.
+export const Stored = {
+  user: jsonRecord<UserRecord>(StorageKeys.user),
+  city: jsonRecord<CityRecord>(StorageKeys.city),
+  onBoard: plainText(StorageKeys.onBoard),
+  savedCitySlug: plainText(StorageKeys.savedCitySlug),
+  homeLoaded: timestamp(StorageKeys.homeLoaded),
+  homeData: checkedJson<FeedReply>(StorageKeys.homeData, feedReplySchema),
+  myCouponsLoaded: timestamp(StorageKeys.myCouponsLoaded),
+  myCouponsData: jsonList<OfferRecord>(StorageKeys.myCouponsData),
+  fcmToken: plainText(StorageKeys.fcmToken),
+  fcmStatus: plainText(StorageKeys.fcmStatus),
+  lastMessage: anyJson(StorageKeys.lastMessage),
+  location: jsonRecord<StoredPosition>(StorageKeys.location),
+  locationLoaded: timestamp(StorageKeys.locationLoaded),
+  locationPermission: plainText(StorageKeys.locationPermission),
+} as const;

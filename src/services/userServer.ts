@@ -28,7 +28,7 @@ export function updateUserCity(userId: Id, slug: string): void {
       appLog('update user city server fetch error');
       return;
     }
-    appLog(`res : ${JSON.stringify(result.body)}`);
+    appLog(`res : ${JSON.stringify(result.value)}`);
     await storage.setItem(StorageKeys.savedCitySlug, slug);
   });
 }

@@ -1,10 +1,14 @@
 import type { CityRecord, OfferRecord, UserRecord } from '../services/api/types';
 import type { FeedParams } from './feedParams';
+import type { RouteName } from './routes';
 
 export type DayEntry = { readonly key: number; readonly value: string; readonly selected: boolean };
 
 // false until the user's coupons have been loaded; a list, possibly empty, afterwards.
 export type MyCoupons = false | OfferRecord[];
+
+// A route to show, or "" before the first page is chosen.
+export type Page = RouteName | '';
 
 export type SlideUp = '' | 'city' | 'offer';
 
@@ -14,8 +18,8 @@ export type AppState = {
   user: UserRecord;
   // A missing city is held as an empty record.
   city: CityRecord;
-  page: string;
-  lastPage: string;
+  page: Page;
+  lastPage: Page;
   webview: string;
   slideUp: SlideUp;
   feedParams: FeedParams;

@@ -11,7 +11,8 @@ export const AppStateContext = createContext<AppStore>(
 
 type Props = {
   children: ReactNode;
-  // Tests hand in a store of their own; the app lets the provider create it.
+  // The root hands in the app's store with its effects; without one the provider creates
+  // a store that only holds state.
   store?: AppStore;
 };
 

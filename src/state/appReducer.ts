@@ -19,7 +19,7 @@ import {
   SLIDEUP,
 } from './actionTypes';
 import { defaultDowFilter, type AppState } from './AppState';
-import { holdsCoupon } from './presence';
+import { holdsCoupon } from './recordChecks';
 
 // A coupon already in the list takes its old place instead of showing twice.
 function withCoupon(list: OfferRecord[], coupon: OfferRecord): OfferRecord[] {

@@ -9,32 +9,30 @@ export type FieldWatch = {
 export type FieldWatcher = {
   // Runs every routine once, in order, whatever has changed (the first show).
   runAll(): void;
-  // Runs the routines of the fields changed since the last run now instead of later.
-  flush(): void;
   stop(): void;
 };
 
 // Runs a routine for each watched field that has changed, in the order of `watches`.
 // A field has changed when it is no longer the same value: the reducer gives a record or
 // list a new identity whenever it is set, while equal texts and booleans stay the same.
-// The routines run once the code that dispatched has finished (a touch handler, or one
-// stretch of an asynchronous continuation), so its actions are seen together.
-// Actions dispatched by the routines themselves start a further run, after this one.
+// The routines run after each action (or each batch of the store), comparing the state
+// after it with the state before it. An action that a routine dispatches waits in line
+// until the current run is over, so no routine runs inside another.
 export function watchFields(store: AppStore, watches: readonly FieldWatch[]): FieldWatcher {
   let seen = store.getState();
-  let scheduled = false;
+  const waiting: AppState[] = [];
   let running = false;
   let stopped = false;
 
-  const flush = () => {
-    scheduled = false;
-    if (running || stopped) return;
+  const drain = () => {
+    if (running) return;
     running = true;
     try {
-      for (let next = store.getState(); next !== seen && !stopped; next = store.getState()) {
+      for (let next = waiting.shift(); next !== undefined && !stopped; next = waiting.shift()) {
         const before = seen;
         seen = next;
         for (const watch of watches) {
+          if (stopped) break;
           if (!Object.is(watch.field(before), watch.field(next))) watch.onChange();
         }
       }
@@ -44,20 +42,24 @@ export function watchFields(store: AppStore, watches: readonly FieldWatch[]): Fi
   };
 
   const unsubscribe = store.subscribe(() => {
-    if (scheduled || running) return;
-    scheduled = true;
-    // A promise job rather than queueMicrotask, which test fake timers take over.
-    void Promise.resolve().then(flush);
+    waiting.push(store.getState());
+    drain();
   });
 
   return {
     runAll() {
-      seen = store.getState();
-      for (const watch of watches) watch.onChange();
+      running = true;
+      try {
+        seen = store.getState();
+        for (const watch of watches) watch.onChange();
+      } finally {
+        running = false;
+      }
+      drain();
     },
-    flush,
     stop() {
       stopped = true;
+      waiting.length = 0;
       unsubscribe();
     },
   };

@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path, Text as SvgText } from 'react-native-svg';
 
-import { primaryColor } from '../app/theme';
+import { colors } from './theme';
 import { vorbelaFonts } from '../services/vorbelaFonts';
 
 export type AppLogoProps = {
@@ -21,14 +21,14 @@ export function AppLogo({ style }: AppLogoProps) {
       testID="app-logo"
     >
       <Path
-        fill={primaryColor}
+        fill={colors.primary}
         d="M8 10H50A6 6 0 0 1 56 16V24A6 6 0 0 0 56 36V44A6 6 0 0 1 50 50H8A6 6 0 0 1 2 44V36A6 6 0 0 0 2 24V16A6 6 0 0 1 8 10Z"
       />
       <Path fill="#fff" d="M17 20H24L29 34 34 20H41L32 42H26Z" />
       <SvgText
         x={66}
         y={43}
-        fill={primaryColor}
+        fill={colors.primary}
         fontSize={36}
         fontWeight="bold"
         fontFamily={vorbelaFonts('Museo700')}

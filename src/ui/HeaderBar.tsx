@@ -4,11 +4,11 @@ import { AppLogo } from './AppLogo';
 import { Icon } from './Icon';
 import type { IconName } from './iconSet';
 import { barHeight, screenSize } from './screen';
-import { primaryColor } from '../app/theme';
 import { hasLocationPermission, locationInit } from '../services/location';
-import { LOAD_FEED, SET_PAGE, SLIDEUP } from '../state/actionTypes';
+import { actions } from '../state/actions';
 import { useAppDispatch, useAppSelector } from '../state/AppStateContext';
 import { setFeedParam } from '../state/feedParams';
+import { colors } from './theme';
 
 export type HeaderBarProps = {
   showNearMe?: boolean;
@@ -20,9 +20,9 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(0, 0, 0, 0.1)',
+    borderBottomColor: colors.hairline,
   },
   logo: { width: '50%', height: '100%', paddingVertical: 8, paddingLeft: 12 },
   gap: { flex: 1 },
@@ -37,7 +37,7 @@ function BarButton({ icon, onPress }: { icon: IconName; onPress: () => void }) {
       onPress={onPress}
       style={[styles.button, { height: screenSize().height * 0.06 }]}
     >
-      <Icon name={icon} width={18} height={18} fill={primaryColor} />
+      <Icon name={icon} width={18} height={18} fill={colors.primary} />
     </Pressable>
   );
 }
@@ -54,7 +54,7 @@ export function HeaderBar({
   // without it, the permission is asked for and the user presses again.
   const nearMe = async () => {
     if (await hasLocationPermission()) {
-      dispatch({ type: LOAD_FEED, feedParams: setFeedParam(feedParams, 'orderby', 'geolocation') });
+      dispatch(actions.loadFeed(setFeedParam(feedParams, 'orderby', 'geolocation')));
     } else {
       await locationInit(true);
     }
@@ -68,10 +68,10 @@ export function HeaderBar({
       <View style={styles.gap} />
       {showNearMe ? <BarButton icon="NearMe" onPress={() => void nearMe()} /> : null}
       {showLocation ? (
-        <BarButton icon="Location" onPress={() => dispatch({ type: SLIDEUP, slideUp: 'city' })} />
+        <BarButton icon="Location" onPress={() => dispatch(actions.slideUp('city'))} />
       ) : null}
       {showEdit ? (
-        <BarButton icon="Pencil" onPress={() => dispatch({ type: SET_PAGE, page: 'Register' })} />
+        <BarButton icon="Pencil" onPress={() => dispatch(actions.setPage('Register'))} />
       ) : null}
     </View>
   );

@@ -1,16 +1,9 @@
-import {
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { DashedLine, type DashProps } from './DashedLine';
 import { sideMargin } from './screen';
-import { primaryColor } from '../app/theme';
-import { vorbelaFonts } from '../services/vorbelaFonts';
+import { Text } from './Text';
+import { colors } from './theme';
 
 export type SectionTitleProps = {
   title: string;
@@ -24,23 +17,25 @@ const defaultDashProps: DashProps = {
   dashGap: 8,
   dashLength: 12,
   dashThickness: 3,
-  dashColor: 'rgba(31, 31, 31, 1)',
+  dashColor: colors.dash,
 };
 
 const styles = StyleSheet.create({
   text: {
     fontSize: 30,
-    color: primaryColor,
+    color: colors.primary,
     textAlign: 'center',
   },
 });
 
 export function SectionTitle({ title, holderStyle, textStyle, dashProps }: SectionTitleProps) {
   const holder = holderStyle ?? { flexDirection: 'column', marginVertical: sideMargin() };
-  const text = textStyle ?? [styles.text, { fontFamily: vorbelaFonts('Museo700') }];
+  const text = textStyle ?? styles.text;
   return (
     <View style={holder}>
-      <Text style={text}>{title}</Text>
+      <Text weight="medium" style={text}>
+        {title}
+      </Text>
       <DashedLine {...(dashProps ?? defaultDashProps)} axis="horizontal" />
     </View>
   );

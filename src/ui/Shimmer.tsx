@@ -10,6 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { colors } from './theme';
+
 import { nativeDriver } from './nativeDriver';
 import { windowSize } from './screen';
 
@@ -27,8 +29,8 @@ export type ShimmerProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const baseColor = '#E1E9EE';
-const shineColor = '#F2F8FC';
+const baseColor = colors.shimmerBase;
+const shineColor = colors.shimmerShine;
 const sweepMs = 1200;
 
 const styles = StyleSheet.create({

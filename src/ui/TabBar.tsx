@@ -1,23 +1,23 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
 import type { IconName } from './iconSet';
 import { barHeight } from './screen';
-import { primaryColor } from '../app/theme';
 import { appLog } from '../services/log';
-import { vorbelaFonts } from '../services/vorbelaFonts';
-import { HOME_SCROLL, SET_PAGE } from '../state/actionTypes';
 import { useAppDispatch, useAppSelector } from '../state/AppStateContext';
-import { isSignedIn } from '../state/presence';
+import { actions } from '../state/actions';
+import { isSignedIn } from '../state/recordChecks';
+import { Text } from './Text';
+import { colors } from './theme';
 
-const inactiveColor = 'rgba(0, 0, 0, 0.5)';
+const inactiveColor = colors.mutedText;
 
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(0, 0, 0, 0.1)',
+    borderTopColor: colors.hairline,
   },
   tab: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   label: { fontSize: 12, marginTop: 3 },
@@ -34,7 +34,7 @@ function Tab({ icon, label, color, onPress }: TabProps) {
       style={styles.tab}
     >
       <Icon name={icon} width={18} height={18} fill={color} />
-      <Text style={[styles.label, { color, fontFamily: vorbelaFonts('Museo500') }]}>{label}</Text>
+      <Text style={[styles.label, { color }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -45,13 +45,13 @@ export function TabBar() {
   const user = useAppSelector((state) => state.user);
 
   const home = () => {
-    if (page === 'Home') dispatch({ type: HOME_SCROLL, homeScroll: true });
-    else dispatch({ type: SET_PAGE, page: 'Home' });
+    if (page === 'Home') dispatch(actions.homeScroll(true));
+    else dispatch(actions.setPage('Home'));
   };
 
   const account = () => {
     appLog('current user id: ' + String(user.id));
-    dispatch({ type: SET_PAGE, page: isSignedIn(user) ? 'Profile' : 'RegisterLanding' });
+    dispatch(actions.setPage(isSignedIn(user) ? 'Profile' : 'RegisterLanding'));
   };
 
   return (
@@ -59,13 +59,13 @@ export function TabBar() {
       <Tab
         icon="Home"
         label="Inicial"
-        color={page === 'Home' ? primaryColor : inactiveColor}
+        color={page === 'Home' ? colors.primary : inactiveColor}
         onPress={home}
       />
       <Tab
         icon="Profile"
         label="Minha conta"
-        color={page === 'Profile' ? primaryColor : inactiveColor}
+        color={page === 'Profile' ? colors.primary : inactiveColor}
         onPress={account}
       />
     </View>

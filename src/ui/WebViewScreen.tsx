@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import { isAllowedWebAddress } from './isAllowedWebAddress';
+import { isSecureUrl } from '../services/urlPolicy';
 import type { WebViewScreenComponent } from './WebViewScreen.types';
 import { appLog } from '../services/log';
 import { useAppSelector } from '../state/AppStateContext';
@@ -12,7 +12,7 @@ import { useAppSelector } from '../state/AppStateContext';
 const everyOrigin = ['*'];
 
 function allowNavigation({ url }: WebViewNavigation): boolean {
-  return isAllowedWebAddress(url);
+  return isSecureUrl(url);
 }
 
 const styles = StyleSheet.create({
@@ -21,7 +21,7 @@ const styles = StyleSheet.create({
 
 export const WebViewScreen: WebViewScreenComponent = () => {
   const address = useAppSelector((state) => state.webview);
-  const allowed = isAllowedWebAddress(address);
+  const allowed = isSecureUrl(address);
 
   useEffect(() => {
     if (!allowed) appLog('web view address refused: ' + address);

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isAllowedWebAddress } from './isAllowedWebAddress';
+import { isSecureUrl } from '../services/urlPolicy';
 import type { WebViewScreenComponent } from './WebViewScreen.types';
 import { appLog } from '../services/log';
 import { useAppSelector } from '../state/AppStateContext';
@@ -15,7 +15,7 @@ const frameStyle = { border: 'none', width: '100%', height: '100%' } as const;
 // The browser build shows the page in a frame, under the same allow-list as the devices.
 export const WebViewScreen: WebViewScreenComponent = () => {
   const address = useAppSelector((state) => state.webview);
-  const allowed = isAllowedWebAddress(address);
+  const allowed = isSecureUrl(address);
 
   useEffect(() => {
     if (!allowed) appLog('web view address refused: ' + address);

@@ -1,5 +1,5 @@
 import { appLog } from '../../services/log';
-import { CLEAR_OFFER_ACTION, SLIDEUP } from '../../state/actionTypes';
+import { actions } from '../../state/actions';
 import type { AppStore } from '../../state/createAppStore';
 import { pickOffer } from './pickOffer';
 
@@ -27,7 +27,7 @@ export function createOverlayRoutines(store: AppStore, flags: OverlayFlags): Ove
       if (offerAction === 'modal') flags.setModalVisible(true);
       else if (offerAction === 'hide') flags.setModalVisible(false);
       else if (offerAction === 'slide') void pickOffer(store, offer ?? {});
-      store.dispatch({ type: CLEAR_OFFER_ACTION });
+      store.dispatch(actions.clearOfferAction());
     },
 
     onSlideUpChange() {
@@ -46,7 +46,7 @@ export function createOverlayRoutines(store: AppStore, flags: OverlayFlags): Ove
     onSlideHide() {
       appLog('on slide hide');
       setTimeout(() => {
-        store.dispatch({ type: SLIDEUP, slideUp: '' });
+        store.dispatch(actions.slideUp(''));
         flags.setSheetVisible(false);
       }, sheetRemoveDelayMs);
     },

@@ -1,12 +1,12 @@
 import { analytics } from '../../platform/analytics';
 import { endpointUrl } from '../../services/api/endpoints';
-import { callEndpoint } from '../../services/api/request';
+import { callEndpoint, failureTexts } from '../../services/api/request';
 import type { OfferRecord } from '../../services/api/types';
 import { appLog } from '../../services/log';
-import { SLIDEUP } from '../../state/actionTypes';
+import { actions } from '../../state/actions';
 import type { AppStore } from '../../state/createAppStore';
-import { holdsCoupon, isRecord } from '../../state/presence';
-import { addMyCoupon } from './addMyCoupon';
+import { holdsCoupon } from '../../state/recordChecks';
+import { addMyCoupon } from '../coupons';
 
 export const pickFailureText = 'Não conseguimos conectar na rede :-( \n Tente novamente';
 
@@ -14,21 +14,21 @@ export const pickFailureText = 'Não conseguimos conectar na rede :-( \n Tente n
 export async function pickOffer(store: AppStore, offer: OfferRecord): Promise<void> {
   if (holdsCoupon(offer)) {
     // A coupon the user already holds shows without asking the service.
-    store.dispatch({ type: SLIDEUP, slideUp: 'offer', offer: store.getState().offer });
+    store.dispatch(actions.slideUp('offer', store.getState().offer));
     return;
   }
   const params = { offer_id: offer.id, user_id: store.getState().user.id };
   appLog(`pick end: ${endpointUrl('offer_get', params)}`);
   const result = await callEndpoint('offer_get', params);
-  const picked = result.ok ? (result.body as { offer?: unknown } | null)?.offer : undefined;
-  if (!isRecord<OfferRecord>(picked)) {
-    if (!result.ok) appLog(`pick error: ${result.error}`);
-    store.dispatch({ type: SLIDEUP, slideUp: 'offer', offer: { status_msg: pickFailureText } });
+  const picked = result.ok ? result.value.offer : undefined;
+  if (!picked) {
+    if (!result.ok) appLog(`pick error: ${failureTexts[result.failure]}`);
+    store.dispatch(actions.slideUp('offer', { status_msg: pickFailureText }));
     return;
   }
   if (holdsCoupon(picked)) {
     addMyCoupon(store, picked);
     void analytics.logEvent('coupon_picked', { id: picked.id, slug: picked.slug });
   }
-  store.dispatch({ type: SLIDEUP, slideUp: 'offer', offer: picked });
+  store.dispatch(actions.slideUp('offer', picked));
 }

@@ -1,5 +1,4 @@
 import { platformName } from '../../platform/platformName';
-import { isSecureUrl } from '../isSecureUrl';
 import { appLog } from '../log';
 import { readSettings } from '../settings';
 
@@ -16,28 +15,6 @@ const local = {
 };
 
 beforeEach(() => jest.mocked(platformName).mockReturnValue('android'));
-
-describe('isSecureUrl', () => {
-  test.each([
-    ['https://api.vorbela.com.br', true],
-    ['HTTPS://API.VORBELA.COM.BR/x', true],
-    ['http://127.0.0.1:8080/public/v1.0/app/x/?skey=1', true],
-    ['http://127.8.9.10', true],
-    ['http://localhost:19006', true],
-    ['http://[::1]:8080/', true],
-    ['http://api.vorbela.com.br', false],
-    ['http://192.168.0.10:8080', false],
-    ['http://127.0.0.1.evil.test', false],
-    ['http://localhost.evil.test', false],
-    ['http://127.0.0.1@evil.test', false],
-    ['http://127.0.0.1:80@evil.test', false],
-    ['ftp://127.0.0.1', false],
-    ['/public/v1.0/app/x/', false],
-    ['', false],
-  ])('%s → %s', (url, secure) => {
-    expect(isSecureUrl(url)).toBe(secure);
-  });
-});
 
 describe('readSettings', () => {
   test('takes the local defaults as they are, without a trailing slash on the origin', () => {

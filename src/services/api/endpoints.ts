@@ -1,6 +1,9 @@
 import { getEndPoint } from './config';
 import { encodeQueryValue, plainDecimal } from './encodeQueryValue';
-import type { CityRecord, FeedReply, Id, OfferRecord, UserRecord } from './types';
+import type * as v from 'valibot';
+
+import type { replySchemas } from './replySchemas';
+import type { Id } from './types';
 
 // A value as it goes on the wire: numbers in plain decimal, booleans as "true"/"false".
 // Where the service expects the words, a field missing from a record is passed as
@@ -16,54 +19,35 @@ export type FeedParams =
 // A stored position is sent only when it has both coordinates.
 type Position = { lat?: number | null; lng?: number | null };
 
-type RetcodeReply = { retcode?: number | string; error?: string };
-
-export type SignInReply = RetcodeReply & {
-  user?: UserRecord;
-  cityObj?: CityRecord;
-  missing_infos?: string[];
-};
-
-export type ConnectReply = SignInReply & { ask_more_infos?: unknown };
-
-// The seventeen endpoints: own parameters (the common ones come from getEndPoint) and
-// the reply as far as the app reads it. Replies are JSON from the network, not checked.
+// The seventeen endpoints' own parameters (the common ones come from getEndPoint); their
+// replies are described by `replySchemas`.
 export type EndpointCatalogue = {
   offer_get: {
     params: { offer_id: Id | undefined; user_id: Id | undefined };
-    reply: { offer?: OfferRecord };
   };
   feed_usercoupon: {
     params: { user_id: Id | undefined };
-    reply: { available?: OfferRecord[] };
   };
   gcm_insert: {
     params: { token: string; user_id: Id };
-    reply: { status?: unknown };
   };
   campaign_tracker: {
     params: { user_id: Id; campaign_id: Id };
-    reply: unknown;
   };
   city_search: {
     params: { term: string };
-    reply: CityRecord[];
   };
   user_set_homecity: {
     params: { user_id: Id | undefined; city: string };
-    reply: unknown;
   };
   user_email_login: {
     params: { email: string; pass: string };
-    reply: SignInReply;
   };
   user_facebook_connect: {
     params: { token: string };
-    reply: ConnectReply;
   };
   user_google_connect: {
     params: { id: string; email: string; first_name: string | null; picture: string | null };
-    reply: ConnectReply;
   };
   user_update_account: {
     params: {
@@ -75,7 +59,6 @@ export type EndpointCatalogue = {
       optin_email?: boolean | null;
       gender?: string | null;
     };
-    reply: RetcodeReply;
   };
   user_register: {
     params: {
@@ -86,19 +69,15 @@ export type EndpointCatalogue = {
       optin_email: boolean;
       gender: string;
     };
-    reply: RetcodeReply & { user?: UserRecord };
   };
   city_get_by_latlng: {
     params: { lat: number; lng: number };
-    reply: CityRecord;
   };
   main_page: {
     params: { city: string | undefined; user_id: Id | undefined } & Position;
-    reply: FeedReply;
   };
   user_get_account: {
     params: { user_id: Id | undefined; token: string | null };
-    reply: { optin_push?: boolean; optin_geofence?: boolean };
   };
   user_update_field: {
     params: {
@@ -107,21 +86,20 @@ export type EndpointCatalogue = {
       token: string | null;
       value: boolean;
     };
-    reply: unknown;
   };
   offer_feed: {
     params: { city: string | undefined; feedParams: FeedParams } & Position;
-    reply: FeedReply;
   };
   user_password_reset: {
     params: { email: string };
-    reply: RetcodeReply;
   };
 };
 
 export type EndpointName = keyof EndpointCatalogue;
 export type EndpointParams<K extends EndpointName> = EndpointCatalogue[K]['params'];
-export type EndpointReply<K extends EndpointName> = EndpointCatalogue[K]['reply'];
+export type EndpointReply<K extends EndpointName> = v.InferOutput<(typeof replySchemas)[K]>;
+export type SignInReply = EndpointReply<'user_email_login'>;
+export type ConnectReply = EndpointReply<'user_facebook_connect'>;
 
 type QueryPair = readonly [name: string, value: ParamValue];
 

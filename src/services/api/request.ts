@@ -1,41 +1,58 @@
-import { isSecureUrl } from '../isSecureUrl';
+import * as v from 'valibot';
+
+import { isSecureUrl } from '../urlPolicy';
 import { endpointUrl } from './endpoints';
 import type { EndpointName, EndpointParams, EndpointReply } from './endpoints';
+import { replySchemas } from './replySchemas';
 
-export type ApiResult<T> = { ok: true; body: T } | { ok: false; error: string };
+// Why a request gave no usable reply.
+export type ApiFailure = 'offline' | 'timeout' | 'not-json' | 'refused' | 'bad-reply';
+
+export type ApiResult<T> = { ok: true; value: T } | { ok: false; failure: ApiFailure };
+
+// The texts the log lines carry for each failure.
+export const failureTexts: Readonly<Record<ApiFailure, string>> = {
+  offline: 'network request failed',
+  timeout: 'timed out',
+  'not-json': 'reply is not JSON',
+  refused: 'refused: not an https or loopback URL',
+  'bad-reply': 'reply is not of the expected shape',
+};
 
 // A request that never answers would otherwise leave its caller busy for ever.
 export const REQUEST_TIMEOUT_MS = 20_000;
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message || error.name : String(error);
-}
+const failed = (failure: ApiFailure): { ok: false; failure: ApiFailure } => ({
+  ok: false,
+  failure,
+});
 
 async function fetchJson(url: string, signal: AbortSignal): Promise<ApiResult<unknown>> {
+  let text: string;
   try {
     const response = await fetch(url, { method: 'GET', signal });
-    const text = await response.text();
-    try {
-      // The status is not looked at: a JSON body is the reply.
-      return { ok: true, body: JSON.parse(text) as unknown };
-    } catch {
-      return { ok: false, error: `reply is not JSON (HTTP ${response.status})` };
-    }
-  } catch (error) {
-    return { ok: false, error: signal.aborted ? 'timed out' : describe(error) };
+    text = await response.text();
+  } catch {
+    return failed(signal.aborted ? 'timeout' : 'offline');
+  }
+  try {
+    // The status is not looked at: a JSON body is the reply.
+    return { ok: true, value: JSON.parse(text) as unknown };
+  } catch {
+    return failed('not-json');
   }
 }
 
 // GET without body or headers of our own. Never rejects: every failure is a value.
-export async function requestJson(url: string): Promise<ApiResult<unknown>> {
-  if (!isSecureUrl(url)) return { ok: false, error: 'refused: not an https or loopback URL' };
+async function requestJson(url: string): Promise<ApiResult<unknown>> {
+  if (!isSecureUrl(url)) return failed('refused');
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   // The race ends the wait even if the HTTP client ignores the abort signal.
   const timeout = new Promise<ApiResult<unknown>>((resolve) => {
     timer = setTimeout(() => {
       controller.abort();
-      resolve({ ok: false, error: 'timed out' });
+      resolve(failed('timeout'));
     }, REQUEST_TIMEOUT_MS);
   });
   try {
@@ -45,6 +62,18 @@ export async function requestJson(url: string): Promise<ApiResult<unknown>> {
   }
 }
 
+// Checks a reply against the endpoint's schema: what fails it is no reply at all.
+export function readReply<K extends EndpointName>(
+  name: K,
+  body: unknown,
+): ApiResult<EndpointReply<K>> {
+  const checked = v.safeParse(replySchemas[name], body);
+  return checked.success
+    ? { ok: true, value: checked.output as EndpointReply<K> }
+    : failed('bad-reply');
+}
+
+// The one way to call the offers API.
 export async function callEndpoint<K extends EndpointName>(
   name: K,
   params: EndpointParams<K>,
@@ -52,9 +81,9 @@ export async function callEndpoint<K extends EndpointName>(
   let url: string;
   try {
     url = endpointUrl(name, params);
-  } catch (error) {
-    return { ok: false, error: describe(error) };
+  } catch {
+    return failed('refused');
   }
-  // The reply's shape is the service's promise; callers read it defensively.
-  return (await requestJson(url)) as ApiResult<EndpointReply<K>>;
+  const result = await requestJson(url);
+  return result.ok ? readReply(name, result.value) : result;
 }

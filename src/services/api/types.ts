@@ -1,64 +1,37 @@
-// Records as the offers API sends them; only the fields the app reads are typed.
+import type * as v from 'valibot';
+
+import type {
+  bannerSchema,
+  citySchema,
+  feedReplySchema,
+  offerSchema,
+  sliderSchema,
+  userSchema,
+} from './replySchemas';
+
+// Records as the offers API sends them, as their schemas read them: only the fields the
+// app reads are typed, every other field is kept as it came.
 
 export type Id = number | string;
 
-export type OfferRecord = {
-  id?: Id;
-  slug?: string;
-  ucid?: Id;
-  title?: string;
-  image_url?: string;
-  store_name?: string;
-  formatted_exp_date?: string;
-  full_price?: string;
-  disc_price?: string;
-  badge_label?: string;
-  coupon_code?: string;
-  obs?: string;
-  when?: string;
-  address?: string;
-  status_msg?: string;
-};
+export type OfferRecord = v.InferOutput<typeof offerSchema>;
 
-export type CityRecord = {
-  id?: Id;
-  name?: string;
-  description?: string;
-  slug?: string;
-};
+export type CityRecord = v.InferOutput<typeof citySchema>;
 
 export type Gender = 'male' | 'female' | 'other' | 'notinformed';
 
-export type UserRecord = {
-  id?: Id;
-  name?: string;
-  email?: string;
-  birth_date?: string;
-  gender?: Gender | string;
+export type UserRecord = v.InferOutput<typeof userSchema> & {
   // Fields the app adds on top of the service's record.
   optinPush?: boolean;
   optinGeofence?: boolean;
   optin?: boolean;
-  [field: string]: unknown;
 };
 
-export type SliderRecord = {
-  title: string;
-  subtitle?: string;
-  orientation?: string;
-  coupons: OfferRecord[];
-};
+export type SliderRecord = v.InferOutput<typeof sliderSchema>;
 
-export type BannerRecord = {
-  image_src: string;
-  target?: string;
-  target_value?: string;
-};
+export type BannerRecord = v.InferOutput<typeof bannerSchema>;
 
-export type FeedReply = {
-  sliders: SliderRecord[];
-  banner?: BannerRecord;
-};
+export type FeedReply = v.InferOutput<typeof feedReplySchema>;
 
 export type ClientConfig = {
   network: string;

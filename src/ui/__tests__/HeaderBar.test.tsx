@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { fixedStore } from '../__fixtures__/fixedStore';
+import { fixedStore } from '../../testing/fixedStore';
 import { hasLocationPermission, locationInit } from '../../services/location';
 import { AppStateProvider } from '../../state/AppStateContext';
 import type { FeedParams } from '../../state/feedParams';

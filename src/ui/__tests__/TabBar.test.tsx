@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { fixedStore } from '../__fixtures__/fixedStore';
+import { fixedStore } from '../../testing/fixedStore';
 import type { UserRecord } from '../../services/api/types';
 import { appLog } from '../../services/log';
 import { AppStateProvider } from '../../state/AppStateContext';

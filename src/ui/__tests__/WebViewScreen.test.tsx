@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { fixedStore } from '../__fixtures__/fixedStore';
+import { fixedStore } from '../../testing/fixedStore';
 import { appLog } from '../../services/log';
 import { AppStateProvider } from '../../state/AppStateContext';
 // Lint resolves both names to the web file; Jest (like the devices) takes the plain one.

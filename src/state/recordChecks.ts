@@ -1,12 +1,5 @@
 import type { CityRecord, Id, OfferRecord, UserRecord } from '../services/api/types';
-
-// A JSON object, as opposed to a list, a text, a number or null.
-export function isRecord<T extends object = Record<string, unknown>>(value: unknown): value is T {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const isId = (value: unknown): value is Id =>
-  typeof value === 'number' || (typeof value === 'string' && value !== '');
+import { isId } from '../services/guards';
 
 // A user counts as signed in when the record has an id.
 export function isSignedIn(user: UserRecord): user is UserRecord & { id: Id } {

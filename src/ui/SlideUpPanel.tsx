@@ -21,7 +21,7 @@ import { StyleSheet, type LayoutChangeEvent } from 'react-native';
 import { runOnJS } from 'react-native-reanimated';
 
 import { appLog } from '../services/log';
-import { screenSize, windowSize } from '../ui/screen';
+import { screenSize, windowSize } from './screen';
 
 type Props = {
   visible: boolean;

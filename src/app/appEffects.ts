@@ -3,10 +3,11 @@ import { storage } from '../platform/storage';
 import { appLog } from '../services/log';
 import { StorageKeys } from '../services/storageKeys';
 import { updateUserServer } from '../services/userServer';
-import type { Action } from './actions';
-import { CLEAR_OFFER_ACTION, LOAD_FEED, LOGOUT, SET_CITY, SET_USER } from './actionTypes';
-import type { AppState } from './AppState';
-import { isCityChosen, isSignedIn } from './presence';
+import type { Action } from '../state/actions';
+import { CLEAR_OFFER_ACTION, LOAD_FEED, LOGOUT, SET_CITY, SET_USER } from '../state/actionTypes';
+import type { AppState } from '../state/AppState';
+import type { ActionEffects } from '../state/createAppStore';
+import { isCityChosen, isSignedIn } from '../state/recordChecks';
 
 // Logging out forgets these, in this order.
 const logoutKeys = [
@@ -21,7 +22,7 @@ const logoutKeys = [
 
 // The side effects of one applied action. Started, never awaited: the state never waits.
 // `previous` is the state the action was applied to.
-export function runActionEffects(action: Action, previous: AppState): void {
+export const appEffects: ActionEffects = (action: Action, previous: AppState): void => {
   switch (action.type) {
     case SET_USER:
       if (isSignedIn(action.user)) {
@@ -50,4 +51,4 @@ export function runActionEffects(action: Action, previous: AppState): void {
     default:
       return;
   }
-}
+};

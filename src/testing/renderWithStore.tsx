@@ -1,0 +1,39 @@
+import { render, type RenderResult } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { makeTheme } from '../app/theme';
+import type { Action } from '../state/actions';
+import { initialState, type AppState } from '../state/AppState';
+import { AppStateProvider } from '../state/AppStateContext';
+import { createAppStore, type AppStore } from '../state/createAppStore';
+
+export type RecordingStore = AppStore & { dispatched: Action[] };
+
+// A real store (reducer, no side effects) that keeps every action dispatched into it.
+export function recordingStore(partial: Partial<AppState> = {}): RecordingStore {
+  const dispatched: Action[] = [];
+  const store = createAppStore({ ...initialState, ...partial });
+  return {
+    ...store,
+    dispatched,
+    dispatch(action) {
+      dispatched.push(action);
+      store.dispatch(action);
+    },
+  };
+}
+
+// Renders a screen or piece as the app does: inside the store and the toolkit's theme.
+export function renderWithStore(
+  ui: ReactElement,
+  state: Partial<AppState> | RecordingStore = {},
+): RenderResult & { store: RecordingStore } {
+  const store = 'dispatched' in state ? state : recordingStore(state);
+  const result = render(
+    <AppStateProvider store={store}>
+      <PaperProvider theme={makeTheme()}>{ui}</PaperProvider>
+    </AppStateProvider>,
+  );
+  return { ...result, store };
+}
