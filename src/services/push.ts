@@ -65,8 +65,7 @@ export async function setNotificationToken(token: string): Promise<void> {
       return;
     }
     appLog(`send token server response : ${JSON.stringify(result.value)}`);
-    // The service may write the number as a text.
-    if (String(result.value.status) === '1') {
+    if (result.value.status === 1) {
       await storage.setItem(StorageKeys.fcmStatus, SENT);
     }
   });

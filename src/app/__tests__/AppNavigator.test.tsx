@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppNavigator } from '../AppNavigator';
 import { navigationRef } from '../navigation';
-import { routeNames } from '../routes';
+import { routeNames } from '../../state/routes';
 
 jest.mock('../../ui/WebViewScreen', () => ({ WebViewScreen: () => null }));
 jest.mock('../RoutePlaceholder', () => ({ RoutePlaceholder: () => null }));

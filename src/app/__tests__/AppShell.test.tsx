@@ -14,13 +14,15 @@ import { updateUserCity } from '../../services/userServer';
 import type { Action } from '../../state/actions';
 import { AppStateProvider } from '../../state/AppStateContext';
 import { createAppStore, type AppStore } from '../../state/createAppStore';
+import { initialState } from '../../state/AppState';
+import { appEffects } from '../appEffects';
 import { AppShell } from '../AppShell';
 import { navigationRef } from '../navigation';
-import { SlideUpPanel } from '../SlideUpPanel';
+import { SlideUpPanel } from '../../ui/SlideUpPanel';
 import { ModalFrame } from '../../ui/ModalFrame';
 import { showToast } from '../../ui/toast';
 import type { OverlaySlots } from '../overlays/overlaySlots';
-import type { RootStackParamList } from '../routes';
+import type { RootStackParamList } from '../../state/routes';
 
 type MockRouteList = RootStackParamList;
 
@@ -36,7 +38,8 @@ jest.mock('../AppNavigator', () => {
   >('@react-navigation/native-stack');
   const { navigationRef: ref } =
     jest.requireActual<typeof import('../navigation')>('../navigation');
-  const { routeNames } = jest.requireActual<typeof import('../routes')>('../routes');
+  const { routeNames } =
+    jest.requireActual<typeof import('../../state/routes')>('../../state/routes');
   const Stack = createNativeStackNavigator();
   const screenOf = (name: string) =>
     function RouteName() {
@@ -84,7 +87,10 @@ jest.mock('../../services/userServer', () => ({
 }));
 jest.mock('../../services/location', () => ({ refreshLocation: jest.fn(async () => undefined) }));
 jest.mock('../../services/log', () => ({ appLog: jest.fn() }));
-jest.mock('../../services/api/request', () => ({ callEndpoint: jest.fn() }));
+jest.mock('../../services/api/request', () => ({
+  ...jest.requireActual<object>('../../services/api/request'),
+  callEndpoint: jest.fn(),
+}));
 jest.mock('../../services/api/endpoints', () => ({
   endpointUrl: (name: string) => `https://api.test/${name}/`,
 }));
@@ -115,7 +121,7 @@ async function start(saved: Record<string, unknown> = {}, wrap = (node: ReactEle
   for (const [key, value] of Object.entries(saved)) {
     mockStored.set(key, typeof value === 'string' ? value : JSON.stringify(value));
   }
-  const store = createAppStore();
+  const store = createAppStore(initialState, appEffects);
   render(
     wrap(
       <AppStateProvider store={store}>
@@ -266,7 +272,7 @@ describe('page changes', () => {
     await dispatch(store, { type: 'SET_PAGE', page: 'OnBoard' });
     await dispatch(store, { type: 'SET_PAGE', page: 'CitySelect' });
     expect(stack()).toEqual(['Home', 'CitySelect']);
-    await dispatch(store, { type: 'SET_PAGE', page: 'NoSuchRoute' });
+    await dispatch(store, { type: 'SET_PAGE', page: 'NoSuchRoute' as never });
     expect(stack()).toEqual(['Home', 'CitySelect']);
   });
 });
@@ -289,7 +295,7 @@ describe('Profile coupons', () => {
   });
 
   it('fetches them when the saved ones are stale, and again after a logout', async () => {
-    jest.mocked(callEndpoint).mockResolvedValue({ ok: true, body: { available: saved } } as never);
+    jest.mocked(callEndpoint).mockResolvedValue({ ok: true, value: { available: saved } } as never);
     const store = await start({
       user: ana,
       city: curitiba,
@@ -379,7 +385,9 @@ describe('overlays', () => {
 
   it('picks a tapped offer and shows the coupon in the sheet', async () => {
     const issued = { id: 1, slug: 'a', ucid: 5, coupon_code: 'AB12' };
-    jest.mocked(callEndpoint).mockResolvedValueOnce({ ok: true, body: { offer: issued } } as never);
+    jest
+      .mocked(callEndpoint)
+      .mockResolvedValueOnce({ ok: true, value: { offer: issued } } as never);
     const store = await start({ user: ana, city: curitiba });
     await dispatch(store, { type: 'SET_MYCOUPONS', myCoupons: [] });
     await dispatch(store, {

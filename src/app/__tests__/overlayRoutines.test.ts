@@ -2,20 +2,19 @@ import { analytics } from '../../platform/analytics';
 import { storage } from '../../platform/storage';
 import { callEndpoint } from '../../services/api/request';
 import type { OfferRecord } from '../../services/api/types';
-import { getSavedJson } from '../../services/localStore';
 import { appLog } from '../../services/log';
 import { initialState, type AppState } from '../../state/AppState';
 import { createAppStore } from '../../state/createAppStore';
-import { addMyCoupon } from '../overlays/addMyCoupon';
+import type { MemoryStorage } from '../../testing/memoryStorage';
+import { appEffects } from '../appEffects';
+import { addMyCoupon, fetchMyCoupons, loadSavedMyCoupons } from '../coupons';
 import { createOverlayRoutines } from '../overlays/createOverlayRoutines';
-import { fetchMyCoupons } from '../overlays/fetchMyCoupons';
-import { loadSavedMyCoupons } from '../overlays/loadSavedMyCoupons';
 import { pickOffer } from '../overlays/pickOffer';
 
 jest.mock('../../platform/storage', () =>
   jest
-    .requireActual<typeof import('../../testing/adapterMocks')>('../../testing/adapterMocks')
-    .storageMock(),
+    .requireActual<typeof import('../../testing/memoryStorage')>('../../testing/memoryStorage')
+    .memoryStorageModule(),
 );
 jest.mock('../../platform/analytics', () =>
   jest
@@ -24,8 +23,10 @@ jest.mock('../../platform/analytics', () =>
 );
 jest.mock('../../services/userServer', () => ({ updateUserServer: jest.fn() }));
 jest.mock('../../services/log', () => ({ appLog: jest.fn() }));
-jest.mock('../../services/localStore', () => ({ getSavedJson: jest.fn() }));
-jest.mock('../../services/api/request', () => ({ callEndpoint: jest.fn() }));
+jest.mock('../../services/api/request', () => ({
+  ...jest.requireActual<object>('../../services/api/request'),
+  callEndpoint: jest.fn(),
+}));
 jest.mock('../../services/api/endpoints', () => ({
   endpointUrl: (name: string, params: Record<string, unknown>) =>
     `https://api.test/${name}/?skey=k&offer_id=${String(params.offer_id)}&user_id=${String(params.user_id)}&pick=true`,
@@ -34,14 +35,17 @@ jest.mock('../../services/api/endpoints', () => ({
 const networkText = 'Não conseguimos conectar na rede :-( \n Tente novamente';
 
 const signedIn = (extra: Partial<AppState> = {}) =>
-  createAppStore({ ...initialState, user: { id: 7 }, ...extra });
+  createAppStore({ ...initialState, user: { id: 7 }, ...extra }, appEffects);
 
 const logged = () => jest.mocked(appLog).mock.calls.map(([line]) => line);
 
-const reply = (body: unknown) =>
-  jest.mocked(callEndpoint).mockResolvedValueOnce({ ok: true, body } as never);
-const failure = (error: string) =>
-  jest.mocked(callEndpoint).mockResolvedValueOnce({ ok: false, error } as never);
+const memory = storage as MemoryStorage;
+beforeEach(() => memory.reset());
+
+const reply = (value: unknown) =>
+  jest.mocked(callEndpoint).mockResolvedValueOnce({ ok: true, value } as never);
+const failure = (kind: 'offline' | 'timeout' | 'bad-reply') =>
+  jest.mocked(callEndpoint).mockResolvedValueOnce({ ok: false, failure: kind });
 
 describe('pickOffer', () => {
   const card: OfferRecord = { id: 31, slug: 'chopp-duplo', title: 'Chopp em dobro' };
@@ -93,10 +97,9 @@ describe('pickOffer', () => {
   });
 
   test.each<[string, () => void]>([
-    ['the request fails', () => failure('Network request failed')],
+    ['the request fails', () => failure('offline')],
     ['the reply carries no offer', () => reply({ retcode: 0 })],
-    ['the reply is a list', () => reply([])],
-    ['the offer is not a record', () => reply({ offer: 'x' })],
+    ['the reply fails its schema', () => failure('bad-reply')],
   ])('opens the network failure text on two lines when %s', async (_name, answer) => {
     const store = signedIn({ myCoupons: [], offer: card });
     answer();
@@ -115,15 +118,15 @@ describe('fetchMyCoupons', () => {
     reply({ available });
     await fetchMyCoupons(store);
     now.mockRestore();
-    expect(jest.mocked(storage.setItem).mock.calls).toEqual([
-      ['myCouponsLoaded', '1700000000123'],
-      ['myCouponsData', JSON.stringify(available)],
-    ]);
+    expect(memory.contents()).toEqual({
+      myCouponsLoaded: '1700000000123',
+      myCouponsData: JSON.stringify(available),
+    });
     expect(store.getState().myCoupons).toEqual(available);
   });
 
   test.each<[string, () => void, string]>([
-    ['the request fails', () => failure('timed out'), 'fetch mc error: timed out'],
+    ['the request fails', () => failure('timeout'), 'fetch mc error: timed out'],
     [
       'the reply holds no list',
       () => reply({ retcode: 0, error: 'x' }),
@@ -131,28 +134,28 @@ describe('fetchMyCoupons', () => {
     ],
   ])('falls back to the saved list when %s', async (_name, answer, line) => {
     const saved = [{ id: 5, ucid: 50 }];
-    jest.mocked(getSavedJson).mockResolvedValueOnce(saved);
+    memory.reset({ myCouponsData: JSON.stringify(saved) });
     const store = signedIn();
     answer();
     await fetchMyCoupons(store);
     expect(logged()).toContain(line);
-    expect(storage.setItem).not.toHaveBeenCalled();
+    expect(memory.setItem).not.toHaveBeenCalled();
     expect(store.getState().myCoupons).toEqual(saved);
   });
 });
 
 describe('loadSavedMyCoupons', () => {
-  test.each<[string, unknown, OfferRecord[]]>([
-    ['nothing saved', {}, []],
-    ['a number', 42, []],
-    ['a record', { available: [{ id: 1 }] }, []],
-    ['a list', [{ id: 1, ucid: 2 }], [{ id: 1, ucid: 2 }]],
-    ['a list with entries that are no records', [{ id: 1 }, null, 'x'], [{ id: 1 }]],
+  test.each<[string, string | undefined, OfferRecord[]]>([
+    ['nothing saved', undefined, []],
+    ['text that is not JSON', 'not json', []],
+    ['a number', '42', []],
+    ['a record', '{"available":[{"id":1}]}', []],
+    ['a list', '[{"id":1,"ucid":2}]', [{ id: 1, ucid: 2 }]],
+    ['a list with entries that are no records', '[{"id":1},null,"x"]', [{ id: 1 }]],
   ])('%s gives the list it holds, or an empty one', async (_name, saved, expected) => {
-    jest.mocked(getSavedJson).mockResolvedValueOnce(saved);
+    memory.reset(saved === undefined ? {} : { myCouponsData: saved });
     const store = signedIn();
     await expect(loadSavedMyCoupons(store)).resolves.toEqual(expected);
-    expect(getSavedJson).toHaveBeenCalledWith('myCouponsData');
     expect(store.getState().myCoupons).toEqual(expected);
   });
 });

@@ -1,5 +1,6 @@
 import { storage } from '../../platform/storage';
 import { getSavedJson, getUser, needRefresh } from '../localStore';
+import { Stored } from '../storageKeys';
 
 jest.mock('../../platform/storage', () => {
   const values = new Map<string, string>();
@@ -62,13 +63,13 @@ describe('needRefresh', () => {
     ['written long ago', '0', true],
   ])('a timestamp %s', async (_name, stored, expected) => {
     if (stored !== undefined) values.set('homeLoaded', stored);
-    await expect(needRefresh('homeLoaded', 300)).resolves.toBe(expected);
+    await expect(needRefresh(Stored.homeLoaded, 300)).resolves.toBe(expected);
   });
 
   test('a removed timestamp forces the next load', async () => {
     values.set('myCouponsLoaded', String(now));
-    await expect(needRefresh('myCouponsLoaded', 1500)).resolves.toBe(false);
+    await expect(needRefresh(Stored.myCouponsLoaded, 1500)).resolves.toBe(false);
     await storage.removeItem('myCouponsLoaded');
-    await expect(needRefresh('myCouponsLoaded', 1500)).resolves.toBe(true);
+    await expect(needRefresh(Stored.myCouponsLoaded, 1500)).resolves.toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { requestJson } from '../api/request';
+import { stubFetch } from '../../testing/fetchStub';
 import { needRefresh } from '../localStore';
 import {
   getCityByLatLng,
@@ -29,7 +29,8 @@ jest.mock('../api/endpoints', () => ({
   endpointUrl: (name: string, params: { lat: number; lng: number }) =>
     `https://api.test/${name}/?skey=secret&lat=${params.lat}&lng=${params.lng}`,
 }));
-jest.mock('../api/request', () => ({ requestJson: jest.fn() }));
+
+const network = stubFetch();
 
 const coords = { latitude: -23.55, longitude: -46.63, accuracy: 12 };
 
@@ -144,7 +145,10 @@ describe('on Android (and the web)', () => {
   test('freshness is asked for "locationLoaded" with 300 seconds', async () => {
     stored.set('locationPermission', 'granted');
     await refreshLocation();
-    expect(needRefresh).toHaveBeenCalledWith('locationLoaded', 300);
+    expect(needRefresh).toHaveBeenCalledWith(
+      expect.objectContaining({ key: 'locationLoaded' }),
+      300,
+    );
   });
 });
 
@@ -302,12 +306,12 @@ describe('getCityByLatLng', () => {
 
   test('a reply with an id is the city; the URL is logged masked by appLog', async () => {
     const city = { id: 7, name: 'Rio de Janeiro', description: 'RJ', slug: 'rio-de-janeiro' };
-    jest.mocked(requestJson).mockResolvedValue({ ok: true, body: city });
+    network.answer(city);
 
-    await expect(getCityByLatLng(position)).resolves.toEqual(city);
+    await expect(getCityByLatLng(position)).resolves.toEqual({ ok: true, value: city });
 
     const url = 'https://api.test/city_get_by_latlng/?skey=secret&lat=-22.9&lng=-43.2';
-    expect(requestJson).toHaveBeenCalledWith(url);
+    expect(network.urls()).toEqual([url]);
     expect(logged()).toEqual(['get city by lat lng', url, 'set city AS', JSON.stringify(city)]);
   });
 
@@ -316,17 +320,19 @@ describe('getCityByLatLng', () => {
     ['an error record', { error: 'city not found' }],
     ['id zero', { id: 0, name: 'x' }],
     ['an empty id', { id: '', name: 'x' }],
-    ['a list', [{ id: 3 }]],
-    ['a bare number', 3],
-  ])('%s gives false', async (_label, body) => {
-    jest.mocked(requestJson).mockResolvedValue({ ok: true, body });
-    await expect(getCityByLatLng(position)).resolves.toBe(false);
+  ])('%s gives no city', async (_label, body) => {
+    network.answer(body);
+    await expect(getCityByLatLng(position)).resolves.toEqual({ ok: true, value: false });
     expect(logged()).not.toContain('set city AS');
   });
 
-  test('a network failure (or a reply that is not JSON) rejects and logs "network error"', async () => {
-    jest.mocked(requestJson).mockResolvedValue({ ok: false, error: 'Network request failed' });
-    await expect(getCityByLatLng(position)).rejects.toThrow('Network request failed');
+  test.each([
+    ['a list', () => network.answer([{ id: 3 }]), 'bad-reply'],
+    ['a bare number', () => network.answer(3), 'bad-reply'],
+    ['a network failure', () => network.fail(), 'offline'],
+  ])('%s is a failure, logged as "network error"', async (_label, program, failure) => {
+    program();
+    await expect(getCityByLatLng(position)).resolves.toEqual({ ok: false, failure });
     expect(logged()).toContain('network error');
   });
 });

@@ -1,8 +1,7 @@
 import { push } from '../../platform/push';
 import { isIOS } from '../../platform/platformName';
 import { storage } from '../../platform/storage';
-import type { ApiResult } from '../api/request';
-import { requestJson } from '../api/request';
+import { stubFetch } from '../../testing/fetchStub';
 import { appLog } from '../log';
 import {
   clearNotificationStatus,
@@ -34,7 +33,6 @@ jest.mock('../../platform/push', () => ({
   },
 }));
 jest.mock('../../platform/platformName', () => ({ isIOS: jest.fn(), platformName: jest.fn() }));
-jest.mock('../api/request', () => ({ requestJson: jest.fn() }));
 jest.mock('../log', () => ({ appLog: jest.fn() }));
 jest.mock('../settings', () => ({
   settings: { apiOrigin: 'https://api.vorbela.test', serviceKey: 'k' },
@@ -44,18 +42,19 @@ const { values } = jest.requireMock<{ values: Map<string, string> }>('../../plat
 const mocked = {
   push: jest.mocked(push),
   isIOS: jest.mocked(isIOS),
-  requestJson: jest.mocked(requestJson),
   appLog: jest.mocked(appLog),
 };
 const logged = () => mocked.appLog.mock.calls.map(([line]) => line);
 const flush = () => new Promise((resolve) => setImmediate(resolve));
-const sentUrls = () => mocked.requestJson.mock.calls.map(([url]) => url);
+const network = stubFetch();
+const sentUrls = () => network.urls();
 const base = (name: string, platform = 'android-app') =>
   `https://api.vorbela.test/public/v1.0/app/${name}/?skey=k&network=vorbela` +
   `&platform=${platform}&channel=vorbela-${platform}&version=1.0.20`;
 
-function answer(result: ApiResult<unknown>): void {
-  mocked.requestJson.mockResolvedValue(result);
+function answer(result: { ok: true; body: unknown } | { ok: false }): void {
+  if (result.ok) network.answer(result.body);
+  else network.fail();
 }
 
 beforeEach(() => {
@@ -93,7 +92,7 @@ describe('setNotificationToken', () => {
       'set notification token',
       'token server update not needed fcm-status : sent',
     ]);
-    expect(mocked.requestJson).not.toHaveBeenCalled();
+    expect(network.mock).not.toHaveBeenCalled();
     expect(storage.setItem).not.toHaveBeenCalled();
   });
 
@@ -107,9 +106,9 @@ describe('setNotificationToken', () => {
     values.set('fcm-token', 'tok-old');
     values.set('fcm-status', 'sent');
     let statusAtSend: string | undefined = 'not sent';
-    mocked.requestJson.mockImplementation(async () => {
+    network.mock.mockImplementation(async () => {
       statusAtSend = values.get('fcm-status');
-      return { ok: true, body: { status: 0 } };
+      return { status: 200, text: async () => '{"status":0}' };
     });
     await setNotificationToken('tok-new');
     await flush();
@@ -138,7 +137,7 @@ describe('setNotificationToken', () => {
   });
 
   test('a failed request is logged and stores no status', async () => {
-    answer({ ok: false, error: 'timed out' });
+    answer({ ok: false });
     await setNotificationToken('tok-1');
     await flush();
     expect(logged()).toContain('fcm send error');
@@ -147,7 +146,7 @@ describe('setNotificationToken', () => {
   });
 
   test('completes without waiting for the reply', async () => {
-    mocked.requestJson.mockReturnValue(new Promise(() => {}));
+    network.hang();
     await expect(setNotificationToken('tok-1')).resolves.toBeUndefined();
     expect(sentUrls()).toHaveLength(1);
   });
@@ -175,7 +174,7 @@ describe('notificationInit', () => {
     await notificationInit();
     expect(adapter.requestNotificationPermission).toHaveBeenCalledTimes(answerToAsk ? 1 : 0);
     expect(adapter.getToken).not.toHaveBeenCalled();
-    expect(mocked.requestJson).not.toHaveBeenCalled();
+    expect(network.mock).not.toHaveBeenCalled();
     expect(logged()).toEqual(['not init']);
   });
 
@@ -217,7 +216,7 @@ describe('notificationInit', () => {
     adapter.getToken.mockResolvedValue('');
     await notificationInit();
     expect(logged()).toEqual(['not init', '', 'no token received']);
-    expect(mocked.requestJson).not.toHaveBeenCalled();
+    expect(network.mock).not.toHaveBeenCalled();
   });
 });
 
@@ -237,7 +236,7 @@ describe('handleNotification', () => {
   ])('with %s it only stores the payload', async (_name, payload) => {
     await handleNotification(payload);
     expect(values.get('last-message')).toBe(JSON.stringify(payload));
-    expect(mocked.requestJson).not.toHaveBeenCalled();
+    expect(network.mock).not.toHaveBeenCalled();
   });
 
   test("the tracker carries the stored user's id", async () => {
@@ -247,7 +246,7 @@ describe('handleNotification', () => {
   });
 
   test('a failed tracker request is ignored', async () => {
-    answer({ ok: false, error: 'Network request failed' });
+    answer({ ok: false });
     await expect(sendCampaignNotificationOpenedTracker(12)).resolves.toBeUndefined();
     await flush();
     expect(logged()).toEqual([]);

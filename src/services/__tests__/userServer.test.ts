@@ -78,7 +78,7 @@ describe('updateUserCity', () => {
     // The call returned before the service answered.
     expect(values.get('savedCitySlug')).toBe('old-slug');
 
-    answer({ ok: true, body });
+    answer({ ok: true, value: body });
     await flush();
     expect(logged()).toContain(`res : ${JSON.stringify(body)}`);
     expect(values.get('savedCitySlug')).toBe('curitiba-pr');
@@ -86,7 +86,7 @@ describe('updateUserCity', () => {
 
   test('keeps the old slug when the request fails', async () => {
     values.set('savedCitySlug', 'old-slug');
-    jest.mocked(callEndpoint).mockResolvedValue({ ok: false, error: 'timed out' });
+    jest.mocked(callEndpoint).mockResolvedValue({ ok: false, failure: 'timeout' });
     updateUserCity('7', 'curitiba-pr');
     await flush();
     expect(logged()).toContain('update user city server fetch error');

@@ -14,6 +14,16 @@ const flag = v.pipe(
   v.transform((value) => value === true || value === 'true' || value === '1' || value === 1),
 );
 
+// A JSON object with at least these fields; lists are not records.
+function record<E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(
+    v.custom<Record<string, unknown>>(
+      (value) => typeof value === 'object' && value !== null && !Array.isArray(value),
+    ),
+    v.looseObject(entries),
+  );
+}
+
 // Missing and null read as absent.
 function optional<S extends v.GenericSchema>(schema: S) {
   return v.pipe(
@@ -22,7 +32,7 @@ function optional<S extends v.GenericSchema>(schema: S) {
   );
 }
 
-export const offerSchema = v.looseObject({
+export const offerSchema = record({
   id: optional(id),
   slug: optional(text),
   ucid: optional(id),
@@ -41,14 +51,14 @@ export const offerSchema = v.looseObject({
   status_msg: optional(text),
 });
 
-export const citySchema = v.looseObject({
+export const citySchema = record({
   id: optional(id),
   name: optional(text),
   description: optional(text),
   slug: optional(text),
 });
 
-export const userSchema = v.looseObject({
+export const userSchema = record({
   id: optional(id),
   name: optional(text),
   email: optional(text),
@@ -56,7 +66,7 @@ export const userSchema = v.looseObject({
   gender: optional(text),
 });
 
-export const sliderSchema = v.looseObject({
+export const sliderSchema = record({
   title: optional(text),
   subtitle: optional(text),
   orientation: optional(text),
@@ -66,13 +76,13 @@ export const sliderSchema = v.looseObject({
   ),
 });
 
-export const bannerSchema = v.looseObject({
+export const bannerSchema = record({
   image_src: text,
   target: optional(text),
   target_value: optional(text),
 });
 
-export const feedReplySchema = v.looseObject({
+export const feedReplySchema = record({
   sliders: v.array(sliderSchema),
   banner: optional(bannerSchema),
 });
@@ -82,40 +92,39 @@ const retcodeFields = {
   error: optional(text),
 };
 
-const signInSchema = v.looseObject({
+const signInFields = {
   ...retcodeFields,
   user: optional(userSchema),
   cityObj: optional(citySchema),
   missing_infos: optional(v.array(text)),
-});
+};
 
-const connectSchema = v.looseObject({
-  ...signInSchema.entries,
-  ask_more_infos: v.optional(v.unknown()),
-});
+const signInSchema = record(signInFields);
+
+const connectSchema = record({ ...signInFields, ask_more_infos: v.optional(v.unknown()) });
 
 // Endpoints whose reply the app does not read accept any JSON.
 const anyReply = v.unknown();
 
 export const replySchemas = {
-  offer_get: v.looseObject({ offer: optional(offerSchema) }),
-  feed_usercoupon: v.looseObject({ available: optional(v.array(offerSchema)) }),
-  gcm_insert: v.looseObject({ status: v.optional(v.unknown()) }),
+  offer_get: record({ offer: optional(offerSchema) }),
+  feed_usercoupon: record({ available: optional(v.array(offerSchema)) }),
+  gcm_insert: record({ status: v.optional(v.unknown()) }),
   campaign_tracker: anyReply,
   city_search: v.array(citySchema),
   user_set_homecity: anyReply,
   user_email_login: signInSchema,
   user_facebook_connect: connectSchema,
   user_google_connect: connectSchema,
-  user_update_account: v.looseObject(retcodeFields),
-  user_register: v.looseObject({ ...retcodeFields, user: optional(userSchema) }),
+  user_update_account: record(retcodeFields),
+  user_register: record({ ...retcodeFields, user: optional(userSchema) }),
   city_get_by_latlng: citySchema,
   main_page: feedReplySchema,
-  user_get_account: v.looseObject({
+  user_get_account: record({
     optin_push: optional(flag),
     optin_geofence: optional(flag),
   }),
   user_update_field: anyReply,
   offer_feed: feedReplySchema,
-  user_password_reset: v.looseObject(retcodeFields),
+  user_password_reset: record(retcodeFields),
 } as const;

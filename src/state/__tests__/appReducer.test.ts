@@ -182,7 +182,7 @@ describe('appReducer', () => {
   });
 
   it('LOAD_FEED sets the page to OfferFeed without touching lastPage', () => {
-    const onHome = { ...busy, page: 'Home', lastPage: 'First' };
+    const onHome: AppState = { ...busy, page: 'Home', lastPage: 'First' };
     const next = appReducer(onHome, { type: LOAD_FEED, feedParams: [['dow', '1']] });
     expect([next.page, next.lastPage]).toEqual(['OfferFeed', 'First']);
   });

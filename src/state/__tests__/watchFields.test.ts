@@ -12,18 +12,6 @@ import type { AppState } from '../AppState';
 import { createAppStore, type AppStore } from '../createAppStore';
 import { watchFields } from '../watchFields';
 
-jest.mock('../../platform/storage', () => ({
-  storage: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
-}));
-jest.mock('../../platform/analytics', () => ({
-  analytics: { setUserProperty: jest.fn() },
-}));
-jest.mock('../../services/userServer', () => ({ updateUserServer: jest.fn() }));
-jest.mock('../../services/log', () => ({ appLog: jest.fn() }));
-
-// Lets the pending watcher run happen.
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 // The four fields the shell watches, in its order, each logging its name with the value it sees.
 function watchShellFields(
   store: AppStore,
@@ -56,92 +44,112 @@ describe('watchFields', () => {
     expect(runs).toEqual(['slideUp:""', 'offerAction:""', 'city:{}', 'page:""', 'feedParams:[]']);
   });
 
-  it('fires records and lists on every set, texts only when they differ', async () => {
+  it('fires records and lists on every set, texts only when they differ', () => {
     const store = createAppStore();
     const runs: string[] = [];
     watchShellFields(store, runs);
     store.dispatch({ type: SET_PAGE, page: 'Home' });
-    await settle();
     store.dispatch({ type: SET_PAGE, page: 'Home' });
     store.dispatch({ type: SLIDEUP, slideUp: '' });
     store.dispatch({ type: HOME_SCROLL, homeScroll: true });
-    await settle();
     store.dispatch({ type: SET_CITY, city: store.getState().city });
-    await settle();
     store.dispatch({ type: LOAD_FEED, feedParams: store.getState().feedParams });
-    await settle();
     expect(runs).toEqual(['page:"Home"', 'city:{}', 'page:"OfferFeed"', 'feedParams:[]']);
   });
 
-  it('sees the actions of one handler together, in the watch order whatever the dispatch order', async () => {
+  it('follows each action of a continuation with its own run, seeing that action alone', async () => {
     const store = createAppStore();
     const runs: string[] = [];
     watchShellFields(store, runs);
-    store.dispatch({ type: SET_CITY, city: { slug: 'a' }, page: 'Home' });
-    store.dispatch({ type: SET_CITY, city: { slug: 'b' } });
-    store.dispatch({ type: SLIDEUP, slideUp: '' });
-    store.dispatch({ type: SLIDEUP, slideUp: 'city' });
-    expect(runs).toEqual([]);
-    await settle();
-    expect(runs).toEqual(['slideUp:"city"', 'city:{"slug":"b"}', 'page:"Home"']);
-  });
-
-  it('follows each stretch of an asynchronous continuation with its own run', async () => {
-    const store = createAppStore();
-    const runs: string[] = [];
-    watchShellFields(store, runs);
-    await Promise.resolve().then(async () => {
+    await Promise.resolve().then(() => {
+      store.dispatch({ type: SLIDEUP, slideUp: 'offer' });
+      store.dispatch({ type: SLIDEUP, slideUp: '' });
       store.dispatch({ type: SET_PAGE, page: 'Home' });
-      await Promise.resolve();
       store.dispatch({ type: SET_PAGE, page: 'Profile' });
     });
-    await settle();
-    expect(runs).toEqual(['page:"Home"', 'page:"Profile"']);
+    expect(runs).toEqual(['slideUp:"offer"', 'slideUp:""', 'page:"Home"', 'page:"Profile"']);
   });
 
-  it('runs pending routines at once when flushed, so the next action is seen on its own', async () => {
+  it('sees a batch once, in the watch order whatever the dispatch order', () => {
     const store = createAppStore();
     const runs: string[] = [];
-    const watcher = watchShellFields(store, runs);
-    store.dispatch({ type: SET_CITY, city: { slug: 'a' } });
-    watcher.flush();
-    runs.push('flushed');
-    store.dispatch({ type: SET_PAGE, page: 'Home' });
-    await settle();
-    expect(runs).toEqual(['city:{"slug":"a"}', 'flushed', 'page:"Home"']);
+    watchShellFields(store, runs);
+    store.batch(() => {
+      store.dispatch({ type: SET_CITY, city: { slug: 'a' }, page: 'Home' });
+      store.dispatch({ type: SLIDEUP, slideUp: 'city' });
+      expect(runs).toEqual([]);
+    });
+    expect(runs).toEqual(['slideUp:"city"', 'city:{"slug":"a"}', 'page:"Home"']);
   });
 
-  it('runs again for what a routine dispatched, after the routines of the current change', async () => {
+  it('runs nothing for a batch whose field changed and changed back', () => {
+    const store = createAppStore();
+    const runs: string[] = [];
+    watchShellFields(store, runs);
+    store.batch(() => {
+      store.dispatch({ type: SLIDEUP, slideUp: 'offer' });
+      store.dispatch({ type: SLIDEUP, slideUp: '' });
+    });
+    expect(runs).toEqual([]);
+  });
+
+  it('queues what a routine dispatches behind the current run, never running inside it', () => {
     const store = createAppStore();
     const runs: string[] = [];
     watchShellFields(store, runs, {
-      offerAction: () => store.dispatch({ type: CLEAR_OFFER_ACTION }),
+      offerAction: () => {
+        runs.push('offer routine start');
+        store.dispatch({ type: CLEAR_OFFER_ACTION });
+        runs.push('offer routine end');
+      },
       page: () => {
         if (store.getState().page === 'Home')
           store.dispatch({ type: SET_PAGE, page: 'LocationActivation' });
         runs.push('page routine done');
       },
     });
-    store.dispatch({ type: LOAD_OFFER, offerAction: 'modal' });
-    store.dispatch({ type: SET_PAGE, page: 'Home' });
-    await settle();
+    store.batch(() => {
+      store.dispatch({ type: LOAD_OFFER, offerAction: 'modal' });
+      store.dispatch({ type: SET_PAGE, page: 'Home' });
+    });
     expect(runs).toEqual([
       'offerAction:"modal"',
+      'offer routine start',
+      'offer routine end',
       'page:"Home"',
       'page routine done',
       'offerAction:""',
+      'offer routine start',
+      'offer routine end',
       'page:"LocationActivation"',
       'page routine done',
     ]);
   });
 
-  it('runs nothing once stopped', async () => {
+  it('on the first show, queues what the routines dispatch until every routine has run', () => {
+    const store = createAppStore();
+    const runs: string[] = [];
+    const watcher = watchShellFields(store, runs, {
+      slideUp: () => store.dispatch({ type: SET_PAGE, page: 'Home' }),
+    });
+    watcher.runAll();
+    // The page routine of the first show already sees "Home"; the queued run sees it again.
+    expect(runs).toEqual([
+      'slideUp:""',
+      'offerAction:""',
+      'city:{}',
+      'page:"Home"',
+      'feedParams:[]',
+      'page:"Home"',
+    ]);
+  });
+
+  it('runs nothing once stopped', () => {
     const store = createAppStore();
     const runs: string[] = [];
     watchShellFields(store, runs).stop();
     store.dispatch({ type: SET_USER, user: {} });
     store.dispatch({ type: SET_PAGE, page: 'Home' });
-    await settle();
     expect(runs).toEqual([]);
   });
 });

@@ -6,7 +6,6 @@ import { AppStateProvider } from '../../state/AppStateContext';
 import type { FeedParams } from '../../state/feedParams';
 import { HeaderBar, type HeaderBarProps } from '../HeaderBar';
 
-jest.mock('../../state/actionEffects', () => ({ runActionEffects: jest.fn() }));
 jest.mock('../../services/location', () => ({
   hasLocationPermission: jest.fn(),
   locationInit: jest.fn(),

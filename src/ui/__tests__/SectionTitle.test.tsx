@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DashedLine } from '../DashedLine';
 import { SectionTitle } from '../SectionTitle';
@@ -11,8 +11,11 @@ const defaultDashes = {
   dashColor: 'rgba(31, 31, 31, 1)',
 };
 
+// The nearest View around the title's text.
 function holderOf(title: string) {
-  return StyleSheet.flatten(screen.getByText(title).parent?.parent?.props.style);
+  let node = screen.getByText(title).parent;
+  while (node && node.type !== View) node = node.parent;
+  return StyleSheet.flatten(node?.props.style);
 }
 
 test('a holderStyle replaces the whole default holder and keeps the title look and dashes', () => {

@@ -3,17 +3,17 @@ import { StyleSheet } from 'react-native';
 
 import { fixedStore } from '../../testing/fixedStore';
 import type { UserRecord } from '../../services/api/types';
+import type { Page } from '../../state/AppState';
 import { appLog } from '../../services/log';
 import { AppStateProvider } from '../../state/AppStateContext';
 import { TabBar } from '../TabBar';
 
 jest.mock('../../services/log', () => ({ appLog: jest.fn() }));
-jest.mock('../../state/actionEffects', () => ({ runActionEffects: jest.fn() }));
 
 const primary = '#FBA200';
 const inactive = 'rgba(0, 0, 0, 0.5)';
 
-function renderTabs(page: string, user: UserRecord = {}) {
+function renderTabs(page: Page, user: UserRecord = {}) {
   const store = fixedStore({ page, user });
   render(
     <AppStateProvider store={store}>
@@ -25,7 +25,7 @@ function renderTabs(page: string, user: UserRecord = {}) {
 
 const colorOf = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style).color;
 
-test.each([
+test.each<[Page, string, string]>([
   ['Home', primary, inactive],
   ['Profile', inactive, primary],
   ['OfferFeed', inactive, inactive],
@@ -35,7 +35,7 @@ test.each([
   expect(colorOf('Minha conta')).toBe(account);
 });
 
-test.each([
+test.each<[Page, object]>([
   ['Home', { type: 'HOME_SCROLL', homeScroll: true }],
   ['OfferFeed', { type: 'SET_PAGE', page: 'Home' }],
   ['Profile', { type: 'SET_PAGE', page: 'Home' }],

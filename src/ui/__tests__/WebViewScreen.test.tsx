@@ -10,7 +10,6 @@ import { WebViewScreen as OnDevice } from '../WebViewScreen';
 import { WebViewScreen as OnWeb } from '../WebViewScreen.web';
 
 jest.mock('../../services/log', () => ({ appLog: jest.fn() }));
-jest.mock('../../state/actionEffects', () => ({ runActionEffects: jest.fn() }));
 
 function show(Screen: typeof OnDevice, webview: string) {
   render(

@@ -1,4 +1,4 @@
-import { callEndpoint, requestJson } from '../request';
+import { callEndpoint } from '../request';
 
 jest.mock('../../../platform/platformName', () => ({
   isIOS: () => false,
@@ -14,11 +14,14 @@ jest.mock('../../settings', () => ({
   },
 }));
 
-const URL = 'https://api.vorbela.test/public/v1.0/app/city_search/?skey=k&term=a';
 const fetchMock = jest.fn();
 
 function reply(status: number, body: string): Response {
   return { status, text: () => Promise.resolve(body) } as unknown as Response;
+}
+
+function replyWith(body: unknown, status = 200) {
+  fetchMock.mockResolvedValue(reply(status, JSON.stringify(body)));
 }
 
 // A server that never answers; like a real HTTP client it gives up when aborted.
@@ -28,6 +31,11 @@ function hangingFetch(_url: string, init: RequestInit): Promise<Response> {
   });
 }
 
+// Parameters good enough to build each URL; the reply is what is tested.
+const anyParams = { city: 'sp', feedParams: [], term: 'a', email: 'a@b.com' } as never;
+
+const search = () => callEndpoint('city_search', { term: 'Curi tiba' });
+
 beforeEach(() => {
   global.fetch = fetchMock;
 });
@@ -36,99 +44,182 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('requestJson', () => {
-  test('sends a plain GET: no body, no headers of its own', async () => {
-    fetchMock.mockResolvedValue(reply(200, '[]'));
-    await requestJson(URL);
+describe('callEndpoint on the wire', () => {
+  test('sends a plain GET of the catalogue URL: no body, no headers of its own', async () => {
+    replyWith([]);
+    await search();
     expect(fetchMock).toHaveBeenCalledTimes(1);
     const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
-    expect(url).toBe(URL);
+    expect(url).toBe(
+      'https://api.vorbela.test/public/v1.0/app/city_search/?skey=c176875a4591c25d9336526f53c9737d1db2a843a95ca10ce424dede91' +
+        '&network=vorbela&platform=android-app&channel=vorbela-android-app&version=1.0.20&term=Curi%20tiba',
+    );
     expect(init.method).toBe('GET');
     expect(init.body).toBeUndefined();
     expect(init.headers).toBeUndefined();
     expect(init.signal).toBeInstanceOf(AbortSignal);
   });
 
-  test.each([
-    ['a JSON list with status 200', 200, '[{"id":1}]', [{ id: 1 }]],
-    [
-      'a JSON error with status 500',
-      500,
-      '{"retcode":92,"error":"e-mail não encontrado"}',
-      { retcode: 92, error: 'e-mail não encontrado' },
-    ],
-    ['JSON null', 404, 'null', null],
-  ])('hands over %s as the reply', async (_name, status, body, parsed) => {
-    fetchMock.mockResolvedValue(reply(status, body));
-    await expect(requestJson(URL)).resolves.toEqual({ ok: true, body: parsed });
-  });
-
-  test.each([
-    ['an HTML error page', '<html>502 Bad Gateway</html>'],
-    ['an empty body', ''],
-  ])('turns %s into a failure', async (_name, body) => {
-    fetchMock.mockResolvedValue(reply(502, body));
-    const result = await requestJson(URL);
-    expect(result).toEqual({ ok: false, error: expect.stringContaining('not JSON') });
-  });
-
-  test('turns a network failure into a failure value', async () => {
-    fetchMock.mockRejectedValue(new TypeError('Network request failed'));
-    await expect(requestJson(URL)).resolves.toEqual({
-      ok: false,
-      error: 'Network request failed',
+  test('reads a JSON body whatever the HTTP status', async () => {
+    replyWith({ retcode: 92, error: 'e-mail não encontrado' }, 500);
+    await expect(callEndpoint('user_password_reset', { email: 'a@b.com' })).resolves.toEqual({
+      ok: true,
+      value: { retcode: 92, error: 'e-mail não encontrado' },
     });
   });
 
-  test('turns a body that cannot be read into a failure value', async () => {
-    fetchMock.mockResolvedValue({ status: 200, text: () => Promise.reject(new Error('reset')) });
-    await expect(requestJson(URL)).resolves.toEqual({ ok: false, error: 'reset' });
+  test.each([
+    ['an HTML error page', () => Promise.resolve(reply(502, '<html>502</html>')), 'not-json'],
+    ['an empty body', () => Promise.resolve(reply(200, '')), 'not-json'],
+    ['a truncated body', () => Promise.resolve(reply(200, '[{"id":1')), 'not-json'],
+    ['a network failure', () => Promise.reject(new TypeError('Network request failed')), 'offline'],
+    [
+      'a body that cannot be read',
+      () => Promise.resolve({ status: 200, text: () => Promise.reject(new Error('reset')) }),
+      'offline',
+    ],
+  ])('turns %s into the failure %s', async (_name, implementation, failure) => {
+    fetchMock.mockImplementation(implementation);
+    await expect(search()).resolves.toEqual({ ok: false, failure });
   });
 
-  test('refuses plain HTTP to a host that is not loopback without sending anything', async () => {
-    const result = await requestJson('http://api.vorbela.test/public/v1.0/app/x/?skey=k');
-    expect(result.ok).toBe(false);
+  test('refuses an origin that is neither https nor loopback without sending anything', async () => {
+    jest.resetModules();
+    jest.doMock('../../settings', () => ({
+      settings: { apiOrigin: 'http://api.vorbela.test', serviceKey: 'k' },
+    }));
+    const { callEndpoint: call } = jest.requireActual<typeof import('../request')>('../request');
+    await expect(call('city_search', { term: 'a' })).resolves.toEqual({
+      ok: false,
+      failure: 'refused',
+    });
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
   test.each([
-    ['the reply is in', () => Promise.resolve(reply(200, '{}'))],
+    ['the reply is in', () => Promise.resolve(reply(200, '[]'))],
     ['a failure', () => Promise.reject(new TypeError('Network request failed'))],
   ])('leaves no timer behind once %s', async (_name, implementation) => {
     jest.useFakeTimers();
     fetchMock.mockImplementation(implementation);
-    await requestJson(URL);
+    await search();
     expect(jest.getTimerCount()).toBe(0);
   });
 
   test.each([
     ['aborts the request', hangingFetch],
     ['gives up even when the HTTP client ignores the abort', () => new Promise<Response>(() => {})],
-  ])('after the time-out it %s and fails', async (_name, implementation) => {
+  ])('after 20 s it %s and fails with timeout', async (_name, implementation) => {
     jest.useFakeTimers();
     fetchMock.mockImplementation(implementation);
     let settled = false;
-    const pending = requestJson(URL).finally(() => {
+    const pending = search().finally(() => {
       settled = true;
     });
     await jest.advanceTimersByTimeAsync(19_999);
     expect(settled).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
-    await expect(pending).resolves.toEqual({ ok: false, error: 'timed out' });
+    await expect(pending).resolves.toEqual({ ok: false, failure: 'timeout' });
     const init = fetchMock.mock.calls[0]?.[1] as RequestInit;
     expect(init.signal?.aborted).toBe(true);
     expect(jest.getTimerCount()).toBe(0);
   });
 });
 
-describe('callEndpoint', () => {
-  test('requests the catalogue URL and hands over the reply', async () => {
-    fetchMock.mockResolvedValue(reply(200, '[{"id":3,"slug":"curitiba-pr"}]'));
-    const result = await callEndpoint('city_search', { term: 'Curi tiba' });
-    expect(result).toEqual({ ok: true, body: [{ id: 3, slug: 'curitiba-pr' }] });
-    expect(fetchMock.mock.calls[0]?.[0]).toBe(
-      'https://api.vorbela.test/public/v1.0/app/city_search/?skey=c176875a4591c25d9336526f53c9737d1db2a843a95ca10ce424dede91' +
-        '&network=vorbela&platform=android-app&channel=vorbela-android-app&version=1.0.20&term=Curi%20tiba',
-    );
+// A reply is checked once, where it arrives: what fails its schema is a failure value.
+describe('reply schemas', () => {
+  const offer = { id: 7, slug: 'chopp', title: 'Chopp', store_name: 'Bar', full_price: 'R$ 10' };
+
+  test.each([
+    ['a feed reply', 'main_page', { sliders: [{ title: 'Hoje', coupons: [offer] }] }],
+    ['a feed reply with a banner', 'offer_feed', { sliders: [], banner: { image_src: 'x.png' } }],
+    ['a pick', 'offer_get', { offer: { ...offer, ucid: 9, coupon_code: 'AB12' } }],
+    ['a pick refused', 'offer_get', { offer: { id: 7, status_msg: 'esgotado' } }],
+    ['the coupons', 'feed_usercoupon', { available: [offer] }],
+    [
+      'a city list',
+      'city_search',
+      [{ id: '3', slug: 'curitiba-pr', description: 'PR - Curitiba' }],
+    ],
+    ['a city', 'city_get_by_latlng', { id: 3, slug: 'curitiba-pr' }],
+    ['a sign-in', 'user_email_login', { retcode: 1, user: { id: 5 }, missing_infos: ['city'] }],
+    ['a connect without retcode', 'user_facebook_connect', { user: { id: 5 } }],
+    ['an account error', 'user_register', { retcode: 3, error: 'e-mail já cadastrado' }],
+    ['opt-ins', 'user_get_account', { optin_push: true, optin_geofence: false }],
+    ['a token status', 'gcm_insert', { status: 1 }],
+    ['anything, where nothing is read', 'user_set_homecity', 'ok'],
+  ] as const)('accepts %s', async (_name, endpoint, body) => {
+    replyWith(body);
+    const result = await callEndpoint(endpoint as 'main_page', anyParams);
+    expect(result.ok).toBe(true);
+  });
+
+  test.each([
+    ['a feed reply without sliders', 'main_page', { retcode: 0, error: 'cidade inválida' }],
+    ['a feed reply whose sliders are a record', 'offer_feed', { sliders: { title: 'x' } }],
+    ['a feed reply that is a list', 'main_page', []],
+    ['a feed reply that is null', 'main_page', null],
+    ['a section whose coupons are a text', 'main_page', { sliders: [{ coupons: 'x' }] }],
+    ['an offer title that is a record', 'offer_get', { offer: { title: { a: 1 } } }],
+    ['a coupon list that is a record', 'feed_usercoupon', { available: { a: 1 } }],
+    ['a city search that is an error record', 'city_search', { error: 'x' }],
+    ['a city search that is null', 'city_search', null],
+    ['a sign-in whose user is a text', 'user_email_login', { retcode: 1, user: 'Ana' }],
+    ['missing infos that are a text', 'user_email_login', { missing_infos: 'city' }],
+    ['a banner without its picture', 'main_page', { sliders: [], banner: { target: 'dow' } }],
+    ['a city that is a list', 'city_get_by_latlng', [{ id: 3 }]],
+    ['an opt-in that is a word', 'user_get_account', { optin_push: 'maybe' }],
+  ] as const)('turns %s into bad-reply', async (_name, endpoint, body) => {
+    replyWith(body);
+    const result = await callEndpoint(endpoint as 'main_page', anyParams);
+    expect(result).toEqual({ ok: false, failure: 'bad-reply' });
+  });
+
+  test('reads the service loosely: numbers as texts, null and missing fields as absent', async () => {
+    replyWith({
+      sliders: [
+        {
+          title: 'Hoje',
+          subtitle: null,
+          coupons: [{ id: '7', title: 12, full_price: 10.5, when: null, extra: [1] }],
+        },
+        { title: 'Vazio', coupons: null },
+      ],
+    });
+    const result = await callEndpoint('main_page', { city: 'sp', user_id: undefined });
+    expect(result).toEqual({
+      ok: true,
+      value: {
+        sliders: [
+          {
+            title: 'Hoje',
+            subtitle: undefined,
+            coupons: [
+              {
+                id: '7',
+                title: '12',
+                full_price: '10.5',
+                when: undefined,
+                extra: [1],
+              },
+            ],
+          },
+          { title: 'Vazio', coupons: [] },
+        ],
+        banner: undefined,
+      },
+    });
+  });
+
+  test.each([
+    ['true', true],
+    ['"true"', true],
+    ['1', true],
+    ['false', false],
+    ['"0"', false],
+  ])('reads the opt-in %s as %s', async (wire, expected) => {
+    fetchMock.mockResolvedValue(reply(200, `{"optin_push":${wire}}`));
+    const result = await callEndpoint('user_get_account', { user_id: 1, token: null });
+    expect(result.ok && result.value.optin_push).toBe(expected);
   });
 });

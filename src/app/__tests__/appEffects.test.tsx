@@ -6,7 +6,7 @@ import { analytics } from '../../platform/analytics';
 import { storage } from '../../platform/storage';
 import { appLog } from '../../services/log';
 import { updateUserServer } from '../../services/userServer';
-import type { Action } from '../actions';
+import type { Action } from '../../state/actions';
 import {
   CLEAR_OFFER_ACTION,
   HOME_SCROLL,
@@ -16,9 +16,18 @@ import {
   SET_LASTPAGE,
   SET_PAGE,
   SET_USER,
-} from '../actionTypes';
-import { AppStateProvider, useAppDispatch, useAppSelector, useAppState } from '../AppStateContext';
-import { createAppStore } from '../createAppStore';
+} from '../../state/actionTypes';
+import { initialState } from '../../state/AppState';
+import {
+  AppStateProvider,
+  useAppDispatch,
+  useAppSelector,
+  useAppState,
+} from '../../state/AppStateContext';
+import { createAppStore } from '../../state/createAppStore';
+import { appEffects } from '../appEffects';
+
+const appStore = () => createAppStore(initialState, appEffects);
 
 jest.mock('../../platform/storage', () =>
   jest
@@ -56,9 +65,9 @@ function sideEffects(): string[] {
     .map((call) => call.text);
 }
 
-describe('createAppStore', () => {
+describe('the app store with its effects', () => {
   it('writes and reports a signed-in user, logging the user it replaces', () => {
-    const store = createAppStore();
+    const store = appStore();
     store.dispatch({ type: SET_USER, user: { id: 5, name: 'Ana' } });
     store.dispatch({ type: SET_USER, user: { id: 5, name: 'Ana', optinPush: true } });
     expect(sideEffects()).toEqual([
@@ -74,7 +83,7 @@ describe('createAppStore', () => {
   });
 
   it('holds a user without id without storing or reporting it', () => {
-    const store = createAppStore();
+    const store = appStore();
     store.dispatch({ type: SET_USER, user: { name: 'Zé' } });
     expect(store.getState().user).toEqual({ name: 'Zé' });
     expect(sideEffects()).toEqual(['log "user changed: {}"']);
@@ -124,15 +133,40 @@ describe('createAppStore', () => {
     ['a page change has no side effect', { type: SET_PAGE, page: 'Home' }, []],
     ['SET_LASTPAGE has no side effect', { type: SET_LASTPAGE, lastPage: 'Home' }, []],
   ])('%s', (_name, action, expected) => {
-    createAppStore().dispatch(action);
+    appStore().dispatch(action);
     expect(sideEffects()).toEqual(expected);
+  });
+
+  it('runs no effect at all without the app effects', () => {
+    const store = createAppStore();
+    store.dispatch({ type: SET_USER, user: { id: 1 } });
+    store.dispatch({ type: SET_CITY, city: { slug: 'a' } });
+    store.dispatch({ type: LOGOUT });
+    expect(sideEffects()).toEqual([]);
+  });
+
+  it('runs the effects of every action of a batch, and tells listeners once', () => {
+    const store = appStore();
+    const listener = jest.fn();
+    store.subscribe(listener);
+    store.batch(() => {
+      store.dispatch({ type: SET_CITY, city: { slug: 'a' } });
+      store.dispatch({ type: CLEAR_OFFER_ACTION });
+    });
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(sideEffects()).toEqual([
+      'log "city reducer: {\\"slug\\":\\"a\\"}"',
+      'setUserProperty "city" "a"',
+      'setItem "city" "{\\"slug\\":\\"a\\"}"',
+      'log "reducer clear offer action"',
+    ]);
   });
 
   it('tells listeners about new states only', () => {
     const store = createAppStore();
     const listener = jest.fn();
     const unsubscribe = store.subscribe(listener);
-    store.dispatch({ type: SET_LASTPAGE, lastPage: 'x' });
+    store.dispatch({ type: SET_LASTPAGE, lastPage: 'Home' });
     store.dispatch({ type: 'UNKNOWN' } as unknown as Action);
     expect(listener).not.toHaveBeenCalled();
     store.dispatch({ type: HOME_SCROLL, homeScroll: true });
@@ -160,7 +194,7 @@ describe('AppStateProvider', () => {
   it('runs the side effects once per dispatch under StrictMode', () => {
     render(
       <StrictMode>
-        <AppStateProvider>
+        <AppStateProvider store={appStore()}>
           <Profile />
         </AppStateProvider>
       </StrictMode>,
