@@ -1,14 +1,15 @@
 import type { ExpoConfig } from 'expo/config';
 
-// Development default; production builds pass their own SERVICE_KEY.
-const DEV_SERVICE_KEY = 'c176875a4591c25d9336526f53c9737d1db2a843a95ca10ce424dede91';
+import development from './development.json';
+import { version } from './package.json';
 
 const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
 
 const config: ExpoConfig = {
   name: 'Vorbela',
   slug: 'vorbela',
-  version: '1.0.20',
+  // The client version the app reports to the service; a release bumps it in package.json.
+  version,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: './src/assets/icon.png',
@@ -41,7 +42,7 @@ const config: ExpoConfig = {
     // "the origin that serves the page" on the web.
     settings: {
       apiOrigin: env('API_ORIGIN', 'http://127.0.0.1:8080'),
-      serviceKey: env('SERVICE_KEY', DEV_SERVICE_KEY),
+      serviceKey: env('SERVICE_KEY', development.serviceKey),
       mediaHost: env('MEDIA_HOST', 'http://127.0.0.1:8080'),
       termsUrl: env('TERMS_URL', 'http://127.0.0.1:8080/legal/termos-de-uso.html'),
       mapsHost: env('MAPS_HOST', 'http://127.0.0.1:8080/mapa/?q='),

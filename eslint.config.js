@@ -3,6 +3,22 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+const floorPlan = 'This import breaks the floor plan (see the design notes): imports point down.';
+
+// One block per folder: what its files (tests aside) may not import.
+function folderRules(entries) {
+  return entries.map(([files, group]) => ({
+    files: files.flatMap((folder) => [`${folder}/*.ts`, `${folder}/*.tsx`]),
+    ignores: ['**/__tests__/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ group, message: floorPlan }] },
+      ],
+    },
+  }));
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -17,6 +33,39 @@ module.exports = defineConfig([
       'no-restricted-syntax': [
         'error',
         { selector: 'TSEnumDeclaration', message: 'Use a union of literals instead of an enum.' },
+      ],
+    },
+  },
+  // The floor plan: imports point down. screens → ui, state, services; app → everything;
+  // state → services' types (and its pure shape checks); services → platform;
+  // platform → nothing of ours.
+  ...folderRules([
+    [
+      ['src/screens/**', 'src/ui/**'],
+      ['**/platform', '**/platform/**', '**/app', '**/app/**'],
+    ],
+    [['src/services/**'], ['**/state', '**/state/**', '**/app', '**/app/**', '**/ui', '**/ui/**']],
+    [['src/platform/**'], ['../*', '../../**', '@/**']],
+  ]),
+  {
+    files: ['src/state/**/*.ts', 'src/state/**/*.tsx'],
+    ignores: ['src/state/**/__tests__/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/platform', '**/platform/**', '**/app/**', '**/ui/**'],
+              message: floorPlan,
+            },
+            {
+              group: ['**/services/**', '!**/services/guards'],
+              allowTypeImports: true,
+              message: 'state/ takes only types from services/ (and its pure shape checks).',
+            },
+          ],
+        },
       ],
     },
   },

@@ -24,6 +24,6 @@ require('react-native-reanimated').setUpTests();
 
 // The build settings that app.config.ts gives a development build.
 jest.mock('expo-constants', () => {
-  const { extra } = require('./app.config').default;
-  return { __esModule: true, default: { expoConfig: { extra } } };
+  const { extra, version } = require('./app.config').default;
+  return { __esModule: true, default: { expoConfig: { extra, version } } };
 });

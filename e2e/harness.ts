@@ -8,9 +8,10 @@ import { delimiter, join, resolve } from 'node:path';
 import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import development from '../development.json';
+
 const root = resolve(__dirname, '..');
-export const serviceKey =
-  process.env.SERVICE_KEY ?? 'c176875a4591c25d9336526f53c9737d1db2a843a95ca10ce424dede91';
+export const serviceKey = process.env.SERVICE_KEY ?? development.serviceKey;
 
 export function findChromium(): string {
   const fromSetting = process.env.CHROMIUM_PATH;

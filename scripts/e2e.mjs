@@ -1,15 +1,12 @@
 // Browser journeys: build the web app as `npm start` serves it, then run e2e/*.test.ts.
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
-const env = {
-  ...process.env,
-  SERVICE_KEY:
-    process.env.SERVICE_KEY ?? 'c176875a4591c25d9336526f53c9737d1db2a843a95ca10ce424dede91',
-};
+const development = JSON.parse(readFileSync(join(root, 'development.json'), 'utf8'));
+const env = { ...process.env, SERVICE_KEY: process.env.SERVICE_KEY ?? development.serviceKey };
 
 const run = (command, args) =>
   spawnSync(command, args, { cwd: root, stdio: 'inherit', env }).status ?? 1;

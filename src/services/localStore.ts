@@ -18,17 +18,6 @@ export async function getUser(): Promise<UserRecord> {
   return (await readStored(Stored.user)) ?? {};
 }
 
-// Whatever JSON the key holds; an empty record when it holds nothing or no valid JSON.
-export async function getSavedJson(key: string): Promise<unknown> {
-  const text = await storage.getItem(key);
-  if (!text) return {};
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return {};
-  }
-}
-
 // Whether the timestamp under the key is at least `seconds` old. A missing or unreadable
 // timestamp counts as stale, so the data is loaded again.
 export async function needRefresh(form: StoredForm<number>, seconds: number): Promise<boolean> {

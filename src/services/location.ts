@@ -3,10 +3,10 @@ import { endpointUrl } from './api/endpoints';
 import { callEndpoint, type ApiResult } from './api/request';
 import type { CityRecord } from './api/types';
 import { isId } from './guards';
-import { needRefresh } from './localStore';
+import { needRefresh, readStored } from './localStore';
 import { StorageKeys, Stored } from './storageKeys';
 import { geolocation, type PositionReply } from '../platform/geolocation';
-import { openURL } from '../platform/linking';
+import { openLink } from './openLink';
 import { locationPermission } from '../platform/locationPermission';
 import type { PermissionRationale } from '../platform/locationPermission.types';
 import { isIOS } from '../platform/platformName';
@@ -35,7 +35,7 @@ async function requestOnIOS(): Promise<PermissionRequestResult> {
   const status = await locationPermission.getStatus();
   if (status !== 'undetermined') {
     // Already decided: only the system settings can change it now.
-    await openURL('app-settings:');
+    await openLink('app-settings:');
     return undefined;
   }
   try {
@@ -75,20 +75,20 @@ export async function locationInit(force: boolean): Promise<void> {
     else await requestLocationPermission();
     return;
   }
-  const stored = await storage.getItem(StorageKeys.locationPermission);
+  const stored = await readStored(Stored.locationPermission);
   if (stored === 'denied' && !force) {
     appLog('location denied previously');
     return;
   }
   const result = await requestLocationPermission();
-  appLog('loc ret : ' + String(stored));
+  appLog('loc ret : ' + (stored ?? 'null'));
   if (result === 'granted') await refreshLocation();
 }
 
 async function permissionHeld(): Promise<boolean> {
   // Nothing stores the answer on iOS, so the live status decides there.
   if (isIOS()) return hasLocationPermission();
-  return (await storage.getItem(StorageKeys.locationPermission)) === 'granted';
+  return (await readStored(Stored.locationPermission)) === 'granted';
 }
 
 function positionWithinBound(): Promise<PositionReply> {

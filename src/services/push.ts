@@ -6,9 +6,9 @@ import { endpointUrl } from './api/endpoints';
 import { callEndpoint } from './api/request';
 import type { Id, UserRecord } from './api/types';
 import { isId } from './guards';
-import { getUser } from './localStore';
+import { getUser, readStored } from './localStore';
 import { appLog } from './log';
-import { StorageKeys } from './storageKeys';
+import { StorageKeys, Stored } from './storageKeys';
 
 const SENT = 'sent';
 
@@ -42,8 +42,8 @@ export async function notificationInit(): Promise<void> {
 export async function setNotificationToken(token: string): Promise<void> {
   appLog('set notification token');
   const [storedToken, status] = await Promise.all([
-    storage.getItem(StorageKeys.fcmToken),
-    storage.getItem(StorageKeys.fcmStatus),
+    readStored(Stored.fcmToken),
+    readStored(Stored.fcmStatus),
   ]);
   if (status === SENT && storedToken === token) {
     appLog(`token server update not needed fcm-status : ${status}`);

@@ -71,3 +71,6 @@ export const settings: Settings = readSettings(
   recordOf(Constants.expoConfig?.extra).settings,
   __DEV__,
 );
+
+// The client version the app reports, from the app's config (package.json's version).
+export const appVersion: string = Constants.expoConfig?.version ?? '';

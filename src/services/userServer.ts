@@ -4,7 +4,8 @@ import { callEndpoint } from './api/request';
 import type { Id, UserRecord } from './api/types';
 import { appLog } from './log';
 import { setNotificationToken } from './push';
-import { StorageKeys } from './storageKeys';
+import { readStored } from './localStore';
+import { StorageKeys, Stored } from './storageKeys';
 
 // Links the stored push token to the user who has just signed in.
 export async function updateUserServer(user: UserRecord): Promise<void> {
@@ -12,7 +13,7 @@ export async function updateUserServer(user: UserRecord): Promise<void> {
   appLog('update user server data');
   appLog(String(user.id));
   await analytics.setUserId(String(user.id));
-  const token = await storage.getItem(StorageKeys.fcmToken);
+  const token = await readStored(Stored.fcmToken);
   appLog(`current fcm token: ${token ?? 'null'}`);
   if (!token) return;
   // With the status gone the token is sent again, now with this user's id.

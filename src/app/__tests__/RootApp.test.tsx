@@ -1,4 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { useTheme, type MD2Theme } from 'react-native-paper';
 
@@ -30,10 +31,15 @@ jest.mock('../../services/vorbelaFonts', () => ({
   vorbelaFonts: (name: string) => ({ Museo300: 'L', Museo500: 'R', Museo700: 'M' })[name],
 }));
 
+// Fonts that never finish loading unless a test says so.
+const mockFonts = { loaded: false };
+jest.mock('expo-font', () => ({ useFonts: () => [mockFonts.loaded, null] }));
+
 // The shell stands for the whole app here: it shows what the root hands it.
 function MockProbeShell() {
   const theme = useTheme<MD2Theme>();
   const page = useAppSelector((state) => state.page);
+  useEffect(() => void mockCalls.push('shell start'), []);
   return (
     <Text testID="probe">
       {JSON.stringify({
@@ -67,10 +73,10 @@ describe('RootApp', () => {
     });
   });
 
-  test('starts push, then location without asking again, then hides the splash', async () => {
+  test('mounts the shell before the fonts load; its start-up runs before push, location and the splash', async () => {
     render(<RootApp />);
-    await waitFor(() => expect(mockCalls).toHaveLength(3));
-    expect(mockCalls).toEqual(['notificationInit', 'locationInit(false)', 'hide']);
+    await waitFor(() => expect(mockCalls).toHaveLength(4));
+    expect(mockCalls).toEqual(['shell start', 'notificationInit', 'locationInit(false)', 'hide']);
     expect(notificationInit).toHaveBeenCalledTimes(1);
     expect(locationInit).toHaveBeenCalledWith(false);
     expect(splash.hide).toHaveBeenCalledTimes(1);

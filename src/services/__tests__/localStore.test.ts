@@ -1,5 +1,5 @@
 import { storage } from '../../platform/storage';
-import { getSavedJson, getUser, needRefresh } from '../localStore';
+import { getUser, needRefresh, readStored, writeStored } from '../localStore';
 import { Stored } from '../storageKeys';
 
 jest.mock('../../platform/storage', () => {
@@ -18,17 +18,21 @@ const { values } = jest.requireMock<{ values: Map<string, string> }>('../../plat
 
 beforeEach(() => values.clear());
 
-describe('getSavedJson', () => {
+describe('readStored and writeStored', () => {
   test.each([
-    ['missing', undefined, {}],
-    ['empty', '', {}],
-    ['not JSON', 'displayed', {}],
+    ['missing', undefined, undefined],
+    ['empty', '', undefined],
+    ['not JSON', 'displayed', undefined],
     ['a JSON list', '[{"id":1},{"id":2}]', [{ id: 1 }, { id: 2 }]],
-    ['a JSON record', '{"slug":"curitiba-pr"}', { slug: 'curitiba-pr' }],
-    ['a JSON number', '1700000000000', 1700000000000],
-  ])('on a value that is %s', async (_name, stored, expected) => {
-    if (stored !== undefined) values.set('homeData', stored);
-    await expect(getSavedJson('homeData')).resolves.toEqual(expected);
+    ['a JSON record', '{"slug":"curitiba-pr"}', undefined],
+  ])('read the coupons key holding a value that is %s', async (_name, stored, expected) => {
+    if (stored !== undefined) values.set('myCouponsData', stored);
+    await expect(readStored(Stored.myCouponsData)).resolves.toEqual(expected);
+  });
+
+  test('a timestamp is written as decimal digits under its key', async () => {
+    await writeStored(Stored.homeLoaded, 1_700_000_000_123);
+    expect(values.get('homeLoaded')).toBe('1700000000123');
   });
 });
 

@@ -24,7 +24,10 @@ jest.mock('../../platform/locationPermission', () => ({
 jest.mock('../../platform/geolocation', () => ({ geolocation: { getCurrentPosition: jest.fn() } }));
 jest.mock('../../platform/linking', () => ({ openURL: jest.fn() }));
 jest.mock('../log', () => ({ appLog: jest.fn() }));
-jest.mock('../localStore', () => ({ needRefresh: jest.fn() }));
+jest.mock('../localStore', () => ({
+  ...jest.requireActual<object>('../localStore'),
+  needRefresh: jest.fn(),
+}));
 jest.mock('../api/endpoints', () => ({
   endpointUrl: (name: string, params: { lat: number; lng: number }) =>
     `https://api.test/${name}/?skey=secret&lat=${params.lat}&lng=${params.lng}`,
@@ -52,7 +55,7 @@ beforeEach(() => {
   });
   jest.mocked(needRefresh).mockResolvedValue(true);
   jest.mocked(geolocation.getCurrentPosition).mockResolvedValue({ ok: true, coords });
-  jest.mocked(openURL).mockResolvedValue(undefined);
+  jest.mocked(openURL).mockResolvedValue({ ok: true });
 });
 
 describe('on Android (and the web)', () => {

@@ -1,4 +1,5 @@
 import { push } from '../../platform/push';
+import { version } from '../../../package.json';
 import { isIOS } from '../../platform/platformName';
 import { storage } from '../../platform/storage';
 import { stubFetch } from '../../testing/fetchStub';
@@ -35,6 +36,7 @@ jest.mock('../../platform/push', () => ({
 jest.mock('../../platform/platformName', () => ({ isIOS: jest.fn(), platformName: jest.fn() }));
 jest.mock('../log', () => ({ appLog: jest.fn() }));
 jest.mock('../settings', () => ({
+  appVersion: jest.requireActual<{ version: string }>('../../../package.json').version,
   settings: { apiOrigin: 'https://api.vorbela.test', serviceKey: 'k' },
 }));
 
@@ -50,7 +52,7 @@ const network = stubFetch();
 const sentUrls = () => network.urls();
 const base = (name: string, platform = 'android-app') =>
   `https://api.vorbela.test/public/v1.0/app/${name}/?skey=k&network=vorbela` +
-  `&platform=${platform}&channel=vorbela-${platform}&version=1.0.20`;
+  `&platform=${platform}&channel=vorbela-${platform}&version=${version}`;
 
 function answer(result: { ok: true; body: unknown } | { ok: false }): void {
   if (result.ok) network.answer(result.body);

@@ -1,11 +1,12 @@
 import { platformName } from '../../platform/platformName';
+import development from '../../../development.json';
 import { appLog } from '../log';
 import { readSettings } from '../settings';
 
 jest.mock('../../platform/platformName', () => ({ isIOS: jest.fn(), platformName: jest.fn() }));
 jest.mock('../log', () => ({ appLog: jest.fn() }));
 
-const KEY = 'c176875a4591c25d9336526f53c9737d1db2a843a95ca10ce424dede91';
+const KEY = development.serviceKey;
 const local = {
   apiOrigin: 'http://127.0.0.1:8080',
   serviceKey: KEY,

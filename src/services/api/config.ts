@@ -1,5 +1,5 @@
 import { isIOS } from '../../platform/platformName';
-import { settings } from '../settings';
+import { appVersion, settings } from '../settings';
 import { encodeQueryValue } from './encodeQueryValue';
 import type { ClientConfig } from './types';
 
@@ -10,7 +10,7 @@ export function getConfig(): ClientConfig {
   return {
     network: 'vorbela',
     platform,
-    version: '1.0.20',
+    version: appVersion,
     channel: `vorbela-${platform}`,
     serviceToken: settings.serviceKey,
   };

@@ -1,4 +1,6 @@
 import { isIOS } from '../../../platform/platformName';
+import development from '../../../../development.json';
+import { version } from '../../../../package.json';
 import { getConfig, getEndPoint } from '../config';
 import { encodeQueryValue, plainDecimal } from '../encodeQueryValue';
 import { endpointUrl } from '../endpoints';
@@ -6,16 +8,18 @@ import type { EndpointName, EndpointParams } from '../endpoints';
 
 jest.mock('../../../platform/platformName', () => ({ isIOS: jest.fn(), platformName: jest.fn() }));
 jest.mock('../../settings', () => ({
+  appVersion: jest.requireActual<{ version: string }>('../../../../package.json').version,
   settings: {
     apiOrigin: 'https://api.vorbela.test',
-    serviceKey: 'c176875a4591c25d9336526f53c9737d1db2a843a95ca10ce424dede91',
+    serviceKey: jest.requireActual<{ serviceKey: string }>('../../../../development.json')
+      .serviceKey,
     mediaHost: 'https://media.vorbela.test',
     termsUrl: 'https://vorbela.test/termos',
     mapsHost: 'https://maps.vorbela.test/?q=',
   },
 }));
 
-const KEY = 'c176875a4591c25d9336526f53c9737d1db2a843a95ca10ce424dede91';
+const KEY = development.serviceKey;
 const mockedIsIOS = jest.mocked(isIOS);
 
 beforeEach(() => mockedIsIOS.mockReturnValue(false));
@@ -29,13 +33,13 @@ describe('getConfig and getEndPoint', () => {
     expect(getConfig()).toEqual({
       network: 'vorbela',
       platform,
-      version: '1.0.20',
+      version,
       channel: `vorbela-${platform}`,
       serviceToken: KEY,
     });
     expect(getEndPoint('city_search')).toBe(
       `https://api.vorbela.test/public/v1.0/app/city_search/?skey=${KEY}` +
-        `&network=vorbela&platform=${platform}&channel=vorbela-${platform}&version=1.0.20`,
+        `&network=vorbela&platform=${platform}&channel=vorbela-${platform}&version=${version}`,
     );
   });
 });

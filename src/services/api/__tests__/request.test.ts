@@ -1,13 +1,17 @@
 import { callEndpoint } from '../request';
+import development from '../../../../development.json';
+import { version } from '../../../../package.json';
 
 jest.mock('../../../platform/platformName', () => ({
   isIOS: () => false,
   platformName: () => 'android',
 }));
 jest.mock('../../settings', () => ({
+  appVersion: jest.requireActual<{ version: string }>('../../../../package.json').version,
   settings: {
     apiOrigin: 'https://api.vorbela.test',
-    serviceKey: 'c176875a4591c25d9336526f53c9737d1db2a843a95ca10ce424dede91',
+    serviceKey: jest.requireActual<{ serviceKey: string }>('../../../../development.json')
+      .serviceKey,
     mediaHost: '',
     termsUrl: '',
     mapsHost: '',
@@ -51,8 +55,8 @@ describe('callEndpoint on the wire', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
     const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
     expect(url).toBe(
-      'https://api.vorbela.test/public/v1.0/app/city_search/?skey=c176875a4591c25d9336526f53c9737d1db2a843a95ca10ce424dede91' +
-        '&network=vorbela&platform=android-app&channel=vorbela-android-app&version=1.0.20&term=Curi%20tiba',
+      `https://api.vorbela.test/public/v1.0/app/city_search/?skey=${development.serviceKey}` +
+        `&network=vorbela&platform=android-app&channel=vorbela-android-app&version=${version}&term=Curi%20tiba`,
     );
     expect(init.method).toBe('GET');
     expect(init.body).toBeUndefined();
@@ -86,6 +90,7 @@ describe('callEndpoint on the wire', () => {
   test('refuses an origin that is neither https nor loopback without sending anything', async () => {
     jest.resetModules();
     jest.doMock('../../settings', () => ({
+      appVersion: jest.requireActual<{ version: string }>('../../../../package.json').version,
       settings: { apiOrigin: 'http://api.vorbela.test', serviceKey: 'k' },
     }));
     const { callEndpoint: call } = jest.requireActual<typeof import('../request')>('../request');

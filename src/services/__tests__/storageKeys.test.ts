@@ -1,0 +1,40 @@
+import { Stored, type StoredForm } from '../storageKeys';
+
+// How each form reads what a key may hold; undefined is "nothing usable".
+test.each<[string, StoredForm<unknown>, string, unknown]>([
+  ['a user record', Stored.user, '{"id":7}', { id: 7 }],
+  ['a user that is a list', Stored.user, '[{"id":7}]', undefined],
+  ['a user that is not JSON', Stored.user, '{id:7', undefined],
+  ['a city that is null', Stored.city, 'null', undefined],
+  ['a plain text', Stored.onBoard, 'displayed', 'displayed'],
+  ['an empty text', Stored.savedCitySlug, '', undefined],
+  ['a timestamp', Stored.homeLoaded, '1700000000123', 1_700_000_000_123],
+  ['a timestamp that is a word', Stored.homeLoaded, 'ontem', undefined],
+  ['a timestamp in quotes', Stored.myCouponsLoaded, '"1700000000123"', undefined],
+  ['a coupon list', Stored.myCouponsData, '[{"ucid":1},2,null]', [{ ucid: 1 }]],
+  ['a coupon list that is a record', Stored.myCouponsData, '{"ucid":1}', undefined],
+  ['a home copy', Stored.homeData, '{"sliders":[]}', { sliders: [], banner: undefined }],
+  ['a home copy without sections', Stored.homeData, '{"retcode":0}', undefined],
+  ['a home copy that is an empty list', Stored.homeData, '[]', undefined],
+  [
+    'a position',
+    Stored.location,
+    '{"latitude":-23.5,"longitude":-46.6}',
+    { latitude: -23.5, longitude: -46.6 },
+  ],
+  ['a very long text', Stored.fcmToken, 'x'.repeat(100_000), 'x'.repeat(100_000)],
+])('%s', (_name, form, text, expected) => {
+  expect(form.read(text)).toEqual(expected);
+});
+
+test('each form writes what it reads back', () => {
+  const samples: [StoredForm<never>, unknown][] = [
+    [Stored.user as StoredForm<never>, { id: 7, name: 'Ana' }],
+    [Stored.homeLoaded as StoredForm<never>, 1_700_000_000_123],
+    [Stored.onBoard as StoredForm<never>, 'displayed'],
+    [Stored.myCouponsData as StoredForm<never>, [{ ucid: 1 }]],
+  ];
+  for (const [form, value] of samples) {
+    expect(form.read(form.write(value as never))).toEqual(value);
+  }
+});
