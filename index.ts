@@ -1,11 +1,12 @@
 import '@expo/metro-runtime';
+import './src/platform/urlParser';
 import { AppRegistry, Platform } from 'react-native';
 
 import { RootApp } from './src/app/RootApp';
 import { appName } from './src/app/appName';
 import { splash } from './src/platform/splash';
 
-// The splash screen stays until the fonts are in; the root hides it.
+// The splash screen stays until the root has mounted; the root hides it.
 splash.preventAutoHide();
 
 AppRegistry.registerComponent(appName(Platform.OS), () => RootApp);

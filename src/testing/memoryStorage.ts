@@ -4,7 +4,8 @@ export type MemoryStorage = KeyValueStore & {
   getItem: jest.Mock<Promise<string | null>, [string]>;
   setItem: jest.Mock<Promise<void>, [string, string]>;
   removeItem: jest.Mock<Promise<void>, [string]>;
-  // What is stored now, key by key.
+  // What is stored now: the map itself, and a copy key by key.
+  values: Map<string, string>;
   contents(): Record<string, string>;
   // Replaces everything stored.
   reset(entries?: Record<string, string>): void;
@@ -22,6 +23,7 @@ export function createMemoryStorage(): MemoryStorage {
     removeItem: jest.fn(async (key: string) => {
       held.delete(key);
     }),
+    values: held,
     contents: () => Object.fromEntries(held),
     reset(entries = {}) {
       held.clear();

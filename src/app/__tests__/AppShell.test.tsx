@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { addBackKeyListener } from '../../platform/backKey';
 import { analytics } from '../../platform/analytics';
 import { storage } from '../../platform/storage';
+import type { MemoryStorage } from '../../testing/memoryStorage';
 import { callEndpoint } from '../../services/api/request';
 import type { OfferRecord } from '../../services/api/types';
 import { refreshLocation } from '../../services/location';
@@ -63,18 +64,12 @@ jest.mock('../AppNavigator', () => {
 });
 
 // The phone's storage, in memory; the local store's helpers run for real on top of it.
-const mockStored = new Map<string, string>();
-jest.mock('../../platform/storage', () => ({
-  storage: {
-    getItem: jest.fn(async (key: string) => mockStored.get(key) ?? null),
-    setItem: jest.fn(async (key: string, value: string) => {
-      mockStored.set(key, value);
-    }),
-    removeItem: jest.fn(async (key: string) => {
-      mockStored.delete(key);
-    }),
-  },
-}));
+jest.mock('../../platform/storage', () =>
+  jest
+    .requireActual<typeof import('../../testing/memoryStorage')>('../../testing/memoryStorage')
+    .memoryStorageModule(),
+);
+const mockStored = (storage as MemoryStorage).values;
 jest.mock('../../platform/analytics', () =>
   jest
     .requireActual<typeof import('../../testing/adapterMocks')>('../../testing/adapterMocks')

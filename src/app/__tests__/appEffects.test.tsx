@@ -31,8 +31,8 @@ const appStore = () => createAppStore(initialState, appEffects);
 
 jest.mock('../../platform/storage', () =>
   jest
-    .requireActual<typeof import('../../testing/adapterMocks')>('../../testing/adapterMocks')
-    .storageMock(),
+    .requireActual<typeof import('../../testing/memoryStorage')>('../../testing/memoryStorage')
+    .memoryStorageModule(),
 );
 jest.mock('../../platform/analytics', () =>
   jest

@@ -1,20 +1,15 @@
 import { storage } from '../../platform/storage';
+import type { MemoryStorage } from '../../testing/memoryStorage';
 import { getUser, needRefresh, readStored, writeStored } from '../localStore';
 import { Stored } from '../storageKeys';
 
-jest.mock('../../platform/storage', () => {
-  const values = new Map<string, string>();
-  return {
-    values,
-    storage: {
-      getItem: jest.fn(async (key: string) => values.get(key) ?? null),
-      setItem: jest.fn(async (key: string, value: string) => void values.set(key, value)),
-      removeItem: jest.fn(async (key: string) => void values.delete(key)),
-    },
-  };
-});
+jest.mock('../../platform/storage', () =>
+  jest
+    .requireActual<typeof import('../../testing/memoryStorage')>('../../testing/memoryStorage')
+    .memoryStorageModule(),
+);
 
-const { values } = jest.requireMock<{ values: Map<string, string> }>('../../platform/storage');
+const { values } = storage as MemoryStorage;
 
 beforeEach(() => values.clear());
 

@@ -2,6 +2,7 @@ import { push } from '../../platform/push';
 import { version } from '../../../package.json';
 import { isIOS } from '../../platform/platformName';
 import { storage } from '../../platform/storage';
+import type { MemoryStorage } from '../../testing/memoryStorage';
 import { stubFetch } from '../../testing/fetchStub';
 import { appLog } from '../log';
 import {
@@ -13,17 +14,11 @@ import {
   wireNotificationCallbacks,
 } from '../push';
 
-jest.mock('../../platform/storage', () => {
-  const values = new Map<string, string>();
-  return {
-    values,
-    storage: {
-      getItem: jest.fn(async (key: string) => values.get(key) ?? null),
-      setItem: jest.fn(async (key: string, value: string) => void values.set(key, value)),
-      removeItem: jest.fn(async (key: string) => void values.delete(key)),
-    },
-  };
-});
+jest.mock('../../platform/storage', () =>
+  jest
+    .requireActual<typeof import('../../testing/memoryStorage')>('../../testing/memoryStorage')
+    .memoryStorageModule(),
+);
 jest.mock('../../platform/push', () => ({
   push: {
     getNotificationPermissionStatus: jest.fn(),
@@ -40,7 +35,7 @@ jest.mock('../settings', () => ({
   settings: { apiOrigin: 'https://api.vorbela.test', serviceKey: 'k' },
 }));
 
-const { values } = jest.requireMock<{ values: Map<string, string> }>('../../platform/storage');
+const { values } = storage as MemoryStorage;
 const mocked = {
   push: jest.mocked(push),
   isIOS: jest.mocked(isIOS),

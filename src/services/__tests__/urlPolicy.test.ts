@@ -1,7 +1,8 @@
+import { URL as DeviceURL } from 'react-native-url-polyfill';
+
 import { isSecureUrl } from '../urlPolicy';
 
-// One table for the API origin, the settings and the web view's pages.
-test.each([
+const table: [string, boolean][] = [
   ['https://api.vorbela.com.br', true],
   ['HTTPS://vorbela.example/termos', true],
   // The parser reads "\" as "/" in web addresses, as the browser does: the host is a.b.
@@ -32,6 +33,23 @@ test.each([
   ['/public/v1.0/app/x/', false],
   ['https://', false],
   ['', false],
-])('%s allowed: %s', (url, allowed) => {
-  expect(isSecureUrl(url)).toBe(allowed);
+];
+
+// One table for the API origin, the settings and the web view's pages, under the browser's
+// parser and under the one installed on devices.
+describe.each([
+  ['the WHATWG parser of the browser', URL],
+  ['the parser installed on devices', DeviceURL as unknown as typeof URL],
+])('under %s', (_name, Parser) => {
+  const own = global.URL;
+  beforeAll(() => {
+    global.URL = Parser;
+  });
+  afterAll(() => {
+    global.URL = own;
+  });
+
+  test.each(table)('%s allowed: %s', (url, allowed) => {
+    expect(isSecureUrl(url)).toBe(allowed);
+  });
 });

@@ -1,21 +1,16 @@
 import { analytics } from '../../platform/analytics';
 import { storage } from '../../platform/storage';
+import type { MemoryStorage } from '../../testing/memoryStorage';
 import { callEndpoint } from '../api/request';
 import { appLog } from '../log';
 import { setNotificationToken } from '../push';
 import { updateUserCity, updateUserServer } from '../userServer';
 
-jest.mock('../../platform/storage', () => {
-  const values = new Map<string, string>();
-  return {
-    values,
-    storage: {
-      getItem: jest.fn(async (key: string) => values.get(key) ?? null),
-      setItem: jest.fn(async (key: string, value: string) => void values.set(key, value)),
-      removeItem: jest.fn(async (key: string) => void values.delete(key)),
-    },
-  };
-});
+jest.mock('../../platform/storage', () =>
+  jest
+    .requireActual<typeof import('../../testing/memoryStorage')>('../../testing/memoryStorage')
+    .memoryStorageModule(),
+);
 jest.mock('../../platform/analytics', () => ({
   analytics: { setUserId: jest.fn(async () => undefined) },
 }));
@@ -23,7 +18,7 @@ jest.mock('../api/request', () => ({ callEndpoint: jest.fn() }));
 jest.mock('../log', () => ({ appLog: jest.fn() }));
 jest.mock('../push', () => ({ setNotificationToken: jest.fn(async () => undefined) }));
 
-const { values } = jest.requireMock<{ values: Map<string, string> }>('../../platform/storage');
+const { values } = storage as MemoryStorage;
 const logged = () => jest.mocked(appLog).mock.calls.map(([line]) => line);
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
