@@ -61,8 +61,8 @@ describe('offers in the browser', () => {
     await page.getByRole('button', { name: 'Sexta', exact: true }).waitFor({ timeout: 10_000 });
     assert.equal(await page.getByRole('button', { name: 'segunda', exact: true }).count(), 0);
     assert.equal(feeds.length, 1);
-    assert.equal(feeds[0].searchParams.get('city'), 'curitiba-pr');
-    assert.equal(feeds[0].searchParams.get('dow'), '5');
+    assert.equal(feeds[0]?.searchParams.get('city'), 'curitiba-pr');
+    assert.equal(feeds[0]?.searchParams.get('dow'), '5');
     await page.waitForTimeout(800);
     await screenshot(page, 'offers-feed');
     assert.deepEqual(consoleErrors, []);
@@ -209,7 +209,9 @@ describe('offers in the browser', () => {
     await screenshot(without.page, 'offers-home-offline');
     down = false;
     await toast.click();
-    await without.page.getByRole('button', { name: 'todos', exact: true }).waitFor({ timeout: 10_000 });
+    await without.page
+      .getByRole('button', { name: 'todos', exact: true })
+      .waitFor({ timeout: 10_000 });
     await without.context.close();
   });
 });

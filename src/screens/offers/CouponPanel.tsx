@@ -7,11 +7,12 @@ import { screenSize } from '../../ui/screen';
 import { Text } from '../../ui/Text';
 import { colors } from '../../ui/theme';
 import { AddressRow } from './AddressRow';
+import { loadOfferHtml } from './loadOfferHtml';
 import { couponInfoLine, noticeText } from './couponInfo';
 import { OfferUnavailable } from './OfferUnavailable';
 import { textOf } from './offerText';
 
-const OfferHtml = lazy(() => import('./OfferHtml'));
+const OfferHtml = lazy(loadOfferHtml);
 
 const IMAGE_HEIGHT = 237;
 const SHEET_RADIUS = 35;

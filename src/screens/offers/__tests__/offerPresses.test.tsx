@@ -96,7 +96,7 @@ describe('day filter bar', () => {
     fireEvent.press(screen.getByRole('button', { name: chip }));
     const [load, setDow] = store.dispatched;
     expect(load).toEqual(actions.loadFeed(sent));
-    expect(setDow.type).toBe('SET_DOWFILTER');
+    expect(setDow?.type).toBe('SET_DOWFILTER');
     // The chips now read capitalised, with the pressed day selected.
     const pressed = chip.charAt(0).toUpperCase() + chip.slice(1);
     expect(screen.getByRole('button', { name: pressed })).toBeSelected();
