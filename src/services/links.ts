@@ -13,9 +13,11 @@ export function mapsSearchUrl(address: string): string {
   return `${origin}/maps/search/?api=1&query=${encodeURIComponent(address)}`;
 }
 
-// Hands a link to the system; a link it cannot open is only logged.
-export function openLink(url: string): Promise<void> {
-  return openURL(url);
+// Hands a link to the system; a link it cannot open goes to the console as it is, with
+// no log prefix, and the user sees nothing.
+export async function openLink(url: string): Promise<void> {
+  const opened = await openURL(url);
+  if (!opened.ok) console.log('error Linking url', opened.reason);
 }
 
 // Links inside offer texts come from the service: only https ones are opened.
@@ -26,5 +28,5 @@ export function openOfferTextLink(href: string): void {
   } catch {
     return;
   }
-  if (protocol === 'https:') void openURL(href);
+  if (protocol === 'https:') void openLink(href);
 }

@@ -7,7 +7,9 @@ import { renderWithStore } from '../../../testing/renderWithStore';
 import { CouponPanel } from '../CouponPanel';
 import { OfferPreview } from '../OfferPreview';
 
-jest.mock('../../../platform/linking', () => ({ openURL: jest.fn() }));
+jest.mock('../../../platform/linking', () => ({
+  openURL: jest.fn(async () => ({ ok: true })),
+}));
 // Jest has no dynamic import: the renderer's chunk is handed over at once.
 jest.mock('../loadOfferHtml', () => ({
   loadOfferHtml: () => Promise.resolve(jest.requireActual('../OfferHtml')),
