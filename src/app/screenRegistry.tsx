@@ -4,6 +4,8 @@ import { FirstScreen } from './FirstScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { RouteName } from '../state/routes';
 import { WebViewScreen } from '../ui/WebViewScreen';
+import { Home } from '../screens/offers/Home';
+import { OfferFeed } from '../screens/offers/OfferFeed';
 
 const placeholder = (
   name: RouteName,
@@ -24,11 +26,8 @@ export const screenRegistry: Readonly<Record<RouteName, ComponentType>> = {
   LocationActivation: placeholder('LocationActivation'),
   CitySelect: placeholder('CitySelect', { header: {} }),
   OnBoard: placeholder('OnBoard'),
-  Home: placeholder('Home', { header: { showNearMe: true, showLocation: true }, tabs: true }),
-  OfferFeed: placeholder('OfferFeed', {
-    header: { showNearMe: true, showLocation: true },
-    tabs: true,
-  }),
+  Home,
+  OfferFeed,
   Profile: placeholder('Profile', { header: { showEdit: true }, tabs: true }),
   WebView: WebViewScreen,
 };

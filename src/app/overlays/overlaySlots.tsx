@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { CouponPanel } from '../../screens/offers/CouponPanel';
+import { OfferPreview } from '../../screens/offers/OfferPreview';
 import type { OfferRecord } from '../../services/api/types';
 
 // What the overlays show inside the modal and the sheet. The screens that fill them are
@@ -22,9 +24,9 @@ function slotPlaceholder<P extends object>(name: string): ComponentType<P> {
 }
 
 export const overlaySlots: OverlaySlots = {
-  OfferPreview: slotPlaceholder('OfferPreview'),
+  OfferPreview,
   CitySearchPanel: slotPlaceholder('CitySearchPanel'),
-  CouponPanel: slotPlaceholder<{ offerObj?: OfferRecord }>('CouponPanel'),
+  CouponPanel,
 };
 
 const styles = StyleSheet.create({

@@ -1,0 +1,121 @@
+import { lazy, Suspense } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import type { OfferRecord } from '../../services/api/types';
+import { holdsCoupon } from '../../state/recordChecks';
+import { screenSize } from '../../ui/screen';
+import { Text } from '../../ui/Text';
+import { colors } from '../../ui/theme';
+import { AddressRow } from './AddressRow';
+import { loadOfferHtml } from './loadOfferHtml';
+import { couponInfoLine, noticeText } from './couponInfo';
+import { OfferUnavailable } from './OfferUnavailable';
+import { textOf } from './offerText';
+
+const OfferHtml = lazy(loadOfferHtml);
+
+const IMAGE_HEIGHT = 237;
+const SHEET_RADIUS = 35;
+const CODE_BOX_HEIGHT = 100;
+const PADDING = 20;
+
+export type CouponPanelProps = {
+  // The picked offer: with a `ucid` it shows the coupon, otherwise why none was issued.
+  offerObj?: OfferRecord;
+};
+
+function Heading({ children }: { children: string }) {
+  return (
+    <Text weight="medium" style={styles.heading} accessibilityRole="header">
+      {children}
+    </Text>
+  );
+}
+
+function Coupon({ offer }: { offer: OfferRecord }) {
+  const width = screenSize().width - 2 * PADDING;
+  return (
+    <View>
+      <View style={styles.band}>
+        {offer.image_url ? (
+          <Image source={{ uri: offer.image_url }} style={styles.image} resizeMode="cover" />
+        ) : null}
+      </View>
+      <View style={styles.body}>
+        <Text weight="medium" style={styles.title} numberOfLines={2}>
+          {textOf(offer.title)}
+        </Text>
+        <Text weight="light" style={styles.info}>
+          {couponInfoLine(offer)}
+        </Text>
+        <Heading>Cupom gerado</Heading>
+        <View
+          style={styles.codeBox}
+          accessible
+          accessibilityLabel={'Código: ' + textOf(offer.coupon_code)}
+        >
+          <Text weight="medium" style={styles.code}>
+            {'Código: ' + textOf(offer.coupon_code)}
+          </Text>
+          <Text style={styles.codeHint}>
+            Apresente no estabelecimento (no celular ou impresso) e ganhe o desconto.
+          </Text>
+        </View>
+        <Suspense fallback={null}>
+          <Heading>É bom saber</Heading>
+          <OfferHtml html={offer.obs} width={width} />
+          {textOf(offer.when) !== '' ? (
+            <>
+              <Heading>Quando usar</Heading>
+              <OfferHtml html={offer.when} width={width} />
+            </>
+          ) : null}
+        </Suspense>
+        <Heading>Local</Heading>
+        <AddressRow address={offer.address} logPress={false} />
+      </View>
+    </View>
+  );
+}
+
+// The bottom sheet's content after a pick: the coupon, or a notice when none was issued.
+export function CouponPanel({ offerObj }: CouponPanelProps) {
+  if (offerObj && holdsCoupon(offerObj)) return <Coupon offer={offerObj} />;
+  return (
+    <View>
+      <OfferUnavailable style={styles.noticeBand} />
+      <Text style={styles.notice}>{noticeText(offerObj)}</Text>
+    </View>
+  );
+}
+
+const heading = 'rgba(251, 162, 0, 1)';
+
+const styles = StyleSheet.create({
+  band: {
+    height: IMAGE_HEIGHT,
+    width: '100%',
+    borderTopLeftRadius: SHEET_RADIUS,
+    borderTopRightRadius: SHEET_RADIUS,
+    overflow: 'hidden',
+    backgroundColor: colors.shimmerBase,
+  },
+  image: { width: '100%', height: '100%' },
+  body: { padding: PADDING },
+  title: { fontSize: 22, color: heading },
+  info: { fontSize: 13, color: '#000', marginTop: 6 },
+  heading: { fontSize: 17, color: heading, marginTop: 16, marginBottom: 6 },
+  codeBox: {
+    height: CODE_BOX_HEIGHT,
+    borderWidth: 5,
+    borderStyle: 'dashed',
+    borderColor: colors.paleBand,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+  },
+  code: { fontSize: 22, color: heading },
+  codeHint: { fontSize: 12, color: '#000', textAlign: 'center', marginTop: 6 },
+  noticeBand: { borderTopLeftRadius: SHEET_RADIUS, borderTopRightRadius: SHEET_RADIUS },
+  notice: { color: colors.primary, textAlign: 'center', fontSize: 18, margin: 24 },
+});

@@ -1,0 +1,151 @@
+import { memo, useCallback } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import type { OfferRecord } from '../../services/api/types';
+import { actions } from '../../state/actions';
+import { useAppDispatch, useAppSelector } from '../../state/AppStateContext';
+import { isSignedIn } from '../../state/recordChecks';
+import { DashedLine } from '../../ui/DashedLine';
+import { screenSize } from '../../ui/screen';
+import { Text } from '../../ui/Text';
+import { colors } from '../../ui/theme';
+import { textOf } from './offerText';
+import { priceBlock, type CardStyle } from './priceBlock';
+
+// Card sizes: widths are fractions of the screen width.
+export const cardSizes = {
+  verticalCard: { width: 0.86, height: undefined, imageHeight: 225, priceShare: '30%' },
+  horizontalCard: { width: 0.63, height: 245, imageHeight: 152, priceShare: '40%' },
+} as const;
+export const CARD_RADIUS = 15;
+const DIVIDER_HEIGHT = 70;
+const ROW_PADDING = 10;
+
+type Props = {
+  offerData: OfferRecord;
+  // Anything other than "verticalCard" draws the horizontal card.
+  cardStyle: CardStyle | string;
+};
+
+function cardLabel(offer: OfferRecord): string {
+  const parts = [textOf(offer.title), textOf(offer.store_name)];
+  const block = priceBlock(offer, 'verticalCard');
+  parts.push(
+    block.kind === 'prices' ? `De ${block.fullPrice} por ${block.discPrice}` : block.label,
+  );
+  if (offer.formatted_exp_date) parts.push(`Até ${offer.formatted_exp_date}`);
+  return parts.filter((part) => part !== '').join(', ');
+}
+
+export const OfferCard = memo(function OfferCard({ offerData, cardStyle }: Props) {
+  const dispatch = useAppDispatch();
+  const signedIn = useAppSelector((state) => isSignedIn(state.user));
+  const style: CardStyle = cardStyle === 'verticalCard' ? 'verticalCard' : 'horizontalCard';
+  const size = cardSizes[style];
+  const block = priceBlock(offerData, style);
+
+  // A visitor is sent to sign up; the preview is open to everyone.
+  const press = useCallback(() => {
+    dispatch(signedIn ? actions.loadOffer('slide', offerData) : actions.setPage('RegisterLanding'));
+  }, [dispatch, signedIn, offerData]);
+  const longPress = useCallback(() => {
+    dispatch(actions.loadOffer('modal', offerData));
+  }, [dispatch, offerData]);
+
+  const width = screenSize().width * size.width;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={cardLabel(offerData)}
+      accessibilityHint="Toque para pegar o cupom; toque longo para ver as condições"
+      onPress={press}
+      onLongPress={longPress}
+      style={[
+        styles.card,
+        { width, height: size.height },
+        style === 'verticalCard' ? styles.centred : null,
+      ]}
+    >
+      <View style={[styles.band, { height: size.imageHeight }]}>
+        {offerData.image_url ? (
+          <Image
+            source={{ uri: offerData.image_url }}
+            style={styles.image}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
+      </View>
+      <View style={styles.row}>
+        <View style={styles.texts}>
+          <Text weight="medium" style={styles.title} numberOfLines={2}>
+            {textOf(offerData.title)}
+          </Text>
+          <Text style={styles.store} numberOfLines={1}>
+            {textOf(offerData.store_name)}
+          </Text>
+          <Text weight="light" style={styles.date} numberOfLines={1}>
+            {'Até ' + textOf(offerData.formatted_exp_date)}
+          </Text>
+        </View>
+        <DashedLine
+          axis="vertical"
+          dashLength={12}
+          dashGap={8}
+          dashThickness={4}
+          dashColor="#EDE5BB"
+          style={styles.divider}
+        />
+        <View style={[styles.price, { width: size.priceShare }]}>
+          {block.kind === 'prices' ? (
+            <>
+              <Text style={styles.fullPrice} numberOfLines={1}>
+                {block.fullPrice}
+              </Text>
+              <Text weight="medium" style={styles.discPrice} numberOfLines={1}>
+                {block.discPrice}
+              </Text>
+            </>
+          ) : (
+            <Text
+              weight="medium"
+              style={[styles.badge, { fontSize: block.fontSize }]}
+              numberOfLines={2}
+            >
+              {block.label}
+            </Text>
+          )}
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: CARD_RADIUS,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(0, 0, 0, 0.15)',
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+  centred: { alignSelf: 'center' },
+  band: {
+    width: '100%',
+    borderTopLeftRadius: CARD_RADIUS,
+    borderTopRightRadius: CARD_RADIUS,
+    overflow: 'hidden',
+    backgroundColor: colors.shimmerBase,
+  },
+  image: { width: '100%', height: '100%' },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: ROW_PADDING },
+  texts: { flex: 1, alignSelf: 'stretch', justifyContent: 'space-between', paddingRight: 6 },
+  title: { fontSize: 15, color: colors.text },
+  store: { fontSize: 13, color: colors.mutedText },
+  date: { fontSize: 12, color: colors.mutedText },
+  divider: { height: DIVIDER_HEIGHT, alignSelf: 'center' },
+  price: { alignItems: 'center', justifyContent: 'center', paddingLeft: 6 },
+  fullPrice: { fontSize: 13, color: colors.mutedText, textDecorationLine: 'line-through' },
+  discPrice: { fontSize: 18, color: colors.primary },
+  badge: { color: colors.primary, textAlign: 'center' },
+});

@@ -1,0 +1,88 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { FeedReply } from '../../services/api/types';
+import { appLog } from '../../services/log';
+import { useAppSelector, useAppStore } from '../../state/AppStateContext';
+import { HeaderBar } from '../../ui/HeaderBar';
+import { screenSize } from '../../ui/screen';
+import { TabBar } from '../../ui/TabBar';
+import { Text } from '../../ui/Text';
+import { colors } from '../../ui/theme';
+import { useRequest } from '../../ui/useRequest';
+import { Banner } from './Banner';
+import { DayFilterBar } from './DayFilterBar';
+import { loadFeed, type FeedLoader } from './loadFeed';
+import { OffersSkeleton } from './OffersSkeleton';
+import { OfferSections } from './OfferSections';
+import { OfferUnavailable } from './OfferUnavailable';
+import type { SectionRow } from './sectionRows';
+import { usePullRefresh } from './usePullRefresh';
+
+// The city's offers narrowed by the feed parameters; loads again on every new set of them.
+export function OfferFeed() {
+  const feedParams = useAppSelector((state) => state.feedParams);
+  const store = useAppStore();
+  const { busy, run, drop } = useRequest();
+  const [reply, setReply] = useState<FeedReply | undefined>(undefined);
+  const list = useRef<FlatList<SectionRow>>(null);
+
+  const loader = useMemo<FeedLoader>(() => ({ run, drop, show: setReply }), [run, drop]);
+  const reload = useCallback(() => {
+    if (feedParams.length === 0) return;
+    appLog('loadFeed: ' + JSON.stringify(Object.fromEntries(feedParams)));
+    // The city is read when a load starts; the screen does not follow it.
+    void loadFeed(loader, store.getState().city.slug, feedParams);
+  }, [feedParams, loader, store]);
+
+  useEffect(reload, [reload]);
+
+  useEffect(() => {
+    if (reply) list.current?.scrollToOffset({ offset: 0, animated: true });
+  }, [reply]);
+
+  const pull = usePullRefresh(busy, reload);
+  const width = screenSize().width;
+
+  return (
+    <View style={styles.fill} testID="route-OfferFeed">
+      <HeaderBar showNearMe showLocation />
+      <View style={styles.fill}>
+        {reply ? (
+          <OfferSections
+            slidersData={reply.sliders}
+            header={
+              <>
+                {reply.banner ? <Banner {...reply.banner} /> : null}
+                <DayFilterBar />
+              </>
+            }
+            footer={
+              <>
+                {reply.sliders.length === 0 ? (
+                  <>
+                    <OfferUnavailable style={{ marginTop: width * 0.07 }} />
+                    <Text style={styles.emptyText}>
+                      Estamos sem cupons para o filtro selecionado
+                    </Text>
+                  </>
+                ) : null}
+                <View style={{ height: width * 0.07 }} />
+              </>
+            }
+            listRef={list}
+            {...pull}
+          />
+        ) : (
+          <OffersSkeleton blocks={3} {...pull} />
+        )}
+      </View>
+      <TabBar />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.white },
+  emptyText: { color: colors.primary, textAlign: 'center', fontSize: 18, margin: 20 },
+});

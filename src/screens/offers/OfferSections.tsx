@@ -1,0 +1,156 @@
+import { memo, useMemo, type ReactElement, type Ref } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import type { OfferRecord, SliderRecord } from '../../services/api/types';
+import { screenSize, sideMargin } from '../../ui/screen';
+import { SectionTitle } from '../../ui/SectionTitle';
+import { Text } from '../../ui/Text';
+import { colors } from '../../ui/theme';
+import { OfferCard } from './OfferCard';
+import { textOf } from './offerText';
+import { headerStacks, sectionRows, type SectionRow } from './sectionRows';
+
+// Spacers of the lists, as fractions of the screen width.
+const ROW_EDGE = 0.07;
+const ROW_GAP = 0.03;
+const COLUMN_GAP = 0.07;
+const HEADER_BELOW = 0.03;
+
+export type OfferSectionsProps = {
+  // The sections, drawn in order.
+  slidersData: readonly SliderRecord[];
+  // Drawn above the first section and below the last, inside the same scrolling list.
+  header?: ReactElement | null;
+  footer?: ReactElement | null;
+  // Lets the screen scroll the list back to its top.
+  listRef?: Ref<FlatList<SectionRow>>;
+  // Pull-to-refresh, when given.
+  refreshing?: boolean;
+  onRefresh?: () => void;
+};
+
+const SectionHeader = memo(function SectionHeader({ slider }: { slider: SliderRecord }) {
+  const title = textOf(slider.title);
+  const subtitle = textOf(slider.subtitle);
+  const margin = sideMargin();
+  const place = {
+    marginHorizontal: margin,
+    marginTop: margin,
+    marginBottom: screenSize().width * HEADER_BELOW,
+  };
+  if (subtitle === '') {
+    return (
+      <View style={[place, styles.centredHeader]} accessibilityRole="header">
+        <SectionTitle
+          title={title}
+          holderStyle={styles.titleHolder}
+          textStyle={styles.centredTitle}
+          dashProps={{ dashLength: 6, dashGap: 6, dashThickness: 3, dashColor: colors.dash }}
+        />
+      </View>
+    );
+  }
+  return (
+    <View
+      style={[place, headerStacks(title, subtitle) ? null : styles.sideBySide]}
+      accessibilityRole="header"
+      testID="section-header"
+    >
+      <Text weight="medium" style={styles.title}>
+        {title + ' '}
+      </Text>
+      <Text style={styles.subtitle} numberOfLines={1}>
+        {subtitle}
+      </Text>
+    </View>
+  );
+});
+
+const renderRowCard: ListRenderItem<OfferRecord> = ({ item }) => (
+  <OfferCard offerData={item} cardStyle="horizontalCard" />
+);
+
+const keyOfRowCard = (offer: OfferRecord, place: number) => offer.slug ?? `#${place}`;
+
+const RowGap = () => <View style={{ width: screenSize().width * ROW_GAP }} />;
+
+const CardRow = memo(function CardRow({ coupons }: { coupons: OfferRecord[] }) {
+  const width = screenSize().width;
+  return (
+    <FlatList
+      horizontal
+      data={coupons}
+      keyExtractor={keyOfRowCard}
+      renderItem={renderRowCard}
+      showsHorizontalScrollIndicator={false}
+      ListHeaderComponent={<View style={{ width: width * ROW_EDGE }} />}
+      ListFooterComponent={<View style={{ width: width * ROW_EDGE }} />}
+      ItemSeparatorComponent={RowGap}
+      initialNumToRender={3}
+      windowSize={5}
+    />
+  );
+});
+
+const renderRow: ListRenderItem<SectionRow> = ({ item }) => {
+  switch (item.kind) {
+    case 'header':
+      return <SectionHeader slider={item.slider} />;
+    case 'row':
+      return <CardRow coupons={item.coupons} />;
+    case 'card':
+      return (
+        <View style={item.first ? null : { marginTop: screenSize().width * COLUMN_GAP }}>
+          <OfferCard offerData={item.offer} cardStyle="verticalCard" />
+        </View>
+      );
+  }
+};
+
+const keyOfRow = (row: SectionRow) => row.key;
+
+// Every list of offers: titled sections of small cards in a sideways row, or of large cards
+// one under the other ("vertical"). It is the scrolling area itself, so that the large cards
+// are virtualised: what stands above or below the sections goes in `header` and `footer`.
+export function OfferSections({
+  slidersData,
+  header,
+  footer,
+  listRef,
+  refreshing,
+  onRefresh,
+}: OfferSectionsProps) {
+  const rows = useMemo(() => sectionRows(slidersData), [slidersData]);
+  return (
+    <FlatList
+      ref={listRef}
+      data={rows}
+      keyExtractor={keyOfRow}
+      renderItem={renderRow}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      showsVerticalScrollIndicator={false}
+      initialNumToRender={6}
+      windowSize={7}
+      refreshControl={
+        onRefresh ? (
+          <RefreshControl
+            refreshing={refreshing ?? false}
+            onRefresh={onRefresh}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        ) : undefined
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centredHeader: { alignItems: 'center' },
+  titleHolder: { flexDirection: 'column' },
+  centredTitle: { fontSize: 18, color: 'rgba(251, 162, 0, 1)', textAlign: 'center' },
+  sideBySide: { flexDirection: 'row', alignItems: 'baseline' },
+  title: { fontSize: 20, color: colors.primary },
+  subtitle: { flexShrink: 1, fontSize: 16, color: colors.mutedText },
+});

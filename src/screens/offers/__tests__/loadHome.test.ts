@@ -1,0 +1,149 @@
+import { storage } from '../../../platform/storage';
+import { callEndpoint } from '../../../services/api/request';
+import type { FeedReply } from '../../../services/api/types';
+import type { MemoryStorage } from '../../../testing/memoryStorage';
+import { feedReply, slider } from '../../../testing/offerReplies';
+import { showToast } from '../../../ui/toast';
+import { loadHome, type HomeLoader } from '../loadHome';
+
+jest.mock('../../../platform/storage', () =>
+  jest.requireActual('../../../testing/memoryStorage').memoryStorageModule(),
+);
+jest.mock('../../../services/api/request', () => ({
+  ...jest.requireActual('../../../services/api/request'),
+  callEndpoint: jest.fn(),
+}));
+jest.mock('../../../ui/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../../services/log', () => ({ appLog: jest.fn() }));
+
+const memory = storage as MemoryStorage;
+const stored = feedReply({ sliders: [slider({ title: 'Guardado' })] });
+const fromServer = feedReply({ sliders: [slider({ title: 'Do servidor' })] });
+const city = JSON.stringify({ slug: 'curitiba-pr' });
+
+// A loader whose request helper hands every reply over, as the newest request's would be.
+function loader(): HomeLoader & { shown: FeedReply[] } {
+  const shown: FeedReply[] = [];
+  return {
+    shown,
+    show: (reply) => shown.push(reply),
+    drop: jest.fn(),
+    run: async (send, handlers) => {
+      const result = await send();
+      if (result.ok) handlers.onReply(result.value);
+      else handlers.onFailure?.(result.failure);
+    },
+  };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('loadHome', () => {
+  const now = Date.now();
+  test.each([
+    [
+      'fresh copy, not forced',
+      { homeData: stored, homeLoaded: now - 10_000 },
+      false,
+      true,
+      ['Guardado'],
+      false,
+    ],
+    [
+      'fresh copy, forced',
+      { homeData: stored, homeLoaded: now - 10_000 },
+      true,
+      true,
+      ['Do servidor'],
+      true,
+    ],
+    [
+      'stale copy',
+      { homeData: stored, homeLoaded: now - 400_000 },
+      false,
+      true,
+      ['Do servidor'],
+      true,
+    ],
+    ['no copy', {}, false, true, ['Do servidor'], true],
+    [
+      'stale copy, network down',
+      { homeData: stored, homeLoaded: now - 400_000 },
+      false,
+      false,
+      ['Guardado'],
+      true,
+    ],
+    [
+      'error record from the server',
+      { homeData: stored, homeLoaded: now - 400_000 },
+      false,
+      'bad',
+      ['Guardado'],
+      true,
+    ],
+  ] as const)('%s', async (_case, copy, force, network, shownTitles, requested) => {
+    memory.reset({
+      city,
+      ...('homeData' in copy
+        ? { homeData: JSON.stringify(copy.homeData), homeLoaded: String(copy.homeLoaded) }
+        : {}),
+    });
+    jest
+      .mocked(callEndpoint)
+      .mockResolvedValue(
+        network === true
+          ? { ok: true, value: fromServer }
+          : { ok: false, failure: network === 'bad' ? 'bad-reply' : 'offline' },
+      );
+    const home = loader();
+    await loadHome(home, force);
+    await settle();
+    expect(home.shown.map((reply) => reply.sliders[0]?.title)).toEqual(shownTitles);
+    expect(jest.mocked(callEndpoint).mock.calls.length).toBe(requested ? 1 : 0);
+    // Only a good reply is stored and timestamped.
+    const kept = JSON.parse(memory.contents().homeData ?? '{}') as FeedReply;
+    expect(kept.sliders[0]?.title).toBe(network === true && requested ? 'Do servidor' : 'Guardado');
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  test('sends the stored city, user and position', async () => {
+    memory.reset({
+      city,
+      user: JSON.stringify({ id: 12 }),
+      location: JSON.stringify({ latitude: -25.4, longitude: -49.2 }),
+    });
+    jest.mocked(callEndpoint).mockResolvedValue({ ok: true, value: fromServer });
+    await loadHome(loader(), true);
+    expect(callEndpoint).toHaveBeenCalledWith('main_page', {
+      city: 'curitiba-pr',
+      user_id: 12,
+      lat: -25.4,
+      lng: -49.2,
+    });
+  });
+
+  test('network down without a copy: a sticky toast whose press loads again', async () => {
+    memory.reset({ city, homeData: 'not json' });
+    jest.mocked(callEndpoint).mockResolvedValueOnce({ ok: false, failure: 'offline' });
+    const home = loader();
+    await loadHome(home, false);
+    await settle();
+    expect(home.shown).toEqual([]);
+    expect(showToast).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'warning',
+        message: 'Não conseguimos conectar na rede :-(',
+        description: 'Clique aqui para tentar novamente',
+        autoHide: false,
+      }),
+    );
+    expect(memory.contents().homeLoaded).toBeUndefined();
+
+    jest.mocked(callEndpoint).mockResolvedValueOnce({ ok: true, value: fromServer });
+    jest.mocked(showToast).mock.calls[0]?.[0].onPress?.();
+    await settle();
+    await settle();
+    expect(home.shown.map((reply) => reply.sliders[0]?.title)).toEqual(['Do servidor']);
+  });
+});

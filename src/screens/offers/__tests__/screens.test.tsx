@@ -1,0 +1,173 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { storage } from '../../../platform/storage';
+import { callEndpoint, type ApiResult } from '../../../services/api/request';
+import type { FeedReply } from '../../../services/api/types';
+import { actions } from '../../../state/actions';
+import type { MemoryStorage } from '../../../testing/memoryStorage';
+import { feedReply, slider } from '../../../testing/offerReplies';
+import { recordingStore, renderWithStore } from '../../../testing/renderWithStore';
+import { showToast } from '../../../ui/toast';
+import { Home } from '../Home';
+import { OfferFeed } from '../OfferFeed';
+
+jest.mock('../../../platform/storage', () =>
+  jest.requireActual('../../../testing/memoryStorage').memoryStorageModule(),
+);
+jest.mock('../../../services/api/request', () => ({
+  ...jest.requireActual('../../../services/api/request'),
+  callEndpoint: jest.fn(),
+}));
+jest.mock('../../../ui/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../../services/log', () => ({ appLog: jest.fn() }));
+jest.mock('../../../services/location', () => ({
+  hasLocationPermission: jest.fn(),
+  locationInit: jest.fn(),
+}));
+
+const memory = storage as MemoryStorage;
+type Reply = ApiResult<FeedReply>;
+
+// Requests that answer when the test says so.
+function deferredReplies() {
+  const waiting: ((reply: Reply) => void)[] = [];
+  jest
+    .mocked(callEndpoint)
+    .mockImplementation(
+      () =>
+        new Promise<Reply>((resolve) => waiting.push(resolve as (reply: Reply) => void)) as never,
+    );
+  return waiting;
+}
+
+const reply = (title: string, extra: Partial<FeedReply> = {}): Reply => ({
+  ok: true,
+  value: feedReply({ sliders: [slider({ title, coupons: [] })], ...extra }),
+});
+
+const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+describe('Home', () => {
+  const saoPaulo = { slug: 'sao-paulo-sp', description: 'SP - São Paulo' };
+  const curitiba = { slug: 'curitiba-pr', description: 'PR - Curitiba' };
+
+  test('a city change forces a load; the late reply for the old city is neither shown nor stored', async () => {
+    memory.reset({ city: JSON.stringify(saoPaulo) });
+    const waiting = deferredReplies();
+    const store = recordingStore({ city: saoPaulo });
+    renderWithStore(<Home />, store);
+    await flush();
+    expect(screen.getByTestId('offers-skeleton')).toBeTruthy();
+    // The first show sends the unforced load (no copy) and the forced one.
+    expect(waiting).toHaveLength(2);
+
+    memory.reset({ city: JSON.stringify(curitiba) });
+    act(() => store.dispatch(actions.setCity(curitiba)));
+    await flush();
+    expect(waiting).toHaveLength(3);
+    expect(jest.mocked(callEndpoint).mock.calls[2]).toEqual([
+      'main_page',
+      expect.objectContaining({ city: 'curitiba-pr' }),
+    ]);
+
+    await act(async () => waiting[2]?.(reply('Curitiba')));
+    await act(async () => waiting[1]?.(reply('São Paulo')));
+    await flush();
+    expect(screen.getByText('Curitiba')).toBeTruthy();
+    expect(screen.queryByText('São Paulo')).toBeNull();
+    expect((JSON.parse(memory.contents().homeData ?? '{}') as FeedReply).sliders[0]?.title).toBe(
+      'Curitiba',
+    );
+  });
+
+  test('an empty reply shows the message with the city and "Trocar cidade"', async () => {
+    memory.reset({ city: JSON.stringify(curitiba) });
+    jest.mocked(callEndpoint).mockResolvedValue({ ok: true, value: { sliders: [] } });
+    const store = recordingStore({ city: curitiba });
+    renderWithStore(<Home />, store);
+    await flush();
+    await flush();
+    expect(
+      screen.getByText(
+        'Estamos sem cupons disponíveis em PR - Curitiba, mas em breve teremos novidades!',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'todos' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Trocar cidade' }));
+    expect(store.dispatched.at(-1)).toEqual(actions.setPage('CitySelect'));
+  });
+
+  test('"Inicial" on the placeholder clears the request; no city sends nothing', async () => {
+    const store = recordingStore({ city: {} });
+    renderWithStore(<Home />, store);
+    act(() => store.dispatch(actions.homeScroll(true)));
+    await flush();
+    expect(store.getState().homeScroll).toBe(false);
+    expect(callEndpoint).not.toHaveBeenCalled();
+  });
+});
+
+describe('OfferFeed', () => {
+  const city = { slug: 'curitiba-pr' };
+
+  test.each([
+    ['the newer reply first', [1, 0]],
+    ['the older reply first', [0, 1]],
+  ])('two loads, %s: only the current one shows', async (_order, answerOrder) => {
+    memory.reset({ location: JSON.stringify({ latitude: -25.4, longitude: -49.2 }) });
+    const waiting = deferredReplies();
+    const store = recordingStore({ city, feedParams: [['dow', '5']] });
+    renderWithStore(<OfferFeed />, store);
+    await flush();
+    act(() =>
+      store.dispatch(
+        actions.loadFeed([
+          ['dow', '5'],
+          ['orderby', 'geolocation'],
+        ]),
+      ),
+    );
+    await flush();
+    expect(waiting).toHaveLength(2);
+    expect(callEndpoint).toHaveBeenLastCalledWith('offer_feed', {
+      city: 'curitiba-pr',
+      feedParams: [
+        ['dow', '5'],
+        ['orderby', 'geolocation'],
+      ],
+      lat: -25.4,
+      lng: -49.2,
+    });
+    const titles = ['Sexta', 'Sexta perto'];
+    for (const index of answerOrder) {
+      await act(async () => waiting[index]?.(reply(titles[index] ?? '')));
+    }
+    await flush();
+    expect(screen.getByText('Sexta perto')).toBeTruthy();
+    expect(screen.queryByText('Sexta')).toBeNull();
+  });
+
+  test('a failure keeps the placeholder and shows the network toast', async () => {
+    jest.mocked(callEndpoint).mockResolvedValue({ ok: false, failure: 'not-json' });
+    renderWithStore(<OfferFeed />, { city, feedParams: [['dow', '']] });
+    await flush();
+    await flush();
+    expect(screen.getAllByTestId('shimmer-box')).toHaveLength(9);
+    expect(showToast).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'warning', message: 'Não conseguimos conectar na rede :-(' }),
+    );
+  });
+
+  test('no offers: the day filter stays with the message; an empty map loads nothing', async () => {
+    jest.mocked(callEndpoint).mockResolvedValue({ ok: true, value: { sliders: [] } });
+    const store = recordingStore({ city, feedParams: [['dow', '2']] });
+    renderWithStore(<OfferFeed />, store);
+    await flush();
+    await flush();
+    expect(screen.getByText('Estamos sem cupons para o filtro selecionado')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'todos' })).toBeTruthy();
+    act(() => store.dispatch(actions.resetFeedParams()));
+    await flush();
+    expect(callEndpoint).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,46 @@
+import type { DayEntry } from '../../state/AppState';
+import { actions } from '../../state/actions';
+import type { AppStore } from '../../state/createAppStore';
+import { setFeedParam } from '../../state/feedParams';
+
+// The bar's own list, capitalised, in the order of the chips.
+const pressedDays: readonly (readonly [key: number, value: string])[] = [
+  [99, 'Todos'],
+  [1, 'Segunda'],
+  [2, 'Terça'],
+  [3, 'Quarta'],
+  [4, 'Quinta'],
+  [5, 'Sexta'],
+  [6, 'Sábado'],
+  [0, 'Domingo'],
+];
+
+// Key 99 stands for every day and adds nothing to `dow`.
+export const EVERY_DAY_KEY = 99;
+
+export function pressedDayList(pressedKey: number): DayEntry[] {
+  return pressedDays.map(([key, value]) => ({ key, value, selected: key === pressedKey }));
+}
+
+export function dowOf(list: readonly DayEntry[]): string {
+  return list
+    .filter((entry) => entry.selected && entry.key !== EVERY_DAY_KEY)
+    .map((entry) => String(entry.key))
+    .join(',');
+}
+
+// A chip press: the feed loads with `dow` set and every other parameter kept.
+export function pressChip(store: AppStore, chipKey: number): void {
+  const list = pressedDayList(chipKey);
+  const feedParams = setFeedParam(store.getState().feedParams, 'dow', dowOf(list));
+  store.batch(() => {
+    store.dispatch(actions.loadFeed(feedParams));
+    store.dispatch(actions.setDowFilter(list));
+  });
+}
+
+// Index of the first selected chip, or the one recorded before when none is selected.
+export function selectedIndex(list: readonly DayEntry[], recorded: number): number {
+  const found = list.findIndex((entry) => entry.selected);
+  return found === -1 ? recorded : found;
+}

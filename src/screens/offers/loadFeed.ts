@@ -1,0 +1,39 @@
+import { endpointUrl } from '../../services/api/endpoints';
+import { callEndpoint, failureTexts } from '../../services/api/request';
+import type { FeedReply } from '../../services/api/types';
+import { appLog } from '../../services/log';
+import type { FeedParams } from '../../state/feedParams';
+import type { Request } from '../../ui/useRequest';
+import { showNetworkToast } from '../../ui/networkToast';
+import { storedLatLng } from './storedPosition';
+
+export type FeedLoader = {
+  run: Request['run'];
+  drop: Request['drop'];
+  // Clears (undefined) or replaces the shown reply.
+  show(reply: FeedReply | undefined): void;
+};
+
+export const feedToastDescription = 'Puxe a lista para baixo para tentar novamente';
+
+// Back to the placeholder, then the feed for these parameters. A failure keeps the
+// placeholder and shows the network toast; a reply that a newer load overtook is dropped.
+export async function loadFeed(
+  loader: FeedLoader,
+  city: string | undefined,
+  feedParams: FeedParams,
+): Promise<void> {
+  // A reply still on its way belongs to older parameters.
+  loader.drop();
+  loader.show(undefined);
+  const position = await storedLatLng();
+  const params = { city, feedParams, ...position };
+  appLog('feed endp: ' + endpointUrl('offer_feed', params));
+  await loader.run(() => callEndpoint('offer_feed', params), {
+    onReply: (reply) => loader.show(reply),
+    onFailure: (failure) => {
+      appLog('error on fetch' + failureTexts[failure]);
+      showNetworkToast(feedToastDescription);
+    },
+  });
+}

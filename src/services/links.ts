@@ -1,0 +1,32 @@
+import { openURL } from '../platform/linking';
+import { settings } from './settings';
+
+// The maps search page for an address, on the maps host of the build (only its origin is
+// taken, so a host given with a path of its own still gets the usual search path).
+export function mapsSearchUrl(address: string): string {
+  let origin: string;
+  try {
+    origin = new URL(settings.mapsHost).origin;
+  } catch {
+    origin = '';
+  }
+  return `${origin}/maps/search/?api=1&query=${encodeURIComponent(address)}`;
+}
+
+// Hands a link to the system; a link it cannot open goes to the console as it is, with
+// no log prefix, and the user sees nothing.
+export async function openLink(url: string): Promise<void> {
+  const opened = await openURL(url);
+  if (!opened.ok) console.log('error Linking url', opened.reason);
+}
+
+// Links inside offer texts come from the service: only https ones are opened.
+export function openOfferTextLink(href: string): void {
+  let protocol = '';
+  try {
+    protocol = new URL(href).protocol;
+  } catch {
+    return;
+  }
+  if (protocol === 'https:') void openLink(href);
+}
