@@ -1,4 +1,5 @@
 import { openURL } from '../platform/linking';
+import { encodeQueryValue } from './api/encodeQueryValue';
 import { settings } from './settings';
 
 // The maps search page for an address, on the maps host of the build (only its origin is
@@ -10,7 +11,7 @@ export function mapsSearchUrl(address: string): string {
   } catch {
     origin = '';
   }
-  return `${origin}/maps/search/?api=1&query=${encodeURIComponent(address)}`;
+  return `${origin}/maps/search/?api=1&query=${encodeQueryValue(address)}`;
 }
 
 // Hands a link to the system; a link it cannot open goes to the console as it is, with

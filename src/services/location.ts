@@ -6,7 +6,7 @@ import { isId } from './guards';
 import { needRefresh, readStored } from './localStore';
 import { StorageKeys, Stored } from './storageKeys';
 import { geolocation, type PositionReply } from '../platform/geolocation';
-import { openLink } from './openLink';
+import { openLink } from './links';
 import { locationPermission } from '../platform/locationPermission';
 import type { PermissionRationale } from '../platform/locationPermission.types';
 import { isIOS } from '../platform/platformName';
