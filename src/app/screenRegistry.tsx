@@ -2,6 +2,8 @@ import type { ComponentProps, ComponentType } from 'react';
 
 import { FirstScreen } from './FirstScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
+import { Login } from '../screens/account/Login';
+import { RegisterLanding } from '../screens/account/RegisterLanding';
 import type { RouteName } from '../state/routes';
 import { WebViewScreen } from '../ui/WebViewScreen';
 
@@ -18,9 +20,9 @@ const placeholder = (
 export const screenRegistry: Readonly<Record<RouteName, ComponentType>> = {
   PasswordRecovery: placeholder('PasswordRecovery', { header: {} }),
   First: FirstScreen,
-  Login: placeholder('Login'),
+  Login: Login,
   Register: placeholder('Register', { header: {} }),
-  RegisterLanding: placeholder('RegisterLanding'),
+  RegisterLanding: RegisterLanding,
   LocationActivation: placeholder('LocationActivation'),
   CitySelect: placeholder('CitySelect', { header: {} }),
   OnBoard: placeholder('OnBoard'),

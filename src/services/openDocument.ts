@@ -1,0 +1,7 @@
+import { openURL } from '../platform/linking';
+import { settings } from './settings';
+
+// A legal document on the service's media host, in the system's link opener.
+export function openDocument(path: string): Promise<void> {
+  return openURL(`${settings.mediaHost}${path}`);
+}
