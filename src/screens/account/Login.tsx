@@ -35,6 +35,7 @@ export function Login() {
       <TextInput
         mode="outlined"
         label="Email"
+        accessibilityLabel="Email"
         value={email}
         onChangeText={setEmail}
         keyboardType="email-address"
@@ -47,6 +48,7 @@ export function Login() {
         ref={passInput}
         mode="outlined"
         label="Senha"
+        accessibilityLabel="Senha"
         value={pass}
         onChangeText={setPass}
         secureTextEntry

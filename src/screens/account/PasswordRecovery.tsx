@@ -39,6 +39,7 @@ export function PasswordRecovery() {
           <TextInput
             mode="outlined"
             label="Email cadastrado"
+            accessibilityLabel="Email cadastrado"
             value={email}
             onChangeText={setEmail}
             keyboardType="email-address"

@@ -13,6 +13,7 @@ export function ReadOnlyField({ label, value, onPress }: Props) {
         <TextInput
           mode="outlined"
           label={label}
+          accessibilityLabel={label}
           value={value}
           editable={false}
           style={styles.input}

@@ -154,6 +154,7 @@ export function Register() {
                 <TextInput
                   mode="outlined"
                   label="Nome"
+                  accessibilityLabel="Nome"
                   value={form.name}
                   onChangeText={(name) => change({ name })}
                   textContentType="name"
@@ -162,6 +163,7 @@ export function Register() {
                 />
                 <ReadOnlyField
                   label="Nascimento"
+                  accessibilityLabel="Nascimento"
                   value={form.bDateShow}
                   onPress={() => void openBirthDatePicker()}
                 />
@@ -175,6 +177,7 @@ export function Register() {
                   anchor={
                     <ReadOnlyField
                       label="Gênero"
+                      accessibilityLabel="Gênero"
                       value={form.genderText}
                       onPress={() => setMenuOpen(true)}
                     />
@@ -197,6 +200,7 @@ export function Register() {
                       checked={form.cbTerms}
                       onToggle={() => change({ cbTerms: !form.cbTerms })}
                       label="Concordo com os termos de uso e política de privacidade"
+                      accessibilityLabel="Concordo com os termos de uso e política de privacidade"
                     >
                       <Text style={styles.rowText}>
                         Concordo com os{' '}
@@ -213,6 +217,7 @@ export function Register() {
                       checked={form.cbPromo}
                       onToggle={() => change({ cbPromo: !form.cbPromo })}
                       label="Aceito receber todo o conteúdo da Cervejaria Tolvane"
+                      accessibilityLabel="Aceito receber todo o conteúdo da Cervejaria Tolvane"
                     >
                       <Text style={styles.rowText}>
                         Aceito receber todo o conteúdo da Cervejaria Tolvane
@@ -227,6 +232,7 @@ export function Register() {
                 <TextInput
                   mode="outlined"
                   label="Email"
+                  accessibilityLabel="Email"
                   value={form.email}
                   onChangeText={(email) => change({ email })}
                   keyboardType="email-address"
@@ -240,6 +246,7 @@ export function Register() {
                     ref={passInput}
                     mode="outlined"
                     label="Senha"
+                    accessibilityLabel="Senha"
                     value={form.pass}
                     onChangeText={(pass) => change({ pass })}
                     secureTextEntry
