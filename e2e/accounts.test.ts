@@ -39,6 +39,7 @@ describe('accounts in the browser', () => {
     await button(page, 'Continuar').click();
 
     await button(page, 'Gênero').click();
+    await screenshot(page, 'accounts-register-gender-menu');
     await page.getByText('Feminino', { exact: true }).click();
     assert.equal(await field(page, 'Gênero').inputValue(), 'Feminino');
     await page

@@ -3,7 +3,6 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { callEndpoint } from '../../services/api/request';
 import { appLog } from '../../services/log';
 import { facebookLogIn } from '../../services/socialSignIn';
-import { useRequest } from '../../ui/useRequest';
 import { SocialBar } from './SocialBar';
 import { connectResult, noFacebookToken, type SocialResult } from './socialResult';
 
@@ -17,8 +16,6 @@ type Props = {
 
 // Facebook's dialog, then the service's own user for the token: one result per press.
 export function FacebookButton({ loading, fbLoginHandler, style }: Props) {
-  const { run } = useRequest();
-
   const press = async () => {
     loading();
     const login = await facebookLogIn();
@@ -27,10 +24,11 @@ export function FacebookButton({ loading, fbLoginHandler, style }: Props) {
       fbLoginHandler(noFacebookToken());
       return;
     }
-    await run(() => callEndpoint('user_facebook_connect', { token: login.token }), {
-      onReply: (reply) => fbLoginHandler(connectResult('fb', { ok: true, value: reply })),
-      onFailure: (failure) => fbLoginHandler(connectResult('fb', { ok: false, failure })),
-    });
+    // Not through the screen's request helper: the landing's spinner stands in place of
+    // this button while the request runs, and the helper drops replies of a gone component.
+    fbLoginHandler(
+      connectResult('fb', await callEndpoint('user_facebook_connect', { token: login.token })),
+    );
   };
 
   return (

@@ -3,7 +3,6 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { callEndpoint } from '../../services/api/request';
 import { appLog } from '../../services/log';
 import { googleLogIn } from '../../services/socialSignIn';
-import { useRequest } from '../../ui/useRequest';
 import { SocialBar } from './SocialBar';
 import { connectResult, googleFailure, type SocialResult } from './socialResult';
 
@@ -15,8 +14,6 @@ type Props = {
 
 // Google's sign-in, then the service's own user for the account: one result per press.
 export function GoogleButton({ loading, googleLoginHandler, style }: Props) {
-  const { run } = useRequest();
-
   const press = async () => {
     loading();
     const login = await googleLogIn();
@@ -36,10 +33,9 @@ export function GoogleButton({ loading, googleLoginHandler, style }: Props) {
       first_name: account.givenName,
       picture: account.photo,
     };
-    await run(() => callEndpoint('user_google_connect', params), {
-      onReply: (reply) => googleLoginHandler(connectResult('google', { ok: true, value: reply })),
-      onFailure: (failure) => googleLoginHandler(connectResult('google', { ok: false, failure })),
-    });
+    // Not through the screen's request helper: the landing's spinner stands in place of
+    // this button while the request runs, and the helper drops replies of a gone component.
+    googleLoginHandler(connectResult('google', await callEndpoint('user_google_connect', params)));
   };
 
   return (

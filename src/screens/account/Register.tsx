@@ -163,7 +163,6 @@ export function Register() {
                 />
                 <ReadOnlyField
                   label="Nascimento"
-                  accessibilityLabel="Nascimento"
                   value={form.bDateShow}
                   onPress={() => void openBirthDatePicker()}
                 />
@@ -177,7 +176,6 @@ export function Register() {
                   anchor={
                     <ReadOnlyField
                       label="Gênero"
-                      accessibilityLabel="Gênero"
                       value={form.genderText}
                       onPress={() => setMenuOpen(true)}
                     />
@@ -200,7 +198,6 @@ export function Register() {
                       checked={form.cbTerms}
                       onToggle={() => change({ cbTerms: !form.cbTerms })}
                       label="Concordo com os termos de uso e política de privacidade"
-                      accessibilityLabel="Concordo com os termos de uso e política de privacidade"
                     >
                       <Text style={styles.rowText}>
                         Concordo com os{' '}
@@ -217,7 +214,6 @@ export function Register() {
                       checked={form.cbPromo}
                       onToggle={() => change({ cbPromo: !form.cbPromo })}
                       label="Aceito receber todo o conteúdo da Cervejaria Tolvane"
-                      accessibilityLabel="Aceito receber todo o conteúdo da Cervejaria Tolvane"
                     >
                       <Text style={styles.rowText}>
                         Aceito receber todo o conteúdo da Cervejaria Tolvane
