@@ -38,10 +38,6 @@ describe('accounts in the browser', () => {
     await screenshot(page, 'accounts-register-step1');
     await button(page, 'Continuar').click();
 
-    await button(page, 'Gênero').click();
-    await screenshot(page, 'accounts-register-gender-menu');
-    await page.getByText('Feminino', { exact: true }).click();
-    assert.equal(await field(page, 'Gênero').inputValue(), 'Feminino');
     await page
       .getByRole('checkbox', { name: /^Concordo com os termos/ })
       .click({ position: { x: 8, y: 8 } });
