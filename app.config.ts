@@ -46,6 +46,8 @@ const config: ExpoConfig = {
       mediaHost: env('MEDIA_HOST', 'http://127.0.0.1:8080'),
       termsUrl: env('TERMS_URL', 'http://127.0.0.1:8080/legal/termos-de-uso.html'),
       mapsHost: env('MAPS_HOST', 'http://127.0.0.1:8080/mapa/?q='),
+      googleWebClientId: env('GOOGLE_WEB_CLIENT_ID', ''),
+      googleIosClientId: env('GOOGLE_IOS_CLIENT_ID', ''),
     },
   },
 };

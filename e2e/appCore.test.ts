@@ -12,7 +12,7 @@ describe('app core in the browser', () => {
   test('a fresh browser opens on the registration landing route', async () => {
     const { page, context, consoleErrors } = await openPhone(browser(), stack().baseURL);
     await page.goto('/');
-    await page.getByTestId('route-RegisterLanding').waitFor({ timeout: 30_000 });
+    await page.getByText('Crie sua conta!').waitFor({ timeout: 30_000 });
     await screenshot(page, 'core-fresh');
     assert.deepEqual(consoleErrors, []);
     await context.close();

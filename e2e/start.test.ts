@@ -17,7 +17,7 @@ describe('the web build starts', () => {
       }).observe(document, { childList: true, subtree: true });
     });
     await page.goto('/');
-    await page.getByTestId('route-RegisterLanding').waitFor({ timeout: 30_000 });
+    await page.getByText('Crie sua conta!').waitFor({ timeout: 30_000 });
     const firstSeen = await page.evaluate(
       () => (window as unknown as { __firstSeen: { first: boolean } }).__firstSeen.first,
     );

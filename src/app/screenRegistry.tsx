@@ -2,6 +2,10 @@ import type { ComponentProps, ComponentType } from 'react';
 
 import { FirstScreen } from './FirstScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
+import { Login } from '../screens/account/Login';
+import { PasswordRecovery } from '../screens/account/PasswordRecovery';
+import { Register } from '../screens/account/Register';
+import { RegisterLanding } from '../screens/account/RegisterLanding';
 import type { RouteName } from '../state/routes';
 import { WebViewScreen } from '../ui/WebViewScreen';
 import { Home } from '../screens/offers/Home';
@@ -18,11 +22,11 @@ const placeholder = (
 
 // The screen of each route: a new screen is registered here and nowhere else.
 export const screenRegistry: Readonly<Record<RouteName, ComponentType>> = {
-  PasswordRecovery: placeholder('PasswordRecovery', { header: {} }),
+  PasswordRecovery: PasswordRecovery,
   First: FirstScreen,
-  Login: placeholder('Login'),
-  Register: placeholder('Register', { header: {} }),
-  RegisterLanding: placeholder('RegisterLanding'),
+  Login: Login,
+  Register: Register,
+  RegisterLanding: RegisterLanding,
   LocationActivation: placeholder('LocationActivation'),
   CitySelect: placeholder('CitySelect', { header: {} }),
   OnBoard: placeholder('OnBoard'),

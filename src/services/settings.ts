@@ -10,6 +10,9 @@ export type Settings = {
   mediaHost: string;
   termsUrl: string;
   mapsHost: string;
+  // Google sign-in's OAuth client ids; empty leaves them to the native project's files.
+  googleWebClientId: string;
+  googleIosClientId: string;
 };
 
 type UrlSetting = 'apiOrigin' | 'mediaHost' | 'termsUrl' | 'mapsHost';
@@ -41,6 +44,8 @@ export function readSettings(given: unknown, isDevelopment: boolean): Settings {
     mediaHost: textSetting(source, 'mediaHost'),
     termsUrl: textSetting(source, 'termsUrl'),
     mapsHost: textSetting(source, 'mapsHost'),
+    googleWebClientId: textSetting(source, 'googleWebClientId'),
+    googleIosClientId: textSetting(source, 'googleIosClientId'),
   };
   if (platformName() === 'web') {
     // The web build served by the local offers API points at the page's own origin: an empty

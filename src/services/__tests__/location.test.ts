@@ -14,7 +14,10 @@ import { locationPermission } from '../../platform/locationPermission';
 import { isIOS } from '../../platform/platformName';
 import { storage } from '../../platform/storage';
 
-jest.mock('../../platform/platformName', () => ({ isIOS: jest.fn() }));
+jest.mock('../../platform/platformName', () => ({
+  isIOS: jest.fn(),
+  platformName: () => 'android',
+}));
 jest.mock('../../platform/storage', () => ({
   storage: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
 }));

@@ -13,6 +13,8 @@ const local = {
   mediaHost: 'http://127.0.0.1:8080',
   termsUrl: 'http://127.0.0.1:8080/legal/termos-de-uso.html',
   mapsHost: 'http://127.0.0.1:8080/mapa/?q=',
+  googleWebClientId: '123-web.apps.googleusercontent.com',
+  googleIosClientId: '123-ios.apps.googleusercontent.com',
 };
 
 beforeEach(() => jest.mocked(platformName).mockReturnValue('android'));
@@ -61,6 +63,8 @@ describe('readSettings', () => {
       mediaHost: '',
       termsUrl: '',
       mapsHost: '',
+      googleWebClientId: '',
+      googleIosClientId: '',
     });
   });
 

@@ -92,11 +92,14 @@ const retcodeFields = {
   error: optional(text),
 };
 
+// The sign-in screens test `retcode` and `missing_infos` for being set (false, 0 and ""
+// count as unset), so both are kept as sent.
 const signInFields = {
-  ...retcodeFields,
+  retcode: v.optional(v.unknown()),
+  error: optional(text),
   user: optional(userSchema),
   cityObj: optional(citySchema),
-  missing_infos: optional(v.array(text)),
+  missing_infos: v.optional(v.unknown()),
 };
 
 const signInSchema = record(signInFields);

@@ -170,7 +170,6 @@ describe('reply schemas', () => {
     ['a city search that is an error record', 'city_search', { error: 'x' }],
     ['a city search that is null', 'city_search', null],
     ['a sign-in whose user is a text', 'user_email_login', { retcode: 1, user: 'Ana' }],
-    ['missing infos that are a text', 'user_email_login', { missing_infos: 'city' }],
     ['a banner without its picture', 'main_page', { sliders: [], banner: { target: 'dow' } }],
     ['a city that is a list', 'city_get_by_latlng', [{ id: 3 }]],
     ['an opt-in that is a word', 'user_get_account', { optin_push: 'maybe' }],

@@ -1,0 +1,114 @@
+import { createElement } from 'react';
+
+import type { DateDialogOutcome, DatePicker, DateWheelProps } from './datePicker.types';
+
+const pad = (value: number) => String(value).padStart(2, '0');
+
+// The date input's own form, from local calendar parts.
+const inputValue = (date: Date) =>
+  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+
+// "yyyy-mm-dd" as local noon, so no time zone moves the day.
+function fromInput(text: string): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return null;
+  return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]), 12);
+}
+
+function button(label: string, filled: boolean): HTMLButtonElement {
+  const element = document.createElement('button');
+  element.type = 'button';
+  element.textContent = label;
+  Object.assign(element.style, {
+    flex: '1',
+    padding: '10px',
+    fontSize: '16px',
+    borderRadius: '4px',
+    border: '1px solid #FBA200',
+    background: filled ? '#FBA200' : '#fff',
+    color: filled ? '#fff' : '#FBA200',
+    cursor: 'pointer',
+  });
+  return element;
+}
+
+// The browser stands in for the Android dialog with a small dialog of its own, laid over
+// the page: a date input between the limits, "Cancelar" and "Ok".
+function openDateDialog({
+  value,
+  minimumDate,
+  maximumDate,
+}: Parameters<DatePicker['openDateDialog']>[0]): Promise<DateDialogOutcome> {
+  if (typeof document === 'undefined') {
+    return Promise.resolve({ kind: 'failed', message: 'no document to draw the dialog on' });
+  }
+  return new Promise((resolve) => {
+    const backdrop = document.createElement('div');
+    backdrop.setAttribute('role', 'dialog');
+    backdrop.setAttribute('aria-label', 'Data de nascimento');
+    Object.assign(backdrop.style, {
+      position: 'fixed',
+      inset: '0',
+      background: 'rgba(0, 0, 0, 0.6)',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      zIndex: '10000',
+    });
+    const panel = document.createElement('div');
+    Object.assign(panel.style, {
+      background: '#fff',
+      borderRadius: '12px',
+      padding: '20px',
+      width: '80%',
+      display: 'flex',
+      flexDirection: 'column',
+      gap: '16px',
+      fontFamily: 'sans-serif',
+    });
+    const input = document.createElement('input');
+    input.type = 'date';
+    input.setAttribute('aria-label', 'Data');
+    input.min = inputValue(minimumDate);
+    input.max = inputValue(maximumDate);
+    input.value = inputValue(value ?? new Date());
+    Object.assign(input.style, { fontSize: '18px', padding: '8px' });
+    const row = document.createElement('div');
+    Object.assign(row.style, { display: 'flex', gap: '12px' });
+    const cancel = button('Cancelar', false);
+    const ok = button('Ok', true);
+    row.append(cancel, ok);
+    panel.append(input, row);
+    backdrop.append(panel);
+
+    const finish = (outcome: DateDialogOutcome) => {
+      backdrop.remove();
+      resolve(outcome);
+    };
+    cancel.addEventListener('click', () => finish({ kind: 'dismissed' }));
+    backdrop.addEventListener('click', (event) => {
+      if (event.target === backdrop) finish({ kind: 'dismissed' });
+    });
+    ok.addEventListener('click', () => {
+      const picked = fromInput(input.value);
+      if (!picked || picked < minimumDate || picked > maximumDate) return;
+      finish({ kind: 'set', date: picked });
+    });
+    document.body.append(backdrop);
+    input.focus();
+  });
+}
+
+// Not used on the web, which follows the Android dialog; a date input keeps the contract.
+function DateWheel({ value, onChange }: DateWheelProps) {
+  return createElement('input', {
+    type: 'date',
+    value: inputValue(value),
+    onChange: (event: { target: { value: string } }) => {
+      const picked = fromInput(event.target.value);
+      if (picked) onChange(picked);
+    },
+  });
+}
+
+export const datePicker: DatePicker = { openDateDialog, DateWheel };

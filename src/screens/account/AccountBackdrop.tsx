@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { screenSize } from '../../ui/screen';
+import { colors, spacing } from '../../ui/theme';
+import { OpeningBackground } from './OpeningBackground';
+
+// The column of the landing and the login takes this share of the screen's width.
+export const COLUMN_WIDTH = 0.86;
+// The picture's height, as a share of the screen's height.
+const PICTURE_HEIGHT = 0.42;
+
+type Props = { busy: boolean; children: ReactNode };
+
+// The landing's and the login's frame: the picture over the top, the column on the primary
+// colour with its content at the bottom, a white spinner in the column's place while busy.
+export function AccountBackdrop({ busy, children }: Props) {
+  const { width, height } = screenSize();
+  return (
+    <View style={styles.screen}>
+      {busy ? (
+        <View style={styles.fill}>
+          <ActivityIndicator size="large" color={colors.white} accessibilityLabel="Carregando" />
+        </View>
+      ) : (
+        <View style={[styles.column, { width: width * COLUMN_WIDTH }]}>{children}</View>
+      )}
+      <View style={styles.picture} pointerEvents="none">
+        <OpeningBackground width={width} height={height * PICTURE_HEIGHT} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.primary, alignItems: 'center' },
+  fill: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  column: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    backgroundColor: colors.primary,
+    paddingBottom: spacing.xl,
+  },
+  picture: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

@@ -1,0 +1,253 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { callEndpoint } from '../../../services/api/request';
+import { facebookLogIn, googleLogIn } from '../../../services/socialSignIn';
+import { actions } from '../../../state/actions';
+import {
+  connectReply,
+  curitiba,
+  replied,
+  signedUser,
+  signInReply,
+} from '../../../testing/accountReplies';
+import { renderWithStore } from '../../../testing/renderWithStore';
+import { datePicker } from '../../../services/datePicker';
+import { showToast } from '../../../ui/toast';
+import { handleLoginReply } from '../submitLogin';
+import { Login } from '../Login';
+import { PasswordRecovery } from '../PasswordRecovery';
+import { Register } from '../Register';
+import { RegisterLanding } from '../RegisterLanding';
+
+jest.mock('../../../services/api/request', () => ({
+  ...jest.requireActual('../../../services/api/request'),
+  callEndpoint: jest.fn(),
+}));
+jest.mock('../../../services/socialSignIn', () => ({
+  facebookLogIn: jest.fn(),
+  googleLogIn: jest.fn(),
+}));
+jest.mock('../../../services/reportScreen', () => ({ reportScreen: jest.fn() }));
+jest.mock('../../../services/openDocument', () => ({ openDocument: jest.fn() }));
+jest.mock('../../../services/log', () => ({ appLog: jest.fn() }));
+jest.mock('../../../ui/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../../services/datePicker', () => ({
+  datePicker: { openDateDialog: jest.fn(), DateWheel: () => null },
+}));
+
+const send = jest.mocked(callEndpoint);
+const toastTexts = () => jest.mocked(showToast).mock.calls.map(([options]) => options.message);
+
+describe('Login', () => {
+  test('an invalid address sends nothing; an empty password is sent', async () => {
+    const { store } = renderWithStore(<Login />);
+    fireEvent.changeText(screen.getByLabelText('Email'), 'bia.exemplo.com');
+    fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+    expect(send).not.toHaveBeenCalled();
+
+    send.mockResolvedValue(replied(signInReply({ cityObj: curitiba })));
+    fireEvent.changeText(screen.getByLabelText('Email'), 'bia@exemplo.com');
+    fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+    await waitFor(() => expect(store.getState().page).toBe('LocationActivation'));
+    expect(send).toHaveBeenCalledWith('user_email_login', { email: 'bia@exemplo.com', pass: '' });
+    expect(store.dispatched).toEqual([
+      actions.setUser(signedUser),
+      actions.setCity(curitiba),
+      actions.setPage('LocationActivation'),
+    ]);
+  });
+
+  test.each([
+    ['an empty list', [], 'Register'],
+    ['a list', ['birth_date'], 'Register'],
+    ['absent', undefined, 'LocationActivation'],
+    ['null', null, 'LocationActivation'],
+    ['false', false, 'LocationActivation'],
+  ] as const)('missing_infos %s leads to %s', (_name, missing_infos, page) => {
+    const dispatched: unknown[] = [];
+    handleLoginReply(signInReply({ missing_infos, cityObj: { name: 'x' } }), (action) =>
+      dispatched.push(action),
+    );
+    expect(dispatched).toEqual([actions.setUser(signedUser), actions.setPage(page)]);
+  });
+
+  test.each([
+    ['no retcode', signInReply({ retcode: undefined })],
+    ['retcode 0', signInReply({ retcode: 0 })],
+    ['retcode 91', signInReply({ retcode: 91 })],
+    ['retcode 1 without a user id', signInReply({ user: { name: 'Bia' } })],
+  ])('%s is a failed sign-in whose toast opens recovery', (_name, reply) => {
+    const dispatched: unknown[] = [];
+    handleLoginReply(reply, (action) => dispatched.push(action));
+    expect(dispatched).toEqual([]);
+    const options = jest.mocked(showToast).mock.calls[0]?.[0];
+    expect(options).toMatchObject({
+      message: 'email ou senha inválidos, recuperar senha? Clique aqui',
+      duration: 6000,
+    });
+    options?.onPress?.();
+    expect(dispatched).toEqual([actions.setPage('PasswordRecovery')]);
+  });
+
+  test('a reply that is not JSON ends busy with the network toast', async () => {
+    send.mockResolvedValue({ ok: false, failure: 'not-json' });
+    renderWithStore(<Login />);
+    fireEvent.changeText(screen.getByLabelText('Email'), 'bia@exemplo.com');
+    fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+    await waitFor(() => expect(toastTexts()).toEqual(['Não conseguimos conectar na rede :-(']));
+    expect(screen.getByLabelText('Email').props.value).toBe('bia@exemplo.com');
+    expect(screen.getByText('Pular cadastro por enquanto')).toBeTruthy();
+  });
+});
+
+describe('PasswordRecovery', () => {
+  test.each([
+    ['retcode 1', replied({ retcode: 1 }), ['o email de recuperação foi enviado!'], 'Login'],
+    [
+      'retcode 92',
+      replied({ retcode: 92, error: 'email não encontrado' }),
+      ['email não encontrado'],
+      '',
+    ],
+    ['retcode 0', replied({ retcode: 0 }), [], ''],
+    ['no retcode', replied({}), [], ''],
+    [
+      'a failed request',
+      { ok: false as const, failure: 'offline' as const },
+      ['houve um erro em nossos servidores, favor tentar novamente'],
+      '',
+    ],
+  ])('%s', async (_name, result, toasts, page) => {
+    send.mockResolvedValue(result);
+    const { store } = renderWithStore(<PasswordRecovery />);
+    fireEvent.changeText(screen.getByLabelText('Email cadastrado'), 'bia@exemplo.com');
+    fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
+    await waitFor(() => expect(send).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.queryByLabelText('Carregando')).toBeNull());
+    expect(toastTexts()).toEqual(toasts);
+    expect(store.getState().page).toBe(page);
+    if (page === '')
+      expect(screen.getByLabelText('Email cadastrado').props.value).toBe('bia@exemplo.com');
+  });
+
+  test('an empty address is refused with a toast and sent all the same', async () => {
+    send.mockResolvedValue(replied({ retcode: 92 }));
+    renderWithStore(<PasswordRecovery />);
+    fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
+    await waitFor(() => expect(send).toHaveBeenCalledWith('user_password_reset', { email: '' }));
+    expect(toastTexts()[0]).toBe('email inválido');
+  });
+});
+
+describe('RegisterLanding', () => {
+  test('Facebook: a token is exchanged and the user lands by missing_infos', async () => {
+    jest.mocked(facebookLogIn).mockResolvedValue({ kind: 'token', token: 'fb-token' });
+    send.mockResolvedValue(replied(connectReply({ retcode: 0, missing_infos: ['city'] })));
+    const { store } = renderWithStore(<RegisterLanding />);
+    fireEvent.press(screen.getByRole('button', { name: 'Continuar com o facebook' }));
+    await waitFor(() => expect(store.getState().page).toBe('LocationActivation'));
+    expect(send).toHaveBeenCalledWith('user_facebook_connect', { token: 'fb-token' });
+  });
+
+  test('Google without photo or given name sends null for both', async () => {
+    jest.mocked(googleLogIn).mockResolvedValue({
+      kind: 'account',
+      account: { id: 'g1', email: 'bia@exemplo.com', givenName: null, photo: null },
+    });
+    send.mockResolvedValue(replied(connectReply()));
+    const { store } = renderWithStore(<RegisterLanding />);
+    fireEvent.press(screen.getByRole('button', { name: 'Continuar com o google' }));
+    await waitFor(() => expect(store.getState().page).toBe('Home'));
+    expect(send).toHaveBeenCalledWith('user_google_connect', {
+      id: 'g1',
+      email: 'bia@exemplo.com',
+      first_name: null,
+      picture: null,
+    });
+  });
+
+  test.each([
+    ['a connect that fails', { kind: 'token', token: 't' } as const, 'erro ao conectar'],
+    ['no token', { kind: 'none' } as const, 'Erro ao conectar no Facebook'],
+  ])('%s ends the spinner with its toast', async (_name, login, message) => {
+    jest.mocked(facebookLogIn).mockResolvedValue(login);
+    send.mockResolvedValue({ ok: false, failure: 'not-json' });
+    const { store } = renderWithStore(<RegisterLanding />);
+    fireEvent.press(screen.getByRole('button', { name: 'Continuar com o facebook' }));
+    await screen.findByRole('button', { name: 'Continuar com o facebook' });
+    expect(toastTexts()).toEqual([message]);
+    expect(store.dispatched).toEqual([]);
+  });
+
+  test('a cancelled Google sign-in brings the buttons back without a toast', async () => {
+    jest
+      .mocked(googleLogIn)
+      .mockResolvedValue({ kind: 'failed', failure: 'cancelled', error: 'x' });
+    renderWithStore(<RegisterLanding />);
+    fireEvent.press(screen.getByRole('button', { name: 'Continuar com o google' }));
+    await screen.findByRole('button', { name: 'Continuar com o google' });
+    expect(showToast).not.toHaveBeenCalled();
+    expect(send).not.toHaveBeenCalled();
+  });
+});
+
+describe('Register', () => {
+  const originalOS = Platform.OS;
+  afterEach(() => {
+    Platform.OS = originalOS;
+  });
+
+  test('Android: a picked date is taken by its local day; a dismissed dialog changes nothing', async () => {
+    Platform.OS = 'android';
+    const open = jest.mocked(datePicker.openDateDialog);
+    open.mockResolvedValueOnce({ kind: 'dismissed' });
+    renderWithStore(<Register />);
+    fireEvent.press(screen.getByRole('button', { name: 'Nascimento' }));
+    await act(async () => undefined);
+    expect(screen.getAllByLabelText('Nascimento')[1]?.props.value).toBe('');
+
+    open.mockResolvedValueOnce({ kind: 'set', date: new Date(1990, 2, 4, 0, 5) });
+    fireEvent.press(screen.getByRole('button', { name: 'Nascimento' }));
+    await waitFor(() =>
+      expect(screen.getAllByLabelText('Nascimento')[1]?.props.value).toBe('04/03/1990'),
+    );
+    expect(open).toHaveBeenCalledWith({
+      value: new Date(1995, 6, 15),
+      minimumDate: new Date(1930, 0, 1),
+      maximumDate: new Date(2050, 0, 1),
+    });
+  });
+
+  test('iOS: "Nascimento" opens the wheel and no dialog', () => {
+    Platform.OS = 'ios';
+    renderWithStore(<Register />);
+    fireEvent.press(screen.getByRole('button', { name: 'Nascimento' }));
+    expect(screen.getByRole('button', { name: 'Ok' })).toBeTruthy();
+    expect(datePicker.openDateDialog).not.toHaveBeenCalled();
+  });
+
+  test('edit mode: prefilled, no terms or password, the update goes to Profile', async () => {
+    send.mockResolvedValue(replied({ retcode: 1 }));
+    const { store } = renderWithStore(<Register />, { user: signedUser, page: 'Register' });
+    expect(screen.getByLabelText('Nome').props.value).toBe('Bia Souza');
+    fireEvent.changeText(screen.getByLabelText('Nome'), 'Bia S');
+    // A later SET_USER of the same user keeps what is being typed.
+    act(() => store.dispatch(actions.setUser({ ...signedUser, optinPush: true })));
+    expect(screen.getByLabelText('Nome').props.value).toBe('Bia S');
+    fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
+    expect(screen.queryByLabelText('Senha')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
+    await waitFor(() => expect(store.getState().page).toBe('Profile'));
+    expect(store.getState().user).toMatchObject({ name: 'Bia S', optinPush: true, optin: false });
+    expect(toastTexts()).toEqual(['dados atualizados com sucesso']);
+  });
+
+  test('"Voltar" on step 1 returns to the page that opened the wizard', () => {
+    const { store } = renderWithStore(<Register />, { page: 'Register', lastPage: 'Login' });
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    expect(store.dispatched).toEqual([actions.setPage('Login')]);
+  });
+});

@@ -1,0 +1,65 @@
+import { actions } from '../../../state/actions';
+import { curitiba, signedUser } from '../../../testing/accountReplies';
+import { showToast } from '../../../ui/toast';
+import { handleSocialResult } from '../handleSocialResult';
+import type { SocialResult } from '../socialResult';
+
+jest.mock('../../../ui/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../../services/log', () => ({ appLog: jest.fn() }));
+
+const run = (result: SocialResult) => {
+  const dispatched: unknown[] = [];
+  handleSocialResult(result, (action) => dispatched.push(action));
+  return dispatched;
+};
+
+describe('handleSocialResult', () => {
+  test.each([
+    ['absent', undefined, 'Home'],
+    ['empty', [], 'Home'],
+    ['not a list', 'city', 'Home'],
+    ['["city"]', ['city'], 'LocationActivation'],
+    ['["gender"]', ['gender'], 'Register'],
+    ['["city", "gender"]', ['city', 'gender'], 'Register'],
+  ] as const)('missingInfos %s leads to %s', (_name, missingInfos, page) => {
+    const dispatched = run({ social: 'fb', retcode: 1, user: signedUser, missingInfos });
+    expect(dispatched).toEqual([actions.setUser(signedUser), actions.setPage(page)]);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['with an id', curitiba, true],
+    ['without an id', { name: 'Curitiba', slug: 'curitiba-pr' }, false],
+  ])('a city %s is set only when it has one', (_name, city, setsCity) => {
+    const dispatched = run({ social: 'google', retcode: 1, user: signedUser, city });
+    expect(dispatched).toEqual([
+      actions.setUser(signedUser),
+      ...(setsCity ? [actions.setCity(city)] : []),
+      actions.setPage('Home'),
+    ]);
+  });
+
+  test.each([
+    [97, 'erro ao conectar', true],
+    [99, 'Erro ao conectar no Facebook', true],
+    [97, undefined, false],
+    [undefined, undefined, false],
+    [97, '', false],
+  ] as const)('retcode %s with msg %s changes nothing', (retcode, msg, toasts) => {
+    const result: SocialResult = {
+      social: 'google',
+      retcode,
+      ...(msg === undefined ? {} : { msg }),
+    };
+    expect(run(result)).toEqual([]);
+    if (toasts) {
+      expect(showToast).toHaveBeenCalledWith({
+        message: msg,
+        backgroundColor: '#555',
+        duration: 4000,
+      });
+    } else {
+      expect(showToast).not.toHaveBeenCalled();
+    }
+  });
+});
