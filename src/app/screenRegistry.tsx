@@ -2,6 +2,8 @@ import type { ComponentProps, ComponentType } from 'react';
 
 import { FirstScreen } from './FirstScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
+import { CitySelect } from '../screens/city/CitySelect';
+import { LocationActivation } from '../screens/city/LocationActivation';
 import type { RouteName } from '../state/routes';
 import { WebViewScreen } from '../ui/WebViewScreen';
 
@@ -21,8 +23,8 @@ export const screenRegistry: Readonly<Record<RouteName, ComponentType>> = {
   Login: placeholder('Login'),
   Register: placeholder('Register', { header: {} }),
   RegisterLanding: placeholder('RegisterLanding'),
-  LocationActivation: placeholder('LocationActivation'),
-  CitySelect: placeholder('CitySelect', { header: {} }),
+  LocationActivation,
+  CitySelect,
   OnBoard: placeholder('OnBoard'),
   Home: placeholder('Home', { header: { showNearMe: true, showLocation: true }, tabs: true }),
   OfferFeed: placeholder('OfferFeed', {

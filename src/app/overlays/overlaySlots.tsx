@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { CitySearchPanel } from '../../screens/city/CitySearchPanel';
 import type { OfferRecord } from '../../services/api/types';
 
 // What the overlays show inside the modal and the sheet. The screens that fill them are
@@ -23,7 +24,7 @@ function slotPlaceholder<P extends object>(name: string): ComponentType<P> {
 
 export const overlaySlots: OverlaySlots = {
   OfferPreview: slotPlaceholder('OfferPreview'),
-  CitySearchPanel: slotPlaceholder('CitySearchPanel'),
+  CitySearchPanel,
   CouponPanel: slotPlaceholder<{ offerObj?: OfferRecord }>('CouponPanel'),
 };
 
