@@ -4,6 +4,7 @@ import { FirstScreen } from './FirstScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import { CitySelect } from '../screens/city/CitySelect';
 import { LocationActivation } from '../screens/city/LocationActivation';
+import { OnBoard } from '../screens/profile/OnBoard';
 import type { RouteName } from '../state/routes';
 import { WebViewScreen } from '../ui/WebViewScreen';
 
@@ -25,7 +26,7 @@ export const screenRegistry: Readonly<Record<RouteName, ComponentType>> = {
   RegisterLanding: placeholder('RegisterLanding'),
   LocationActivation,
   CitySelect,
-  OnBoard: placeholder('OnBoard'),
+  OnBoard,
   Home: placeholder('Home', { header: { showNearMe: true, showLocation: true }, tabs: true }),
   OfferFeed: placeholder('OfferFeed', {
     header: { showNearMe: true, showLocation: true },

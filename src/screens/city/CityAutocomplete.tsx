@@ -1,12 +1,5 @@
 import { useImperativeHandle, useRef, type Ref } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { CityRecord } from '../../services/api/types';
 import { Text } from '../../ui/Text';
@@ -77,7 +70,12 @@ export function CityAutocomplete({
 
 const styles = StyleSheet.create({
   holder: { flex: 1 },
-  field: { fontSize: 18, paddingHorizontal: spacing.m, paddingVertical: spacing.m, color: colors.text },
+  field: {
+    fontSize: 18,
+    paddingHorizontal: spacing.m,
+    paddingVertical: spacing.m,
+    color: colors.text,
+  },
   rule: { height: 1, backgroundColor: 'lightgrey' },
   loading: { marginTop: spacing.xl },
   row: { paddingHorizontal: spacing.m, paddingVertical: spacing.m },

@@ -17,12 +17,7 @@ import { colors, spacing } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
 import { useRequest } from '../../ui/useRequest';
 import { CityAutocomplete, type CityAutocompleteHandle } from './CityAutocomplete';
-import {
-  chooseCity,
-  continueWithCity,
-  emptyCityForm,
-  type CityForm,
-} from './continueWithCity';
+import { chooseCity, continueWithCity, emptyCityForm, type CityForm } from './continueWithCity';
 import { offerableCities } from './offerableCities';
 
 // Shorter texts send no search.

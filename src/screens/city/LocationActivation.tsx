@@ -40,16 +40,17 @@ export function LocationActivation() {
     });
 
   return (
-    <View style={[styles.screen, { paddingHorizontal: sideMargin() }]} testID="route-LocationActivation">
+    <View
+      style={[styles.screen, { paddingHorizontal: sideMargin() }]}
+      testID="route-LocationActivation"
+    >
       {busy ? (
         <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="carregando" />
       ) : (
         <>
           <SectionTitle title={locationGreeting(name)} />
           <Text style={styles.lead}>Conte em qual estado e cidade você está!</Text>
-          <View
-            style={[styles.frame, { width: width * FRAME_SIDE, height: width * FRAME_SIDE }]}
-          >
+          <View style={[styles.frame, { width: width * FRAME_SIDE, height: width * FRAME_SIDE }]}>
             <Icon
               name="Location"
               width={width * ICON_SIDE}
@@ -85,7 +86,12 @@ export function LocationActivation() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white, justifyContent: 'center', alignItems: 'center' },
+  screen: {
+    flex: 1,
+    backgroundColor: colors.white,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   lead: { fontSize: 16, color: colors.text, textAlign: 'center', marginBottom: spacing.xl },
   frame: {
     borderWidth: 2,
