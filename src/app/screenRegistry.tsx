@@ -5,6 +5,7 @@ import { RoutePlaceholder } from './RoutePlaceholder';
 import { CitySelect } from '../screens/city/CitySelect';
 import { LocationActivation } from '../screens/city/LocationActivation';
 import { OnBoard } from '../screens/profile/OnBoard';
+import { Profile } from '../screens/profile/Profile';
 import type { RouteName } from '../state/routes';
 import { WebViewScreen } from '../ui/WebViewScreen';
 
@@ -32,6 +33,6 @@ export const screenRegistry: Readonly<Record<RouteName, ComponentType>> = {
     header: { showNearMe: true, showLocation: true },
     tabs: true,
   }),
-  Profile: placeholder('Profile', { header: { showEdit: true }, tabs: true }),
+  Profile,
   WebView: WebViewScreen,
 };

@@ -1,4 +1,5 @@
 import { push } from '../platform/push';
+import { openURL } from '../platform/linking';
 import { isIOS } from '../platform/platformName';
 import type { NotificationPayload } from '../platform/push.types';
 import { storage } from '../platform/storage';
@@ -111,4 +112,11 @@ export function wireNotificationCallbacks(): () => void {
     }),
   ];
   return () => unsubscribes.forEach((unsubscribe) => unsubscribe());
+}
+
+// Switching notifications on: on iOS a refusal can only be undone in the app's page of the
+// system settings. The opt-in stays on either way.
+export async function openSettingsIfNotificationsDenied(): Promise<void> {
+  if (!isIOS()) return;
+  if ((await push.getNotificationPermissionStatus()) === 'denied') await openURL('app-settings:');
 }
