@@ -15,7 +15,7 @@ function services(stored: StoredPositionRead, lookup = replied<typeof curitiba |
   };
 }
 
-const logged = () => jest.mocked(appLog).mock.calls.map(([line]) => line);
+const logged = () => jest.mocked(appLog).mock.calls.map(([line]) => String(line));
 
 describe('findCityHere', () => {
   test.each<
