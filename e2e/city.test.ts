@@ -153,4 +153,74 @@ describe('city screens in the browser', () => {
     assert.deepEqual(consoleErrors, []);
     await context.close();
   });
+
+  test('the profile lists a picked coupon and opens it without a new pick; "Sair" stays out', async () => {
+    const { baseURL } = stack();
+    const user = await newUser(baseURL, 'Eva');
+    const home = await api(baseURL, 'main_page', {
+      city: 'curitiba-pr',
+      sliders: 'true',
+      user_id: String(user.id),
+      ppp: '40',
+    });
+    const sliders = home.sliders as { coupons: { id: number; title: string }[] }[];
+    const offer = sliders.flatMap((slider) => slider.coupons)[0];
+    assert.ok(offer, 'Curitiba has an offer');
+    const picked = await api(baseURL, 'offer_get', {
+      offer_id: String(offer.id),
+      user_id: String(user.id),
+      pick: 'true',
+    });
+    assert.ok((picked.offer as { ucid?: unknown }).ucid, JSON.stringify(picked));
+
+    const { page, context, consoleErrors } = await openPhone(browser(), baseURL, {
+      storage: { user: JSON.stringify(user), city: JSON.stringify(curitiba) },
+    });
+    const picks: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/offer_get/')) picks.push(request.url());
+    });
+    await page.goto('/');
+    await page.getByTestId('route-Home').waitFor({ timeout: 30_000 });
+    await page.getByText('Minha conta').last().click();
+    await page.getByText('Meus Cupons').waitFor({ timeout: 10_000 });
+    await page.getByText('Olá, Eva').waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'profile-coupons');
+
+    await page.getByText(offer.title).first().click();
+    await page
+      .getByTestId('slot-CouponPanel')
+      .or(page.getByTestId('coupon-panel'))
+      .first()
+      .waitFor({
+        timeout: 5_000,
+      });
+    assert.deepEqual(picks, []);
+
+    await page.goto('/');
+    await page.getByTestId('route-Home').waitFor({ timeout: 30_000 });
+    await page.getByText('Minha conta').last().click();
+    await page.getByText('Sair').click();
+    await page.getByTestId('route-RegisterLanding').waitFor({ timeout: 10_000 });
+    await page.reload();
+    await page.getByTestId('route-RegisterLanding').waitFor({ timeout: 30_000 });
+    assert.equal(await page.evaluate(() => localStorage.getItem('user')), null);
+    assert.deepEqual(consoleErrors, []);
+    await context.close();
+  });
+
+  test('the profile of a user without coupons shows the empty state', async () => {
+    const user = await newUser(stack().baseURL, 'Fabi');
+    const { page, context } = await openPhone(browser(), stack().baseURL, {
+      storage: { user: JSON.stringify(user), city: JSON.stringify(curitiba) },
+    });
+    await page.goto('/');
+    await page.getByTestId('route-Home').waitFor({ timeout: 30_000 });
+    await page.getByText('Minha conta').last().click();
+    await page.getByText('Nenhum cupom disponível').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(800);
+    await screenshot(page, 'profile-empty');
+    await context.close();
+  });
 });

@@ -29,6 +29,8 @@ const TAPS_BEFORE_TOKEN = 8;
 const thumbOn = 'rgb(251, 162, 0)';
 const thumbOff = 'grey';
 const track = { true: 'rgba(251, 162, 0, 0.5)', false: 'rgba(34, 31, 31, 0.26)' };
+// The web's switch takes the thumb colour of the on state under its own name.
+const webThumbOn: object = { activeThumbColor: thumbOn };
 
 const readToken = async () => (await readStored(Stored.fcmToken)) ?? null;
 
@@ -45,6 +47,7 @@ function OptinRow({ label, value, onChange }: { label: string; value: boolean; o
         value={value}
         onValueChange={onChange}
         thumbColor={value ? thumbOn : thumbOff}
+        {...webThumbOn}
         trackColor={track}
       />
     </View>

@@ -56,7 +56,9 @@ export function CouponSections({ slidersData, header, footer }: CouponSectionsPr
       {header}
       {slidersData.map((slider, place) => (
         <View key={place}>
-          <SectionTitle title={slider.title ?? ''} />
+          <View style={{ paddingHorizontal: sideMargin() }}>
+            <SectionTitle title={slider.title ?? ''} />
+          </View>
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}
