@@ -1,5 +1,4 @@
 import { push } from '../platform/push';
-import { openURL } from '../platform/linking';
 import { isIOS } from '../platform/platformName';
 import type { NotificationPayload } from '../platform/push.types';
 import { storage } from '../platform/storage';
@@ -9,6 +8,7 @@ import type { Id, UserRecord } from './api/types';
 import { isId } from './guards';
 import { getUser, readStored } from './localStore';
 import { appLog } from './log';
+import { openLink } from './openLink';
 import { StorageKeys, Stored } from './storageKeys';
 
 const SENT = 'sent';
@@ -118,5 +118,5 @@ export function wireNotificationCallbacks(): () => void {
 // system settings. The opt-in stays on either way.
 export async function openSettingsIfNotificationsDenied(): Promise<void> {
   if (!isIOS()) return;
-  if ((await push.getNotificationPermissionStatus()) === 'denied') await openURL('app-settings:');
+  if ((await push.getNotificationPermissionStatus()) === 'denied') await openLink('app-settings:');
 }

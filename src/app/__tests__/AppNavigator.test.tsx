@@ -6,6 +6,7 @@ import { routeNames } from '../../state/routes';
 
 jest.mock('../../ui/WebViewScreen', () => ({ WebViewScreen: () => null }));
 jest.mock('../RoutePlaceholder', () => ({ RoutePlaceholder: () => null }));
+jest.mock('../../platform/push', () => ({ push: {} }));
 
 describe('AppNavigator', () => {
   test('holds the twelve routes in table order and starts on the empty First screen', async () => {

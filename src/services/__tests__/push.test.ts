@@ -1,4 +1,4 @@
-import { openURL } from '../../platform/linking';
+import { openLink } from '../openLink';
 import { push } from '../../platform/push';
 import { version } from '../../../package.json';
 import { isIOS } from '../../platform/platformName';
@@ -32,7 +32,7 @@ jest.mock('../../platform/push', () => ({
 }));
 jest.mock('../../platform/platformName', () => ({ isIOS: jest.fn(), platformName: jest.fn() }));
 jest.mock('../log', () => ({ appLog: jest.fn() }));
-jest.mock('../../platform/linking', () => ({ openURL: jest.fn(async () => undefined) }));
+jest.mock('../openLink', () => ({ openLink: jest.fn(async () => true) }));
 jest.mock('../settings', () => ({
   appVersion: jest.requireActual<{ version: string }>('../../../package.json').version,
   settings: { apiOrigin: 'https://api.vorbela.test', serviceKey: 'k' },
@@ -304,7 +304,7 @@ describe('openSettingsIfNotificationsDenied', () => {
     jest.mocked(isIOS).mockReturnValue(ios);
     jest.mocked(push.getNotificationPermissionStatus).mockResolvedValue(status);
     await openSettingsIfNotificationsDenied();
-    expect(jest.mocked(openURL).mock.calls).toEqual(opens ? [['app-settings:']] : []);
+    expect(jest.mocked(openLink).mock.calls).toEqual(opens ? [['app-settings:']] : []);
     if (!ios) expect(push.getNotificationPermissionStatus).not.toHaveBeenCalled();
   });
 });

@@ -21,15 +21,10 @@ jest.mock('../../../services/location', () => ({
 jest.mock('../../../services/push', () => ({
   openSettingsIfNotificationsDenied: jest.fn(async () => undefined),
 }));
-jest.mock('../../../services/settings', () => ({
-  settings: {
-    apiOrigin: 'https://api.test',
-    serviceKey: 'k',
-    mediaHost: '',
-    mapsHost: '',
-    termsUrl: 'https://docs.test/termos',
-  },
-}));
+jest.mock('../../../services/settings', () => {
+  const actual = jest.requireActual('../../../services/settings');
+  return { ...actual, settings: { ...actual.settings, termsUrl: 'https://docs.test/termos' } };
+});
 
 const memory = storage as MemoryStorage;
 const ana: UserRecord = { id: 7, name: 'Ana' };
