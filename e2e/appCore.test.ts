@@ -46,7 +46,7 @@ describe('app core in the browser', () => {
     await page.goto('/');
     await page.getByTestId('route-Home').waitFor({ timeout: 30_000 });
     await page.getByTestId('header-Location').click();
-    const sheet = page.getByTestId('slot-CitySearchPanel');
+    const sheet = page.getByTestId('city-search-panel');
     await sheet.waitFor({ timeout: 5_000 });
     await page.waitForTimeout(800);
     await screenshot(page, 'core-sheet');
@@ -60,7 +60,7 @@ describe('app core in the browser', () => {
     for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + step * 60);
     await page.mouse.up();
     await page.waitForFunction(
-      () => !document.querySelector('[data-testid="slot-CitySearchPanel"]'),
+      () => !document.querySelector('[data-testid="city-search-panel"]'),
       null,
       {
         timeout: 5_000,

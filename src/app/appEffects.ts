@@ -9,7 +9,8 @@ import type { AppState } from '../state/AppState';
 import type { ActionEffects } from '../state/createAppStore';
 import { isCityChosen, isSignedIn } from '../state/recordChecks';
 
-// Logging out forgets these, in this order.
+// Logging out forgets these, in this order. The saved slug goes too: kept, it would hide
+// the next user's first choice of that city from the service.
 const logoutKeys = [
   StorageKeys.user,
   StorageKeys.city,
@@ -18,6 +19,7 @@ const logoutKeys = [
   StorageKeys.homeLoaded,
   StorageKeys.fcmStatus,
   StorageKeys.onBoard,
+  StorageKeys.savedCitySlug,
 ] as const;
 
 // The side effects of one applied action. Started, never awaited: the state never waits.

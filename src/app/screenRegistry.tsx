@@ -1,37 +1,31 @@
-import type { ComponentProps, ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import { FirstScreen } from './FirstScreen';
-import { RoutePlaceholder } from './RoutePlaceholder';
 import { Login } from '../screens/account/Login';
 import { PasswordRecovery } from '../screens/account/PasswordRecovery';
 import { Register } from '../screens/account/Register';
 import { RegisterLanding } from '../screens/account/RegisterLanding';
-import type { RouteName } from '../state/routes';
-import { WebViewScreen } from '../ui/WebViewScreen';
+import { CitySelect } from '../screens/city/CitySelect';
+import { LocationActivation } from '../screens/city/LocationActivation';
 import { Home } from '../screens/offers/Home';
 import { OfferFeed } from '../screens/offers/OfferFeed';
-
-const placeholder = (
-  name: RouteName,
-  chrome: Omit<ComponentProps<typeof RoutePlaceholder>, 'name'> = {},
-): ComponentType => {
-  const Screen = () => <RoutePlaceholder name={name} {...chrome} />;
-  Screen.displayName = `${name}Placeholder`;
-  return Screen;
-};
+import { OnBoard } from '../screens/profile/OnBoard';
+import { Profile } from '../screens/profile/Profile';
+import type { RouteName } from '../state/routes';
+import { WebViewScreen } from '../ui/WebViewScreen';
 
 // The screen of each route: a new screen is registered here and nowhere else.
 export const screenRegistry: Readonly<Record<RouteName, ComponentType>> = {
-  PasswordRecovery: PasswordRecovery,
+  PasswordRecovery,
   First: FirstScreen,
-  Login: Login,
-  Register: Register,
-  RegisterLanding: RegisterLanding,
-  LocationActivation: placeholder('LocationActivation'),
-  CitySelect: placeholder('CitySelect', { header: {} }),
-  OnBoard: placeholder('OnBoard'),
+  Login,
+  Register,
+  RegisterLanding,
+  LocationActivation,
+  CitySelect,
+  OnBoard,
   Home,
   OfferFeed,
-  Profile: placeholder('Profile', { header: { showEdit: true }, tabs: true }),
+  Profile,
   WebView: WebViewScreen,
 };

@@ -2,7 +2,7 @@ import { appLog } from './log';
 import { endpointUrl } from './api/endpoints';
 import { callEndpoint, type ApiResult } from './api/request';
 import type { CityRecord } from './api/types';
-import { isId } from './guards';
+import { isId, isRecord } from './guards';
 import { needRefresh, readStored } from './localStore';
 import { StorageKeys, Stored } from './storageKeys';
 import { geolocation, type PositionReply } from '../platform/geolocation';
@@ -128,14 +128,39 @@ export async function refreshLocation(): Promise<void> {
   ]);
 }
 
+export type Position = { latitude: number; longitude: number };
+
+// What "location" holds: a usable position, nothing usable, or a text that is not JSON.
+export type StoredPositionRead =
+  | { kind: 'position'; position: Position }
+  | { kind: 'none' }
+  | { kind: 'unreadable'; reason: string };
+
+// A zero coordinate counts as missing: the platform reports 0 when it has no fix.
+const isCoordinate = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value !== 0;
+
+export async function readStoredPosition(): Promise<StoredPositionRead> {
+  let value: unknown;
+  try {
+    const text = await storage.getItem(StorageKeys.location);
+    if (text === null) return { kind: 'none' };
+    value = JSON.parse(text) as unknown;
+  } catch (error) {
+    return { kind: 'unreadable', reason: String(error) };
+  }
+  if (!isRecord<{ latitude?: unknown; longitude?: unknown }>(value)) return { kind: 'none' };
+  const { latitude, longitude } = value;
+  return isCoordinate(latitude) && isCoordinate(longitude)
+    ? { kind: 'position', position: { latitude, longitude } }
+    : { kind: 'none' };
+}
+
 const hasUsableId = (city: CityRecord): boolean => isId(city.id) && city.id !== 0;
 
 // The city at the position, false when the service knows none there; a failure when the
 // service cannot be reached or its reply is no city, which the caller shows.
-export async function getCityByLatLng(position: {
-  latitude: number;
-  longitude: number;
-}): Promise<ApiResult<CityRecord | false>> {
+export async function getCityByLatLng(position: Position): Promise<ApiResult<CityRecord | false>> {
   appLog('get city by lat lng');
   const params = { lat: position.latitude, lng: position.longitude };
   appLog(endpointUrl('city_get_by_latlng', params));

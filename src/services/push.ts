@@ -8,6 +8,7 @@ import type { Id, UserRecord } from './api/types';
 import { isId } from './guards';
 import { getUser, readStored } from './localStore';
 import { appLog } from './log';
+import { openLink } from './links';
 import { StorageKeys, Stored } from './storageKeys';
 
 const SENT = 'sent';
@@ -111,4 +112,11 @@ export function wireNotificationCallbacks(): () => void {
     }),
   ];
   return () => unsubscribes.forEach((unsubscribe) => unsubscribe());
+}
+
+// Switching notifications on: on iOS a refusal can only be undone in the app's page of the
+// system settings. The opt-in stays on either way.
+export async function openSettingsIfNotificationsDenied(): Promise<void> {
+  if (!isIOS()) return;
+  if ((await push.getNotificationPermissionStatus()) === 'denied') await openLink('app-settings:');
 }

@@ -4,8 +4,14 @@ import { AppNavigator } from '../AppNavigator';
 import { navigationRef } from '../navigation';
 import { routeNames } from '../../state/routes';
 
-jest.mock('../../ui/WebViewScreen', () => ({ WebViewScreen: () => null }));
-jest.mock('../RoutePlaceholder', () => ({ RoutePlaceholder: () => null }));
+// Screens that draw nothing: this is about the navigator, not what its routes show.
+jest.mock('../screenRegistry', () => {
+  const { routeNames: names } =
+    jest.requireActual<typeof import('../../state/routes')>('../../state/routes');
+  const { FirstScreen } = jest.requireActual<typeof import('../FirstScreen')>('../FirstScreen');
+  const stubs = Object.fromEntries(names.map((name) => [name, () => null]));
+  return { screenRegistry: { ...stubs, First: FirstScreen } };
+});
 
 describe('AppNavigator', () => {
   test('holds the twelve routes in table order and starts on the empty First screen', async () => {

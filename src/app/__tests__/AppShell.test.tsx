@@ -331,6 +331,15 @@ describe('city changes', () => {
     );
   });
 
+  it('tells the service about the next user of the phone who picks the same city', async () => {
+    const store = await start({ user: ana, city: curitiba, savedCitySlug: 'curitiba-pr' });
+    await dispatch(store, { type: 'LOGOUT' });
+    expect(mockStored.has('savedCitySlug')).toBe(false);
+    await dispatch(store, { type: 'SET_USER', user: { id: 8, name: 'Bia' } });
+    await dispatch(store, { type: 'SET_CITY', city: curitiba });
+    expect(jest.mocked(updateUserCity).mock.calls).toEqual([[8, 'curitiba-pr']]);
+  });
+
   it('treats every set of the city as a change, and ignores a city without slug', async () => {
     const store = await start({ user: ana, city: curitiba });
     jest.mocked(appLog).mockClear();

@@ -106,7 +106,7 @@ describe('the app store with its effects', () => {
     ],
     ['no city at all is only logged', { type: SET_CITY }, ['log "city reducer: undefined"']],
     [
-      'logging out removes the seven keys in order',
+      'logging out removes the eight keys in order, the saved city slug too',
       { type: LOGOUT },
       [
         'removeItem "user"',
@@ -116,6 +116,7 @@ describe('the app store with its effects', () => {
         'removeItem "homeLoaded"',
         'removeItem "fcm-status"',
         'removeItem "onBoard"',
+        'removeItem "savedCitySlug"',
       ],
     ],
     [

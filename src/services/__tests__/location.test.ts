@@ -2,6 +2,7 @@ import { stubFetch } from '../../testing/fetchStub';
 import { needRefresh } from '../localStore';
 import {
   getCityByLatLng,
+  readStoredPosition,
   hasLocationPermission,
   locationInit,
   refreshLocation,
@@ -340,5 +341,33 @@ describe('getCityByLatLng', () => {
     program();
     await expect(getCityByLatLng(position)).resolves.toEqual({ ok: false, failure });
     expect(logged()).toContain('network error');
+  });
+});
+
+describe('readStoredPosition', () => {
+  test.each<[string, string | undefined, unknown]>([
+    ['nothing stored', undefined, { kind: 'none' }],
+    [
+      'a position',
+      JSON.stringify({ latitude: -25.4, longitude: -49.2, accuracy: 5 }),
+      { kind: 'position', position: { latitude: -25.4, longitude: -49.2 } },
+    ],
+    ['a zero latitude', JSON.stringify({ latitude: 0, longitude: -49.2 }), { kind: 'none' }],
+    ['a zero longitude', JSON.stringify({ latitude: -25.4, longitude: 0 }), { kind: 'none' }],
+    [
+      'coordinates as texts',
+      JSON.stringify({ latitude: '-25', longitude: '-49' }),
+      { kind: 'none' },
+    ],
+    ['a list', '[1,2]', { kind: 'none' }],
+  ])('%s', async (_name, text, expected) => {
+    if (text !== undefined) stored.set('location', text);
+    await expect(readStoredPosition()).resolves.toEqual(expected);
+  });
+
+  test('text that is not JSON is unreadable, with the reason', async () => {
+    stored.set('location', '{lat');
+    const read = await readStoredPosition();
+    expect(read.kind).toBe('unreadable');
   });
 });

@@ -1,3 +1,4 @@
+import { openLink } from '../links';
 import { push } from '../../platform/push';
 import { version } from '../../../package.json';
 import { isIOS } from '../../platform/platformName';
@@ -9,6 +10,7 @@ import {
   clearNotificationStatus,
   handleNotification,
   notificationInit,
+  openSettingsIfNotificationsDenied,
   sendCampaignNotificationOpenedTracker,
   setNotificationToken,
   wireNotificationCallbacks,
@@ -30,6 +32,7 @@ jest.mock('../../platform/push', () => ({
 }));
 jest.mock('../../platform/platformName', () => ({ isIOS: jest.fn(), platformName: jest.fn() }));
 jest.mock('../log', () => ({ appLog: jest.fn() }));
+jest.mock('../links', () => ({ openLink: jest.fn(async () => undefined) }));
 jest.mock('../settings', () => ({
   appVersion: jest.requireActual<{ version: string }>('../../../package.json').version,
   settings: { apiOrigin: 'https://api.vorbela.test', serviceKey: 'k' },
@@ -288,5 +291,20 @@ describe('wireNotificationCallbacks', () => {
     unwire();
     expect(unsubscribers.refresh).toHaveBeenCalledTimes(1);
     expect(unsubscribers.opened).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('openSettingsIfNotificationsDenied', () => {
+  test.each<[string, boolean, string, boolean]>([
+    ['iOS, denied', true, 'denied', true],
+    ['iOS, authorized', true, 'authorized', false],
+    ['iOS, undetermined', true, 'undetermined', false],
+    ['Android never asks', false, 'denied', false],
+  ])('%s', async (_name, ios, status, opens) => {
+    jest.mocked(isIOS).mockReturnValue(ios);
+    jest.mocked(push.getNotificationPermissionStatus).mockResolvedValue(status);
+    await openSettingsIfNotificationsDenied();
+    expect(jest.mocked(openLink).mock.calls).toEqual(opens ? [['app-settings:']] : []);
+    if (!ios) expect(push.getNotificationPermissionStatus).not.toHaveBeenCalled();
   });
 });

@@ -1,0 +1,226 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { openPhone, screenshot, serviceKey, useStackAndBrowser } from './harness';
+
+const curitiba = { id: 3, name: 'Curitiba', description: 'PR - Curitiba', slug: 'curitiba-pr' };
+
+// Calls the local offers API as the app would, for the data a journey starts from.
+async function api(
+  baseURL: string,
+  name: string,
+  params: Record<string, string>,
+): Promise<Record<string, unknown>> {
+  const query = new URLSearchParams({
+    skey: serviceKey,
+    network: 'vorbela',
+    platform: 'android-app',
+    channel: 'vorbela-android-app',
+    version: '1.0.20',
+    ...params,
+  });
+  const reply = await fetch(`${baseURL}/public/v1.0/app/${name}/?${query.toString()}`);
+  return (await reply.json()) as Record<string, unknown>;
+}
+
+async function newUser(baseURL: string, name: string): Promise<Record<string, unknown>> {
+  const reply = await api(baseURL, 'user_register', {
+    display_name: name,
+    email: `${name.toLowerCase()}-${Date.now()}@example.com`,
+    pass: 'segredo123',
+    birth_date: '1990-05-04',
+    optin_email: 'false',
+    gender: 'female',
+  });
+  assert.equal(reply.retcode, 1, JSON.stringify(reply));
+  return reply.user as Record<string, unknown>;
+}
+
+async function storedCity(page: Page): Promise<{ slug?: string; id?: unknown }> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('city') ?? '{}'));
+}
+
+describe('city screens in the browser', () => {
+  const { stack, browser } = useStackAndBrowser();
+
+  test('a new user types a city by hand, sees the onboarding and lands on its Home', async () => {
+    const user = await newUser(stack().baseURL, 'Ana');
+    const { page, context, consoleErrors } = await openPhone(browser(), stack().baseURL, {
+      storage: { user: JSON.stringify(user) },
+    });
+    await page.goto('/');
+    await page.getByText('Olá, Ana', { exact: true }).waitFor({ timeout: 30_000 });
+    await page.getByText('precisamos do seu local').waitFor();
+    await screenshot(page, 'city-activation');
+
+    await page.getByText('Inserir manualmente').click();
+    await page.getByTestId('route-CitySelect').waitFor();
+    await page.getByText('Olá, Ana', { exact: true }).last().waitFor();
+    await screenshot(page, 'city-select');
+
+    await page.getByText('Continuar').click();
+    await page.getByText('escolha sua cidade').waitFor();
+
+    await page.getByRole('button', { name: 'Cidade' }).click();
+    const search = page.getByPlaceholder('Pesquise sua cidade');
+    await search.waitFor();
+    await search.pressSequentially('flo');
+    await page.getByText('SC - Florianópolis').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(500);
+    await screenshot(page, 'city-select-search');
+    await page.getByText('SC - Florianópolis').click();
+    await page.waitForTimeout(600);
+    assert.equal(await page.getByPlaceholder('Pesquise sua cidade').count(), 0);
+    await screenshot(page, 'city-select-chosen');
+
+    await page.getByText('Continuar').click();
+    await page.getByTestId('route-OnBoard').waitFor();
+    await page.getByText('Olá, Ana!').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'onboard-1');
+    for (let slide = 0; slide < 3; slide += 1) {
+      await page.getByText('começar').nth(slide).click();
+      await page.waitForTimeout(700);
+    }
+    await screenshot(page, 'onboard-4');
+    await page.getByText('começar').nth(3).click();
+    await page.getByTestId('route-Home').waitFor();
+    assert.equal((await storedCity(page)).slug, 'florianopolis-sc');
+    assert.deepEqual(consoleErrors, []);
+    await context.close();
+  });
+
+  test('"Ativar" with a granted position near Curitiba finds it', async () => {
+    const user = await newUser(stack().baseURL, 'Bia');
+    const { page, context, consoleErrors } = await openPhone(browser(), stack().baseURL, {
+      storage: { user: JSON.stringify(user) },
+      geolocation: true,
+    });
+    await page.goto('/');
+    await page.getByText('Ativar', { exact: true }).waitFor({ timeout: 30_000 });
+    await page.getByText('Ativar', { exact: true }).click();
+    await page.getByTestId('route-OnBoard').waitFor({ timeout: 20_000 });
+    assert.equal((await storedCity(page)).slug, 'curitiba-pr');
+    assert.deepEqual(consoleErrors, []);
+    await context.close();
+  });
+
+  test('"Ativar" without the permission shows the toast and stays', async () => {
+    const user = await newUser(stack().baseURL, 'Cris');
+    const { page, context } = await openPhone(browser(), stack().baseURL, {
+      storage: { user: JSON.stringify(user) },
+    });
+    await page.goto('/');
+    await page.getByText('Ativar', { exact: true }).click({ timeout: 30_000 });
+    await page
+      .getByText('Não foi possível obter a cidade por localização, insira manualmente.')
+      .waitFor({ timeout: 20_000 });
+    await screenshot(page, 'city-activation-toast');
+    await page.getByText('Inserir manualmente').waitFor();
+    await context.close();
+  });
+
+  test('the header location button opens the panel; a built-in city switches Home', async () => {
+    const user = await newUser(stack().baseURL, 'Duda');
+    const { page, context, consoleErrors } = await openPhone(browser(), stack().baseURL, {
+      storage: { user: JSON.stringify(user), city: JSON.stringify(curitiba) },
+    });
+    await page.goto('/');
+    await page.getByTestId('route-Home').waitFor({ timeout: 30_000 });
+    await page.getByTestId('header-Location').click();
+    await page.getByText('Cidades sugeridas').waitFor({ timeout: 5_000 });
+    await page.waitForTimeout(800);
+    await screenshot(page, 'city-panel');
+
+    const field = page.getByPlaceholder('Qual é a sua cidade?');
+    await field.fill('j');
+    await page.getByText('SC - Joinville').waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByText('Cidades sugeridas').count(), 0);
+    await screenshot(page, 'city-panel-search');
+    await field.fill('');
+    await page.getByText('Cidades sugeridas').waitFor();
+
+    await page.getByText('RJ - Rio de Janeiro').click();
+    await page.waitForFunction(() => !document.querySelector('[data-testid="city-search-panel"]'));
+    await page.getByTestId('route-Home').waitFor();
+    assert.deepEqual(await storedCity(page), {
+      id: '10',
+      name: 'Rio de Janeiro',
+      description: 'RJ - Rio de Janeiro',
+      slug: 'rio-de-janeiro-rj',
+    });
+    assert.deepEqual(consoleErrors, []);
+    await context.close();
+  });
+
+  test('the profile lists a picked coupon and opens it without a new pick; "Sair" stays out', async () => {
+    const { baseURL } = stack();
+    const user = await newUser(baseURL, 'Eva');
+    const home = await api(baseURL, 'main_page', {
+      city: 'curitiba-pr',
+      sliders: 'true',
+      user_id: String(user.id),
+      ppp: '40',
+    });
+    const sliders = home.sliders as { coupons: { id: number; title: string }[] }[];
+    const offer = sliders.flatMap((slider) => slider.coupons)[0];
+    assert.ok(offer, 'Curitiba has an offer');
+    const picked = await api(baseURL, 'offer_get', {
+      offer_id: String(offer.id),
+      user_id: String(user.id),
+      pick: 'true',
+    });
+    assert.ok((picked.offer as { ucid?: unknown }).ucid, JSON.stringify(picked));
+
+    const { page, context, consoleErrors } = await openPhone(browser(), baseURL, {
+      storage: { user: JSON.stringify(user), city: JSON.stringify(curitiba) },
+    });
+    const picks: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/offer_get/')) picks.push(request.url());
+    });
+    await page.goto('/');
+    await page.getByTestId('route-Home').waitFor({ timeout: 30_000 });
+    await page.getByText('Minha conta').last().click();
+    await page.getByText('Meus Cupons').waitFor({ timeout: 10_000 });
+    await page.getByText('Olá, Eva').waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'profile-coupons');
+
+    await page.getByText(offer.title).first().click();
+    await page
+      .getByTestId('slot-CouponPanel')
+      .or(page.getByTestId('coupon-panel'))
+      .first()
+      .waitFor({
+        timeout: 5_000,
+      });
+    assert.deepEqual(picks, []);
+
+    await page.goto('/');
+    await page.getByTestId('route-Home').waitFor({ timeout: 30_000 });
+    await page.getByText('Minha conta').last().click();
+    await page.getByText('Sair').click();
+    await page.getByTestId('route-RegisterLanding').waitFor({ timeout: 10_000 });
+    await page.reload();
+    await page.getByTestId('route-RegisterLanding').waitFor({ timeout: 30_000 });
+    assert.equal(await page.evaluate(() => localStorage.getItem('user')), null);
+    assert.deepEqual(consoleErrors, []);
+    await context.close();
+  });
+
+  test('the profile of a user without coupons shows the empty state', async () => {
+    const user = await newUser(stack().baseURL, 'Fabi');
+    const { page, context } = await openPhone(browser(), stack().baseURL, {
+      storage: { user: JSON.stringify(user), city: JSON.stringify(curitiba) },
+    });
+    await page.goto('/');
+    await page.getByTestId('route-Home').waitFor({ timeout: 30_000 });
+    await page.getByText('Minha conta').last().click();
+    await page.getByText('Nenhum cupom disponível').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(800);
+    await screenshot(page, 'profile-empty');
+    await context.close();
+  });
+});

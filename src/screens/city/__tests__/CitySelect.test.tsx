@@ -1,0 +1,171 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { storage } from '../../../platform/storage';
+import { callEndpoint } from '../../../services/api/request';
+import { city, curitiba, failedWith, heldReply, replied } from '../../../testing/cityReplies';
+import type { MemoryStorage } from '../../../testing/memoryStorage';
+import { renderWithStore } from '../../../testing/renderWithStore';
+import { showNetworkToast } from '../../../ui/networkToast';
+import { showToast } from '../../../ui/toast';
+import { CitySelect } from '../CitySelect';
+
+jest.mock('../../../platform/storage', () =>
+  jest.requireActual('../../../testing/memoryStorage').memoryStorageModule(),
+);
+jest.mock('../../../services/api/request', () => ({ callEndpoint: jest.fn() }));
+jest.mock('../../../ui/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../../ui/networkToast', () => ({ showNetworkToast: jest.fn() }));
+// The modal's animations are not what these tests look at.
+jest.mock('../../../ui/ModalFrame', () => ({
+  ModalFrame: ({ isVisible, children }: { isVisible: boolean; children: React.ReactNode }) =>
+    isVisible ? children : null,
+}));
+
+const memory = storage as MemoryStorage;
+const joinville = city('Joinville', 'SC', 58);
+
+beforeEach(() => memory.reset());
+
+function openSearch() {
+  fireEvent.press(screen.getByRole('button', { name: 'Cidade' }));
+  return screen.getByPlaceholderText('Pesquise sua cidade');
+}
+
+test.each([
+  ['Ana', 'Olá, Ana'],
+  ['', 'Olá,'],
+  [undefined, 'Olá,'],
+])('the name %p greets with %p', (name, title) => {
+  renderWithStore(<CitySelect />, { user: name === undefined ? {} : { name } });
+  expect(screen.getByText(title)).toBeTruthy();
+});
+
+describe('search', () => {
+  test('two letters send nothing, the third sends one request, every longer text one more', async () => {
+    jest.mocked(callEndpoint).mockResolvedValue(replied([joinville]));
+    renderWithStore(<CitySelect />);
+    const field = openSearch();
+    fireEvent.changeText(field, 'jo');
+    expect(callEndpoint).not.toHaveBeenCalled();
+    fireEvent.changeText(field, 'joi');
+    fireEvent.changeText(field, 'join');
+    expect(jest.mocked(callEndpoint).mock.calls).toEqual([
+      ['city_search', { term: 'joi' }],
+      ['city_search', { term: 'join' }],
+    ]);
+    expect(await screen.findByText('SC - Joinville')).toBeTruthy();
+  });
+
+  test('deleting down to two letters keeps the last suggestions', async () => {
+    jest.mocked(callEndpoint).mockResolvedValue(replied([joinville]));
+    renderWithStore(<CitySelect />);
+    const field = openSearch();
+    fireEvent.changeText(field, 'joi');
+    await screen.findByText('SC - Joinville');
+    fireEvent.changeText(field, 'jo');
+    expect(screen.getByText('SC - Joinville')).toBeTruthy();
+  });
+
+  test.each([
+    ['older reply last', [0, 1]],
+    ['older reply first', [1, 0]],
+  ])('only the newest text fills the list (%s)', async (_name, order) => {
+    const replies = [heldReply<unknown>(), heldReply<unknown>()];
+    jest
+      .mocked(callEndpoint)
+      .mockReturnValueOnce(replies[0]!.promise as never)
+      .mockReturnValueOnce(replies[1]!.promise as never);
+    renderWithStore(<CitySelect />);
+    const field = openSearch();
+    fireEvent.changeText(field, 'cur');
+    fireEvent.changeText(field, 'joi');
+    const answers = [replied([curitiba]), replied([joinville])];
+    for (const index of order) {
+      await act(async () => replies[index]!.release(answers[index]!));
+    }
+    expect(screen.getByText('SC - Joinville')).toBeTruthy();
+    expect(screen.queryByText('PR - Curitiba')).toBeNull();
+  });
+
+  test('a reply still on its way when the text gets short is dropped', async () => {
+    const late = heldReply<unknown>();
+    jest.mocked(callEndpoint).mockReturnValueOnce(late.promise as never);
+    renderWithStore(<CitySelect />);
+    const field = openSearch();
+    fireEvent.changeText(field, 'cur');
+    fireEvent.changeText(field, 'cu');
+    await act(async () => late.release(replied([curitiba])));
+    expect(screen.queryByText('PR - Curitiba')).toBeNull();
+    expect(screen.queryByLabelText('carregando')).toBeNull();
+  });
+
+  test('a failure (also a reply that is not a list) shows the warning and keeps the list', async () => {
+    jest
+      .mocked(callEndpoint)
+      .mockResolvedValueOnce(replied([joinville]))
+      .mockResolvedValueOnce(failedWith('bad-reply'));
+    renderWithStore(<CitySelect />);
+    const field = openSearch();
+    fireEvent.changeText(field, 'joi');
+    await screen.findByText('SC - Joinville');
+    fireEvent.changeText(field, 'join');
+    await waitFor(() => expect(showNetworkToast).toHaveBeenCalledWith('Tente Novamente'));
+    expect(screen.getByText('SC - Joinville')).toBeTruthy();
+  });
+
+  test('rows without a slug are not offered', async () => {
+    jest
+      .mocked(callEndpoint)
+      .mockResolvedValue(
+        replied([
+          { id: 9, description: 'XX - Sem slug', slug: '' },
+          { id: 8, description: 'YY' },
+          joinville,
+        ]),
+      );
+    renderWithStore(<CitySelect />);
+    fireEvent.changeText(openSearch(), 'joi');
+    await screen.findByText('SC - Joinville');
+    expect(screen.queryByText('XX - Sem slug')).toBeNull();
+    expect(screen.queryByText('YY')).toBeNull();
+  });
+});
+
+describe('"Continuar"', () => {
+  test('without a choice only shows "escolha sua cidade"', () => {
+    const { store } = renderWithStore(<CitySelect />);
+    fireEvent.press(screen.getByText('Continuar'));
+    expect(showToast).toHaveBeenCalledWith({
+      message: 'escolha sua cidade',
+      backgroundColor: '#555',
+      duration: 5000,
+    });
+    expect(store.dispatched).toEqual([]);
+  });
+
+  test.each([
+    ['a fresh phone', {}, 'OnBoard'],
+    ['a phone that showed the onboarding', { onBoard: 'displayed' }, 'Home'],
+  ])('after a choice on %s goes to %s', async (_name, stored, page) => {
+    memory.reset(stored);
+    jest.mocked(callEndpoint).mockResolvedValue(replied([joinville]));
+    const { store } = renderWithStore(<CitySelect />);
+    fireEvent.changeText(openSearch(), 'joi');
+    fireEvent.press(await screen.findByText('SC - Joinville'));
+    expect(screen.queryByPlaceholderText('Pesquise sua cidade')).toBeNull();
+    expect(screen.getByDisplayValue('SC - Joinville')).toBeTruthy();
+    fireEvent.press(screen.getByText('Continuar'));
+    await waitFor(() =>
+      expect(store.dispatched).toEqual([
+        { type: 'SET_CITY', city: joinville },
+        { type: 'SET_PAGE', page },
+      ]),
+    );
+  });
+});
+
+test('"Voltar" goes back to the location activation', () => {
+  const { store } = renderWithStore(<CitySelect />);
+  fireEvent.press(screen.getByText('Voltar'));
+  expect(store.dispatched).toEqual([{ type: 'SET_PAGE', page: 'LocationActivation' }]);
+});

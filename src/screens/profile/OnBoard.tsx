@@ -1,0 +1,117 @@
+import { useRef } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { stepPictures } from '../../assets/stepPictures';
+import { actions } from '../../state/actions';
+import { useAppDispatch, useAppSelector } from '../../state/AppStateContext';
+import { DashedLine } from '../../ui/DashedLine';
+import { sideMargin, windowSize } from '../../ui/screen';
+import { Text } from '../../ui/Text';
+import { colors, radii, spacing } from '../../ui/theme';
+import { nextStep, onBoardSlides, type OnBoardSlide } from './onBoardSlides';
+
+const PAGER_HEIGHT = 360;
+const PICTURE_WIDTH = 0.88;
+const PICTURE_HEIGHT = 170;
+const DOT_SIZE = 10;
+const paleButton = 'rgba(251, 162, 0, 0.3)';
+const greetingDash = { dashGap: 6, dashLength: 10, dashThickness: 2.5, dashColor: 'black' };
+
+export function onBoardGreeting(name: string | undefined): string {
+  return name ? `Olá, ${name}!` : 'Olá, vamos lá!';
+}
+
+function Dots({ active }: { active: number }) {
+  return (
+    <View style={styles.dots}>
+      {onBoardSlides.map((slide, index) => (
+        <View key={slide.first} style={[styles.dot, index === active ? styles.dotActive : null]} />
+      ))}
+    </View>
+  );
+}
+
+export function OnBoard() {
+  const dispatch = useAppDispatch();
+  const name = useAppSelector((state) => state.user.name);
+  const pager = useRef<FlatList<OnBoardSlide>>(null);
+  const { width } = windowSize();
+
+  const start = (index: number) => {
+    const next = nextStep(index);
+    if (next === 'Home') dispatch(actions.setPage('Home'));
+    else pager.current?.scrollToIndex({ index: next.slide, animated: true });
+  };
+
+  return (
+    <View style={styles.screen} testID="route-OnBoard">
+      <View style={[styles.top, { paddingHorizontal: sideMargin() }]}>
+        <Text weight="medium" style={styles.greeting}>
+          {onBoardGreeting(name)}
+        </Text>
+        <DashedLine {...greetingDash} />
+        <Text style={styles.welcome}>Bem-vindo ao</Text>
+        <Text weight="medium" style={styles.welcome}>
+          Vorbela!
+        </Text>
+      </View>
+      <FlatList
+        ref={pager}
+        style={{ height: PAGER_HEIGHT, flexGrow: 0 }}
+        data={onBoardSlides}
+        keyExtractor={(slide) => slide.first}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+        renderItem={({ item, index }) => {
+          const Picture = stepPictures[index];
+          const last = index === onBoardSlides.length - 1;
+          return (
+            <View style={[styles.slide, { width, height: PAGER_HEIGHT }]}>
+              {Picture ? <Picture width={width * PICTURE_WIDTH} height={PICTURE_HEIGHT} /> : null}
+              <Text weight="medium" style={styles.first}>
+                {item.first}
+              </Text>
+              <Text style={styles.line}>{item.second}</Text>
+              <Text style={styles.line}>{item.third}</Text>
+              <Dots active={index} />
+              <Pressable
+                accessibilityRole="button"
+                style={[styles.button, { backgroundColor: last ? colors.primary : paleButton }]}
+                onPress={() => start(index)}
+              >
+                <Text weight="medium" style={styles.buttonLabel}>
+                  começar
+                </Text>
+              </Pressable>
+            </View>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white, justifyContent: 'center' },
+  top: { alignItems: 'center', marginBottom: spacing.l },
+  greeting: { fontSize: 30, color: colors.primary, marginBottom: spacing.xs },
+  welcome: { fontSize: 20, color: colors.text, marginTop: spacing.xs },
+  slide: { alignItems: 'center' },
+  first: { fontSize: 18, color: colors.primary, marginTop: spacing.m },
+  line: { fontSize: 15, color: colors.text },
+  dots: { flexDirection: 'row', marginVertical: spacing.m },
+  dot: {
+    width: DOT_SIZE,
+    height: DOT_SIZE,
+    borderRadius: DOT_SIZE / 2,
+    borderWidth: 1.5,
+    borderColor: colors.primary,
+    marginHorizontal: spacing.xs,
+  },
+  dotActive: { backgroundColor: colors.primary },
+  button: { paddingHorizontal: 48, paddingVertical: spacing.s, borderRadius: radii.l },
+  buttonLabel: { color: colors.white, fontSize: 16 },
+});

@@ -1,0 +1,209 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { storage } from '../../../platform/storage';
+import { callEndpoint } from '../../../services/api/request';
+import type { OfferRecord, UserRecord } from '../../../services/api/types';
+import { locationInit } from '../../../services/location';
+import { openSettingsIfNotificationsDenied } from '../../../services/push';
+import { curitiba, failedWith, heldReply, replied } from '../../../testing/cityReplies';
+import type { MemoryStorage } from '../../../testing/memoryStorage';
+import { renderWithStore } from '../../../testing/renderWithStore';
+import { Profile } from '../Profile';
+
+jest.mock('../../../platform/storage', () =>
+  jest.requireActual('../../../testing/memoryStorage').memoryStorageModule(),
+);
+jest.mock('../../../services/api/request', () => ({ callEndpoint: jest.fn() }));
+jest.mock('../../../services/location', () => ({
+  locationInit: jest.fn(async () => undefined),
+  hasLocationPermission: jest.fn(async () => false),
+}));
+jest.mock('../../../services/push', () => ({
+  openSettingsIfNotificationsDenied: jest.fn(async () => undefined),
+}));
+jest.mock('../../../services/settings', () => {
+  const actual = jest.requireActual('../../../services/settings');
+  return { ...actual, settings: { ...actual.settings, termsUrl: 'https://docs.test/termos' } };
+});
+
+const memory = storage as MemoryStorage;
+const ana: UserRecord = { id: 7, name: 'Ana' };
+const set: UserRecord = { ...ana, optinPush: false, optinGeofence: true };
+
+const calls = (name: string) => jest.mocked(callEndpoint).mock.calls.filter(([n]) => n === name);
+
+beforeEach(() => {
+  memory.reset({ 'fcm-token': 'tok-1' });
+  jest.mocked(callEndpoint).mockResolvedValue(replied({}));
+});
+
+function show(user: UserRecord, extra: Parameters<typeof renderWithStore>[1] = {}) {
+  return renderWithStore(<Profile />, { user, city: curitiba, ...extra });
+}
+
+test.each([
+  ['Ana', 'Olá, Ana'],
+  ['', 'Olá, '],
+])('greets %p with %p and shows the city and the version', (name, title) => {
+  show({ ...set, name });
+  expect(screen.getByText(title)).toBeTruthy();
+  expect(screen.getByText('PR - Curitiba')).toBeTruthy();
+  expect(screen.getByText('versão: 1.0.20')).toBeTruthy();
+});
+
+describe('opt-in load', () => {
+  test('a user holding both opt-ins (also false) asks nothing', async () => {
+    show(set);
+    await act(async () => undefined);
+    expect(calls('user_get_account')).toEqual([]);
+    expect(screen.getByLabelText('Receber notificações').props.value).toBe(false);
+    expect(screen.getByLabelText('Aviso cupons por perto').props.value).toBe(true);
+  });
+
+  test('a fresh user is loaded once, and the switches show the reply', async () => {
+    jest
+      .mocked(callEndpoint)
+      .mockResolvedValue(replied({ optin_push: true, optin_geofence: false }));
+    const { store } = show(ana);
+    await waitFor(() =>
+      expect(store.getState().user).toEqual({ ...ana, optinPush: true, optinGeofence: false }),
+    );
+    expect(calls('user_get_account')).toEqual([
+      ['user_get_account', { user_id: 7, token: 'tok-1' }],
+    ]);
+    expect(screen.getByLabelText('Receber notificações').props.value).toBe(true);
+  });
+
+  test('a reply without the opt-ins loads no second time', async () => {
+    const { store } = show(ana);
+    await waitFor(() => expect(calls('user_get_account')).toHaveLength(1));
+    await act(async () => store.dispatch({ type: 'SET_USER', user: { ...ana, name: 'Ana B' } }));
+    expect(calls('user_get_account')).toHaveLength(1);
+  });
+
+  test('a failure leaves the switches off and the next change of user tries again', async () => {
+    jest.mocked(callEndpoint).mockResolvedValueOnce(failedWith('offline'));
+    const { store } = show(ana);
+    await waitFor(() => expect(calls('user_get_account')).toHaveLength(1));
+    expect(screen.getByLabelText('Receber notificações').props.value).toBe(false);
+    await act(async () => store.dispatch({ type: 'SET_USER', user: { ...ana } }));
+    expect(calls('user_get_account')).toHaveLength(2);
+  });
+
+  test('without a stored token the request carries null', async () => {
+    memory.reset();
+    show(ana);
+    await waitFor(() =>
+      expect(calls('user_get_account')).toEqual([
+        ['user_get_account', { user_id: 7, token: null }],
+      ]),
+    );
+  });
+
+  test.each<[string, (store: ReturnType<typeof show>['store']) => void, UserRecord]>([
+    ['after "Sair" it does not bring the user back', (s) => s.dispatch({ type: 'LOGOUT' }), {}],
+    [
+      'after a switch change it keeps the new choice and fills the other',
+      () => fireEvent(screen.getByLabelText('Receber notificações'), 'valueChange', true),
+      { ...ana, optinPush: true, optinGeofence: true },
+    ],
+  ])('a late reply: %s', async (_name, meanwhile, expected) => {
+    const late = heldReply<unknown>();
+    jest
+      .mocked(callEndpoint)
+      .mockImplementation(async (name) =>
+        name === 'user_get_account' ? ((await late.promise) as never) : replied({}),
+      );
+    const { store } = show(ana);
+    await waitFor(() => expect(calls('user_get_account')).toHaveLength(1));
+    await act(async () => meanwhile(store));
+    await act(async () => late.release(replied({ optin_push: false, optin_geofence: true })));
+    expect(store.getState().user).toEqual(expected);
+  });
+});
+
+describe('switches', () => {
+  test('notifications on: the user follows at once, the permission is checked, the service told', async () => {
+    const { store } = show(set);
+    fireEvent(screen.getByLabelText('Receber notificações'), 'valueChange', true);
+    expect(store.getState().user.optinPush).toBe(true);
+    expect(openSettingsIfNotificationsDenied).toHaveBeenCalledTimes(1);
+    await waitFor(() =>
+      expect(calls('user_update_field')).toEqual([
+        ['user_update_field', { field: 'push_optin', user_id: 7, token: 'tok-1', value: true }],
+      ]),
+    );
+  });
+
+  test('notifications off sends false and checks no permission', async () => {
+    show({ ...set, optinPush: true });
+    fireEvent(screen.getByLabelText('Receber notificações'), 'valueChange', false);
+    expect(openSettingsIfNotificationsDenied).not.toHaveBeenCalled();
+    await waitFor(() => expect(calls('user_update_field')[0]?.[1]).toMatchObject({ value: false }));
+  });
+
+  test.each([
+    [false, true, 1],
+    [true, false, 0],
+  ])('nearby alerts from %p to %p asks for the location %p time(s)', async (from, to, asks) => {
+    const { store } = show({ ...set, optinGeofence: from });
+    fireEvent(screen.getByLabelText('Aviso cupons por perto'), 'valueChange', to);
+    expect(store.getState().user.optinGeofence).toBe(to);
+    expect(jest.mocked(locationInit).mock.calls).toEqual(asks ? [[true]] : []);
+    await waitFor(() =>
+      expect(calls('user_update_field')).toEqual([
+        ['user_update_field', { field: 'geofence_optin', user_id: 7, token: 'tok-1', value: to }],
+      ]),
+    );
+  });
+
+  test('a failed update keeps the new value', async () => {
+    jest.mocked(callEndpoint).mockResolvedValue(failedWith('offline'));
+    const { store } = show(set);
+    fireEvent(screen.getByLabelText('Receber notificações'), 'valueChange', true);
+    await waitFor(() => expect(calls('user_update_field')).toHaveLength(1));
+    expect(store.getState().user.optinPush).toBe(true);
+  });
+});
+
+test('eight taps on the version line show nothing, the ninth shows the token', async () => {
+  show(set);
+  await act(async () => undefined);
+  const version = screen.getByText('versão: 1.0.20');
+  for (let tap = 0; tap < 8; tap += 1) fireEvent.press(version);
+  expect(screen.queryByText('tok-1')).toBeNull();
+  fireEvent.press(version);
+  expect(screen.getByText('tok-1')).toBeTruthy();
+});
+
+test.each([
+  ['Como usar', { type: 'SET_PAGE', page: 'OnBoard' }],
+  ['Termos de uso', { type: 'OPEN_WEBVIEW', webview: 'https://docs.test/termos' }],
+  ['Sair', { type: 'LOGOUT' }],
+])('"%s" dispatches its action', (label, action) => {
+  const { store } = show(set);
+  fireEvent.press(screen.getByText(label));
+  expect(store.dispatched).toEqual([action]);
+});
+
+describe('coupons', () => {
+  const coupon: OfferRecord = { id: 4, slug: 'chope', ucid: 99, title: 'Chope em dobro' };
+
+  test.each([
+    ['not loaded yet', false],
+    ['empty', []],
+  ] as const)('%s: the empty state', (_name, myCoupons) => {
+    show(set, { myCoupons: myCoupons === false ? false : [] });
+    expect(screen.getByText('Meus cupons')).toBeTruthy();
+    expect(screen.getByText('Nenhum cupom disponível')).toBeTruthy();
+    expect(screen.getByText('Aproveite para pegar novos!')).toBeTruthy();
+  });
+
+  test('picked coupons show under "Meus Cupons"; a press opens the held coupon', () => {
+    const { store } = show(set, { myCoupons: [coupon] });
+    expect(screen.getByText('Meus Cupons')).toBeTruthy();
+    expect(screen.queryByText('Nenhum cupom disponível')).toBeNull();
+    fireEvent.press(screen.getByText('Chope em dobro'));
+    expect(store.dispatched).toEqual([{ type: 'LOAD_OFFER', offerAction: 'slide', offer: coupon }]);
+  });
+});
