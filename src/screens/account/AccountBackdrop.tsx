@@ -10,14 +10,15 @@ export const COLUMN_WIDTH = 0.86;
 // The picture's height, as a share of the screen's height.
 const PICTURE_HEIGHT = 0.42;
 
-type Props = { busy: boolean; children: ReactNode };
+// `testID` names the route, as every screen's root does.
+type Props = { busy: boolean; testID: string; children: ReactNode };
 
 // The landing's and the login's frame: the picture over the top, the column on the primary
 // colour with its content at the bottom, a white spinner in the column's place while busy.
-export function AccountBackdrop({ busy, children }: Props) {
+export function AccountBackdrop({ busy, testID, children }: Props) {
   const { width, height } = screenSize();
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID={testID}>
       {busy ? (
         <View style={styles.fill}>
           <ActivityIndicator size="large" color={colors.white} accessibilityLabel="Carregando" />

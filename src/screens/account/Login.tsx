@@ -28,7 +28,7 @@ export function Login() {
   const submit = () => submitLogin(email, pass, run, dispatch);
 
   return (
-    <AccountBackdrop busy={busy}>
+    <AccountBackdrop busy={busy} testID="route-Login">
       <Text weight="medium" style={styles.title}>
         Acesse sua conta!
       </Text>

@@ -26,7 +26,7 @@ export function PasswordRecovery() {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="route-PasswordRecovery">
       <HeaderBar />
       {busy ? (
         <View style={styles.fill}>

@@ -139,7 +139,7 @@ export function Register() {
   const { width, height } = screenSize();
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="route-Register">
       <HeaderBar />
       {busy ? (
         <View style={styles.fill}>

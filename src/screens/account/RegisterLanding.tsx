@@ -30,7 +30,7 @@ export function RegisterLanding() {
   };
 
   return (
-    <AccountBackdrop busy={busy}>
+    <AccountBackdrop busy={busy} testID="route-RegisterLanding">
       <Text weight="medium" style={styles.title}>
         Crie sua conta!
       </Text>
