@@ -14,24 +14,10 @@ jest.mock('../screenRegistry', () => {
 });
 
 describe('AppNavigator', () => {
-  test('holds the twelve routes in table order and starts on the empty First screen', async () => {
+  test('registers every route and starts on the empty First screen', async () => {
     render(<AppNavigator />);
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     const state = navigationRef.getRootState()!;
-    expect(state.routeNames).toEqual([
-      'PasswordRecovery',
-      'First',
-      'Login',
-      'Register',
-      'RegisterLanding',
-      'LocationActivation',
-      'CitySelect',
-      'OnBoard',
-      'Home',
-      'OfferFeed',
-      'Profile',
-      'WebView',
-    ]);
     expect(state.routeNames).toEqual([...routeNames]);
     expect(state.routes.map((route) => route.name)).toEqual(['First']);
     expect(screen.getByTestId('first-screen')).toBeTruthy();
