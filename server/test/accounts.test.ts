@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { request } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 
 import {
@@ -224,6 +225,40 @@ describe('user_password_reset', () => {
     assert.equal(record(await login('esqueci@exemplo.com', 'nova123')).retcode, 1);
     assert.equal((await submit('terceira1')).status, 410, 'a link works once');
     assert.equal(record(await login('esqueci@exemplo.com', 'nova123')).retcode, 1);
+  });
+
+  /** Asks for a recovery mail with the Host header given; answers the link of the mail. */
+  async function linkMailedWithHost(to: TestServer, email: string, host: string) {
+    await new Promise<void>((done, fail) => {
+      const url = new URL(to.origin + to.path('user_password_reset', [['email', email]]));
+      request(url, { headers: { host } }, (res) => res.resume().on('end', done))
+        .on('error', fail)
+        .end();
+    });
+    const body = to.db
+      .prepare('SELECT body FROM outbox WHERE to_address = ? ORDER BY id DESC')
+      .pluck()
+      .get(email) as string;
+    return /(\S+)\/conta\/redefinir-senha\?token=/.exec(body)?.[1];
+  }
+
+  test('the link is built on the listening address, never on the Host the client sent', async () => {
+    await registerUser(server, 'hospede@exemplo.com');
+    for (const host of ['evil.example', 'evil.example:8080', '127.0.0.1.evil.example']) {
+      assert.equal(await linkMailedWithHost(server, 'hospede@exemplo.com', host), server.origin);
+    }
+  });
+
+  test('with a public origin configured, the link is built on it', async () => {
+    const behindProxy = await startTestServer({ publicOrigin: 'https://vorbela.exemplo.com.br' });
+    try {
+      assert.equal(
+        await linkMailedWithHost(behindProxy, demo.email, 'evil.example'),
+        'https://vorbela.exemplo.com.br',
+      );
+    } finally {
+      await behindProxy.close();
+    }
   });
 
   test('an unknown e-mail gets retcode 92 and a Portuguese error', async () => {

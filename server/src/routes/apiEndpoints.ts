@@ -17,6 +17,8 @@ export type EndpointContext = {
   params: QueryParams;
   /** The origin that addresses in replies (pictures, pages) are built on. */
   origin: string;
+  /** The configured public origin, else the listening address; never from request headers. */
+  ownOrigin: string;
   clientAddress: string;
   catalogue: Catalogue;
   accounts: Accounts;
@@ -198,7 +200,11 @@ export const endpoints: Readonly<Record<string, Endpoint>> = {
     );
   },
 
-  user_password_reset({ params, accounts, clientAddress, origin }) {
-    return accounts.requestPasswordReset(requiredText(params, 'email', 254), clientAddress, origin);
+  user_password_reset({ params, accounts, clientAddress, ownOrigin }) {
+    return accounts.requestPasswordReset(
+      requiredText(params, 'email', 254),
+      clientAddress,
+      ownOrigin,
+    );
   },
 };
