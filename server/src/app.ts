@@ -8,6 +8,7 @@ import { createCatalogue } from './catalogue/createCatalogue';
 import { openDatabase } from './db/openDatabase';
 import { isSeeded, seedDatabase } from './db/seedDatabase';
 import { ApiError } from './http/apiError';
+import { createPictureDrawer } from './images/createPictureDrawer';
 import { createPictureStore } from './images/createPictureStore';
 import { maskUrl } from './security/maskUrl';
 import { type PasswordCost, defaultPasswordCost, hashPassword } from './security/passwords';
@@ -40,6 +41,8 @@ export type ServerOptions = {
   /** Draws every picture in the background after start, so that the first page loads fast. */
   warmPictures?: boolean;
   rateLimits?: Partial<RateLimits>;
+  /** New address maps drawn or waiting at once; more are answered 503 at once. */
+  pictureQueue?: number;
   /** One line per request, with secrets masked. Defaults to standard output. */
   accessLog?: (line: string) => void;
   /** The text of each recovery mail. Defaults to standard output. */
@@ -136,8 +139,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     catalogue,
     accounts,
   });
-  const pictures = createPictureStore(db, options.pictureFolder);
-  registerMedia(app, pictures);
+  const drawer = createPictureDrawer();
+  const pictures = createPictureStore(db, drawer, options.pictureFolder);
+  registerMedia(app, pictures, drawer, {
+    queue: options.pictureQueue ?? 8,
+    cachedMaps: 200,
+    cachedBytes: 16 * 1024 * 1024,
+  });
   registerPages(app, db, accounts);
   if (socialSecret) registerDevSocial(app, socialSecret, options.publicOrigin);
   const servesApp = options.webRoot ? await registerWebApp(app, options.webRoot) : false;
@@ -162,6 +170,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   app.addHook('onClose', async () => {
     closing = true;
+    await drawer.close();
     db.close();
   });
   return app;
