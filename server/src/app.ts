@@ -12,6 +12,7 @@ import { createPictureDrawer } from './images/createPictureDrawer';
 import { createPictureStore } from './images/createPictureStore';
 import { maskUrl } from './security/maskUrl';
 import { type PasswordCost, defaultPasswordCost, hashPassword } from './security/passwords';
+import type { HashSlots } from './security/createHashGate';
 import { createRateLimiter } from './security/rateLimiter';
 import { registerApi } from './routes/registerApi';
 import { registerDevSocial } from './routes/registerDevSocial';
@@ -28,6 +29,8 @@ export type ServerOptions = {
   demoAccount?: { email: string; password: string; name: string };
   /** Lower than the default only in tests. */
   passwordCost?: PasswordCost;
+  /** Password hashes computed at once, and waiting; more are refused with the rate limit. */
+  hashSlots?: HashSlots;
   /** Origin for addresses in replies; by default the Host the client used. */
   publicOrigin?: string;
   /** The development stand-in for Facebook and Google sign-in. */
@@ -69,6 +72,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const catalogue = createCatalogue(db);
   const accounts = createAccounts(db, {
     passwordCost,
+    hashSlots: options.hashSlots ?? { running: 2, waiting: 8 },
     limiter: createRateLimiter(),
     limits: { ...defaultRateLimits, ...options.rateLimits },
     socialSecret,

@@ -4,6 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import { readSettings } from '../src/readSettings';
 import { defaultPasswordCost, hashPassword, verifyPassword } from '../src/security/passwords';
 import {
+  type Reply,
   type TestServer,
   common,
   demo,
@@ -374,6 +375,92 @@ describe('rate limits', () => {
     const blocked = record(await reset());
     assert.equal(blocked.retcode, 92);
     assert.match(blocked.error as string, /Muitas tentativas/);
+  });
+});
+
+describe('password hashing under a flood', () => {
+  const signUp = (to: TestServer, email: string) =>
+    to.api('user_register', [
+      ['display_name', 'Pessoa Teste'],
+      ['email', email],
+      ['pass', 'segredo1'],
+      ['birth_date', '1990-01-15'],
+      ['optin_email', 'false'],
+      ['gender', ''],
+    ]);
+  const changePassword = (to: TestServer, pass: string) =>
+    to.api('user_update_account', [
+      ['user_id', '1'],
+      ['pass', pass],
+    ]);
+
+  const perAddress: readonly [string, (to: TestServer, i: number) => Promise<Reply>][] = [
+    ['sign-ups', (to, i) => signUp(to, `enxurrada${i}@exemplo.com`)],
+    ['password changes', (to, i) => changePassword(to, `nova-senha-${i}`)],
+  ];
+  for (const [name, send] of perAddress) {
+    test(`${name} are limited per client address, with retcode 92`, async () => {
+      const limited = await startTestServer({
+        rateLimits: {
+          registerPerAddress: { limit: 3, windowMs: 60_000 },
+          passwordChangePerAddress: { limit: 3, windowMs: 60_000 },
+        },
+      });
+      try {
+        for (let i = 0; i < 3; i++) assert.equal(record(await send(limited, i)).retcode, 1);
+        const refused = await send(limited, 3);
+        assert.equal(refused.status, 429);
+        assert.deepEqual([record(refused).retcode, record(refused).code], [92, 'rate_limited']);
+      } finally {
+        await limited.close();
+      }
+    });
+  }
+
+  test('other account changes are not counted as password changes', async () => {
+    const limited = await startTestServer({
+      rateLimits: { passwordChangePerAddress: { limit: 1, windowMs: 60_000 } },
+    });
+    try {
+      for (const name of ['Ana Um', 'Ana Dois', 'Ana Três']) {
+        const reply = await limited.api('user_update_account', [
+          ['user_id', '1'],
+          ['display_name', name],
+        ]);
+        assert.equal(record(reply).retcode, 1);
+      }
+    } finally {
+      await limited.close();
+    }
+  });
+
+  test('hashes beyond the few in flight and the few waiting are refused at once', async () => {
+    // A cost high enough that the burst arrives while the first hashes still run.
+    const flooded = await startTestServer({
+      passwordCost: { logN: 15, r: 8, p: 1 },
+      hashSlots: { running: 1, waiting: 1 },
+    });
+    try {
+      const replies = await Promise.all(
+        Array.from({ length: 10 }, (_, i) => signUp(flooded, `paralelo${i}@exemplo.com`)),
+      );
+      const codes = replies.map((r) => record(r).code ?? 'ok');
+      const created = flooded.db
+        .prepare("SELECT count(*) FROM users WHERE email LIKE 'paralelo%'")
+        .pluck()
+        .get();
+      assert.ok(codes.filter((c) => c === 'ok').length >= 1, codes.join(' '));
+      assert.ok(codes.filter((c) => c === 'rate_limited').length >= 6, codes.join(' '));
+      assert.equal(created, codes.filter((c) => c === 'ok').length);
+      for (const r of replies.filter((x) => record(x).code === 'rate_limited')) {
+        assert.equal(r.status, 429);
+        assert.equal(record(r).retcode, 92);
+      }
+      // Once the flood is over, hashing is open again.
+      assert.equal(record(await signUp(flooded, 'depois@exemplo.com')).retcode, 1);
+    } finally {
+      await flooded.close();
+    }
   });
 });
 

@@ -4,6 +4,7 @@ import { type CityRow, type UserRow, cityRecord, userRecord } from '../catalogue
 import type { Db } from '../db/openDatabase';
 import { ApiError } from '../http/apiError';
 import { type PasswordCost, hashPassword, verifyPassword } from '../security/passwords';
+import { type HashSlots, createHashGate } from '../security/createHashGate';
 import type { RateLimiter, RateRule } from '../security/rateLimiter';
 import { type SocialClaims, type SocialProvider, verifySocialToken } from '../security/socialToken';
 import * as check from './validation';
@@ -13,6 +14,8 @@ export type RateLimits = {
   loginPerAddress: RateRule;
   resetPerEmail: RateRule;
   resetPerAddress: RateRule;
+  registerPerAddress: RateRule;
+  passwordChangePerAddress: RateRule;
 };
 
 const minutes = (n: number) => n * 60_000;
@@ -22,10 +25,13 @@ export const defaultRateLimits: RateLimits = {
   loginPerAddress: { limit: 100, windowMs: minutes(15) },
   resetPerEmail: { limit: 5, windowMs: minutes(60) },
   resetPerAddress: { limit: 20, windowMs: minutes(60) },
+  registerPerAddress: { limit: 20, windowMs: minutes(60) },
+  passwordChangePerAddress: { limit: 20, windowMs: minutes(60) },
 };
 
 export type AccountsOptions = {
   passwordCost: PasswordCost;
+  hashSlots: HashSlots;
   limiter: RateLimiter;
   limits: RateLimits;
   /** Null when the development social sign-in is off. */
@@ -40,6 +46,13 @@ const unknownUser = () => new ApiError('not_found', 'Usuário não encontrado.')
 const resetLifetimeMs = minutes(60);
 
 export function createAccounts(db: Db, options: AccountsOptions) {
+  const gated = createHashGate(options.hashSlots, tooMany);
+  const hash = (password: string) => gated(() => hashPassword(password, options.passwordCost));
+  const verify = (password: string, stored: string) =>
+    gated(() => verifyPassword(password, stored));
+  const limit = (key: string, rule: RateRule) => {
+    if (!options.limiter.attempt(key, rule)) throw tooMany();
+  };
   const userById = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?');
   const userByEmail = db.prepare<[string], UserRow>('SELECT * FROM users WHERE email = ?');
   const userBySocial = {
@@ -191,8 +204,8 @@ export function createAccounts(db: Db, options: AccountsOptions) {
       if (!options.limiter.attempt(emailKey, options.limits.loginPerEmail)) throw tooMany();
       const user = userByEmail.get(email);
       let ok = false;
-      if (user?.password_hash) ok = await verifyPassword(password, user.password_hash);
-      else await verifyPassword(password, await decoy());
+      if (user?.password_hash) ok = await verify(password, user.password_hash);
+      else await verify(password, await decoy());
       if (!ok || !user) throw new ApiError('wrong_credentials', 'Email ou senha inválidos.');
       options.limiter.clear(emailKey);
       const reply = signedIn(user);
@@ -203,14 +216,17 @@ export function createAccounts(db: Db, options: AccountsOptions) {
       return reply;
     },
 
-    async register(input: {
-      name: string;
-      email: string;
-      password: string;
-      birthDate: string;
-      optinEmail: boolean;
-      gender: string;
-    }) {
+    async register(
+      input: {
+        name: string;
+        email: string;
+        password: string;
+        birthDate: string;
+        optinEmail: boolean;
+        gender: string;
+      },
+      clientAddress: string,
+    ) {
       const fields = {
         email: check.normalEmail(input.email),
         name: check.displayName(input.name),
@@ -218,8 +234,9 @@ export function createAccounts(db: Db, options: AccountsOptions) {
         gender: check.gender(input.gender, true),
       };
       const password = check.newPassword(input.password);
+      limit(`register:address:${clientAddress}`, options.limits.registerPerAddress);
       if (userByEmail.get(fields.email)) throw emailTaken();
-      const passwordHash = await hashPassword(password, options.passwordCost);
+      const passwordHash = await hash(password);
       try {
         const { lastInsertRowid } = insertUser.run({
           ...fields,
@@ -248,6 +265,7 @@ export function createAccounts(db: Db, options: AccountsOptions) {
         optinEmail?: boolean;
         gender?: string;
       },
+      clientAddress: string,
     ) {
       const user = requireUser(userId);
       const changes: Record<string, string | number> = {};
@@ -257,10 +275,9 @@ export function createAccounts(db: Db, options: AccountsOptions) {
       if (input.gender !== undefined) changes.gender = check.gender(input.gender, false);
       if (input.optinEmail) changes.optin_email = 1;
       if (input.password !== undefined) {
-        changes.password_hash = await hashPassword(
-          check.newPassword(input.password),
-          options.passwordCost,
-        );
+        const password = check.newPassword(input.password);
+        limit(`password:address:${clientAddress}`, options.limits.passwordChangePerAddress);
+        changes.password_hash = await hash(password);
       }
       const other = typeof changes.email === 'string' ? userByEmail.get(changes.email) : undefined;
       if (other && other.id !== user.id) throw emailTaken();
@@ -324,12 +341,12 @@ export function createAccounts(db: Db, options: AccountsOptions) {
       const tokenHash = createHash('sha256').update(token).digest('hex');
       const row = resetByHash.get(tokenHash);
       if (!row || row.used_at !== null || row.expires_at < Date.now()) return false;
-      const hash = await hashPassword(check.newPassword(password), options.passwordCost);
+      const newHash = await hash(check.newPassword(password));
       return db
         .transaction(() => {
           // Marked used first, so that two submissions of one link change the password once.
           if (useReset.run(Date.now(), tokenHash).changes !== 1) return false;
-          setPassword.run(hash, row.user_id);
+          setPassword.run(newHash, row.user_id);
           return true;
         })
         .immediate();

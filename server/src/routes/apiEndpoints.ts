@@ -126,30 +126,37 @@ export const endpoints: Readonly<Record<string, Endpoint>> = {
     );
   },
 
-  user_update_account({ params, accounts }) {
+  user_update_account({ params, accounts, clientAddress }) {
     const optin = optionalText(params, 'optin_email', 5);
     if (optin !== undefined && optin !== 'true' && optin !== 'false') {
       throw badParameter('Use true ou false em optin_email.');
     }
-    return accounts.updateAccount(userIdParam(params), {
-      name: optionalText(params, 'display_name', 200),
-      email: optionalText(params, 'email', 254),
-      password: optionalText(params, 'pass', 1024),
-      birthDate: optionalText(params, 'birth_date', 10),
-      optinEmail: optin === 'true',
-      gender: optionalText(params, 'gender', 20),
-    });
+    return accounts.updateAccount(
+      userIdParam(params),
+      {
+        name: optionalText(params, 'display_name', 200),
+        email: optionalText(params, 'email', 254),
+        password: optionalText(params, 'pass', 1024),
+        birthDate: optionalText(params, 'birth_date', 10),
+        optinEmail: optin === 'true',
+        gender: optionalText(params, 'gender', 20),
+      },
+      clientAddress,
+    );
   },
 
-  user_register({ params, accounts }) {
-    return accounts.register({
-      name: requiredText(params, 'display_name', 200),
-      email: requiredText(params, 'email', 254),
-      password: requiredText(params, 'pass', 1024),
-      birthDate: requiredText(params, 'birth_date', 10),
-      optinEmail: booleanParam(params, 'optin_email'),
-      gender: requiredText(params, 'gender', 20),
-    });
+  user_register({ params, accounts, clientAddress }) {
+    return accounts.register(
+      {
+        name: requiredText(params, 'display_name', 200),
+        email: requiredText(params, 'email', 254),
+        password: requiredText(params, 'pass', 1024),
+        birthDate: requiredText(params, 'birth_date', 10),
+        optinEmail: booleanParam(params, 'optin_email'),
+        gender: requiredText(params, 'gender', 20),
+      },
+      clientAddress,
+    );
   },
 
   city_get_by_latlng({ params, catalogue }) {
