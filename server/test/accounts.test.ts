@@ -511,6 +511,95 @@ describe('opt-ins, push tokens and campaigns', () => {
     assert.deepEqual(row, { user_id: Number(id), type: '2' });
   });
 
+  test('push tokens longer than the platforms issue are refused and not stored', async () => {
+    const long = `fcm-${'x'.repeat(600)}`;
+    const sends: [string, Params][] = [
+      [
+        'gcm_insert',
+        [
+          ['token', long],
+          ['user_id', '0'],
+        ],
+      ],
+      [
+        'user_get_account',
+        [
+          ['user_id', id],
+          ['token', long],
+        ],
+      ],
+      [
+        'user_update_field',
+        [
+          ['field', 'push_optin'],
+          ['user_id', id],
+          ['token', long],
+          ['value', 'true'],
+        ],
+      ],
+    ];
+    for (const [endpoint, params] of sends) {
+      const reply = await server.api(endpoint, params);
+      assert.equal(reply.status, 400, endpoint);
+      assert.equal(record(reply).code, 'bad_parameter');
+    }
+    assert.equal(
+      server.db.prepare('SELECT count(*) FROM devices WHERE length(token) > 512').pluck().get(),
+      0,
+    );
+  });
+
+  test('one address may add only so many push tokens and campaign events an hour; a known token is not counted', async () => {
+    const capped = await startTestServer({
+      rateLimits: { trackingWritesPerAddress: { limit: 3, windowMs: 60_000 } },
+    });
+    try {
+      const token = (t: string) =>
+        capped.api('gcm_insert', [
+          ['token', t],
+          ['user_id', '0'],
+        ]);
+      const campaign = () =>
+        capped.api('campaign_tracker', [
+          ['user_id', '0'],
+          ['type', '2'],
+          ['campaign_id', 'c-1'],
+        ]);
+      assert.equal(record(await token('fcm-a')).status, 1);
+      assert.equal(record(await token('fcm-b')).status, 1);
+      assert.equal(record(await campaign()).retcode, 1);
+      for (const refused of [await token('fcm-c'), await campaign()]) {
+        assert.equal(refused.status, 429);
+        assert.equal(record(refused).code, 'rate_limited');
+      }
+      assert.equal(record(await token('fcm-a')).status, 1, 'the same token again adds no row');
+      const rows = capped.db
+        .prepare('SELECT (SELECT count(*) FROM devices) + (SELECT count(*) FROM campaign_events)')
+        .pluck()
+        .get();
+      assert.equal(rows, 3);
+    } finally {
+      await capped.close();
+    }
+  });
+
+  test('campaign events past their age are pruned', async () => {
+    const old = Date.now() - 100 * 24 * 3600_000;
+    server.db
+      .prepare(
+        "INSERT INTO campaign_events (user_id, type, campaign_id, created_at) VALUES (NULL, '2', 'antiga', ?)",
+      )
+      .run(old);
+    await server.api('campaign_tracker', [
+      ['user_id', id],
+      ['type', '2'],
+      ['campaign_id', 'nova'],
+    ]);
+    const ids = server.db.prepare('SELECT campaign_id FROM campaign_events').pluck().all();
+    assert.ok(!ids.includes('antiga'), ids.join(' '));
+    assert.ok(ids.includes('nova'));
+  });
+
   test('user_set_homecity refuses an unknown city', async () => {
     const body = record(
       await server.api('user_set_homecity', [

@@ -16,6 +16,8 @@ export type RateLimits = {
   resetPerAddress: RateRule;
   registerPerAddress: RateRule;
   passwordChangePerAddress: RateRule;
+  /** New push tokens and campaign events stored for one client address. */
+  trackingWritesPerAddress: RateRule;
 };
 
 const minutes = (n: number) => n * 60_000;
@@ -27,6 +29,7 @@ export const defaultRateLimits: RateLimits = {
   resetPerAddress: { limit: 20, windowMs: minutes(60) },
   registerPerAddress: { limit: 20, windowMs: minutes(60) },
   passwordChangePerAddress: { limit: 20, windowMs: minutes(60) },
+  trackingWritesPerAddress: { limit: 120, windowMs: minutes(60) },
 };
 
 export type AccountsOptions = {
@@ -44,6 +47,7 @@ const tooMany = () =>
   new ApiError('rate_limited', 'Muitas tentativas. Aguarde alguns minutos e tente novamente.');
 const unknownUser = () => new ApiError('not_found', 'Usuário não encontrado.');
 const resetLifetimeMs = minutes(60);
+const campaignEventLifetimeMs = 90 * 24 * minutes(60);
 
 export function createAccounts(db: Db, options: AccountsOptions) {
   const gated = createHashGate(options.hashSlots, tooMany);
@@ -85,6 +89,8 @@ export function createAccounts(db: Db, options: AccountsOptions) {
     `INSERT INTO devices (token, user_id, updated_at) VALUES (?, ?, ?)
      ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, updated_at = excluded.updated_at`,
   );
+  const deviceKnown = db.prepare<[string], number>('SELECT 1 FROM devices WHERE token = ?').pluck();
+  const pruneCampaignEvents = db.prepare('DELETE FROM campaign_events WHERE created_at < ?');
   const insertCampaignEvent = db.prepare(
     'INSERT INTO campaign_events (user_id, type, campaign_id, created_at) VALUES (?, ?, ?, ?)',
   );
@@ -106,6 +112,14 @@ export function createAccounts(db: Db, options: AccountsOptions) {
   let decoyHash: Promise<string> | undefined;
   const decoy = () =>
     (decoyHash ??= hashPassword(randomBytes(12).toString('hex'), options.passwordCost));
+
+  /** Stores a push token; a token not yet known counts against the address's hourly writes. */
+  function storeDevice(pushToken: string, userId: number | null, clientAddress: string): void {
+    if (!deviceKnown.get(pushToken)) {
+      limit(`tracking:address:${clientAddress}`, options.limits.trackingWritesPerAddress);
+    }
+    saveDevice.run(pushToken, userId, Date.now());
+  }
 
   function requireUser(id: number | null): UserRow {
     const user = id === null ? undefined : userById.get(id);
@@ -382,9 +396,9 @@ export function createAccounts(db: Db, options: AccountsOptions) {
       return { retcode: 1, cityObj: cityRecord(city) };
     },
 
-    account(userId: number | null, pushToken: string | null) {
+    account(userId: number | null, pushToken: string | null, clientAddress: string) {
       const user = requireUser(userId);
-      if (pushToken) saveDevice.run(pushToken, user.id, Date.now());
+      if (pushToken) storeDevice(pushToken, user.id, clientAddress);
       return {
         retcode: 1,
         optin_push: user.optin_push === 1,
@@ -397,22 +411,26 @@ export function createAccounts(db: Db, options: AccountsOptions) {
       userId: number | null,
       pushToken: string | null,
       value: boolean,
+      clientAddress: string,
     ) {
       const user = requireUser(userId);
+      if (pushToken) storeDevice(pushToken, user.id, clientAddress);
       setOptin[field].run(value ? 1 : 0, user.id);
-      if (pushToken) saveDevice.run(pushToken, user.id, Date.now());
       return { retcode: 1, field, value };
     },
 
-    registerDevice(pushToken: string, userId: number | null) {
+    registerDevice(pushToken: string, userId: number | null, clientAddress: string) {
       if (userId !== null) requireUser(userId);
-      saveDevice.run(pushToken, userId, Date.now());
+      storeDevice(pushToken, userId, clientAddress);
       return { status: 1 };
     },
 
-    trackCampaign(userId: number | null, type: string, campaignId: string) {
+    trackCampaign(userId: number | null, type: string, campaignId: string, clientAddress: string) {
+      limit(`tracking:address:${clientAddress}`, options.limits.trackingWritesPerAddress);
       const known = userId !== null && userById.get(userId) ? userId : null;
-      insertCampaignEvent.run(known, type, campaignId, Date.now());
+      const now = Date.now();
+      pruneCampaignEvents.run(now - campaignEventLifetimeMs);
+      insertCampaignEvent.run(known, type, campaignId, now);
       return { retcode: 1 };
     },
   };
