@@ -1,12 +1,14 @@
 import { randomBytes } from 'node:crypto';
+import { existsSync } from 'node:fs';
 
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { type RateLimits, createAccounts, defaultRateLimits } from './accounts/createAccounts';
 import { today } from './catalogue/calendar';
 import { createCatalogue } from './catalogue/createCatalogue';
-import { openDatabase } from './db/openDatabase';
-import { isSeeded, seedDatabase } from './db/seedDatabase';
+import { createDataFile, openDataFile } from './db/openDataFile';
+import { type Db, openDatabase } from './db/openDatabase';
+import { seedDatabase } from './db/seedDatabase';
 import { ApiError } from './http/apiError';
 import { createPictureDrawer } from './images/createPictureDrawer';
 import { createPictureStore } from './images/createPictureStore';
@@ -61,11 +63,19 @@ export const defaultDemoAccount = {
 /** Builds the offers API (and, with `webRoot`, the web app) on one Fastify instance. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const passwordCost = options.passwordCost ?? defaultPasswordCost;
-  const db = openDatabase(options.dbPath);
-  if (options.seed !== false && !isSeeded(db)) {
-    const demo = options.demoAccount ?? defaultDemoAccount;
-    const passwordHash = await hashPassword(demo.password, passwordCost);
-    seedDatabase(db, today(), { email: demo.email, name: demo.name, passwordHash });
+  let db: Db;
+  if (options.seed === false) {
+    db = openDatabase(options.dbPath);
+  } else {
+    // Seeded only when the file does not exist: an existing file is data, however it looks.
+    if (!existsSync(options.dbPath)) {
+      const demo = options.demoAccount ?? defaultDemoAccount;
+      const passwordHash = await hashPassword(demo.password, passwordCost);
+      createDataFile(options.dbPath, (fresh) =>
+        seedDatabase(fresh, today(), { email: demo.email, name: demo.name, passwordHash }),
+      );
+    }
+    db = openDataFile(options.dbPath);
   }
 
   const socialSecret = options.devSocialLogin ? (options.socialSecret ?? randomBytes(32)) : null;
@@ -136,7 +146,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return reply.code(500).send(new ApiError('server_error', 'Erro interno do servidor.').body());
   });
 
-  app.get('/health', async () => ({ status: 'ok' }));
+  // A trivial read, so that a database gone bad is not reported as healthy.
+  const healthRead = db.prepare('SELECT count(*) FROM meta');
+  app.get('/health', async (_request, reply) => {
+    try {
+      healthRead.get();
+      return { status: 'ok' };
+    } catch {
+      return reply.code(503).send({ status: 'unavailable' });
+    }
+  });
   registerApi(app, {
     serviceKey: options.serviceKey,
     publicOrigin: options.publicOrigin,
