@@ -261,6 +261,47 @@ describe('user_password_reset', () => {
     }
   });
 
+  /** Asks for a recovery mail and answers the token of its link. */
+  async function resetToken(email: string): Promise<string> {
+    assert.equal(record(await server.api('user_password_reset', [['email', email]])).retcode, 1);
+    const body = server.db
+      .prepare('SELECT body FROM outbox WHERE to_address = ? ORDER BY id DESC')
+      .pluck()
+      .get(email) as string;
+    return /redefinir-senha\?token=([\w-]+)/.exec(body)![1]!;
+  }
+  const submitReset = (token: string, senha: string) =>
+    fetch(`${server.origin}/conta/redefinir-senha`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ token, senha, confirmacao: senha }).toString(),
+    });
+
+  const changes: readonly [string, (id: number, others: string[]) => Promise<unknown>][] = [
+    ['one of its links is used', (_id, others) => submitReset(others.pop()!, 'trocada1')],
+    [
+      'the app changes the password',
+      (id) =>
+        server.api('user_update_account', [
+          ['user_id', String(id)],
+          ['pass', 'trocada2'],
+        ]),
+    ],
+  ];
+  for (const [name, change] of changes) {
+    test(`once ${name}, every other link of the account stops working`, async () => {
+      const email = `varios-links-${changes.findIndex(([n]) => n === name)}@exemplo.com`;
+      const id = await registerUser(server, email);
+      const links = [await resetToken(email), await resetToken(email), await resetToken(email)];
+      await change(id, links);
+      for (const token of links) {
+        assert.equal((await server.get(`/conta/redefinir-senha?token=${token}`)).status, 410);
+        assert.equal((await submitReset(token, 'invasor1')).status, 410);
+      }
+      assert.notEqual(record(await login(email, 'invasor1')).retcode, 1);
+    });
+  }
+
   test('an unknown e-mail gets retcode 92 and a Portuguese error', async () => {
     const body = record(await server.api('user_password_reset', [['email', 'nunca@exemplo.com']]));
     assert.equal(body.retcode, 92);

@@ -107,6 +107,10 @@ export function createAccounts(db: Db, options: AccountsOptions) {
   const useReset = db.prepare(
     'UPDATE password_resets SET used_at = ? WHERE token_hash = ? AND used_at IS NULL',
   );
+  // A new password ends every recovery link still out for the account.
+  const revokeResets = db.prepare(
+    'UPDATE password_resets SET used_at = ? WHERE user_id = ? AND used_at IS NULL',
+  );
 
   // Verified when the e-mail is unknown, so that a wrong e-mail takes as long as a wrong password.
   let decoyHash: Promise<string> | undefined;
@@ -300,7 +304,10 @@ export function createAccounts(db: Db, options: AccountsOptions) {
         // Column names come from the fixed keys above, never from the request.
         const sql = `UPDATE users SET ${columns.map((c) => `${c} = @${c}`).join(', ')} WHERE id = @id`;
         try {
-          db.prepare(sql).run({ ...changes, id: user.id });
+          db.transaction(() => {
+            db.prepare(sql).run({ ...changes, id: user.id });
+            if (changes.password_hash) revokeResets.run(Date.now(), user.id);
+          }).immediate();
         } catch (err) {
           if (isUniqueViolation(err)) throw emailTaken();
           throw err;
@@ -361,6 +368,7 @@ export function createAccounts(db: Db, options: AccountsOptions) {
           // Marked used first, so that two submissions of one link change the password once.
           if (useReset.run(Date.now(), tokenHash).changes !== 1) return false;
           setPassword.run(newHash, row.user_id);
+          revokeResets.run(Date.now(), row.user_id);
           return true;
         })
         .immediate();
