@@ -278,6 +278,34 @@ describe('secrets', () => {
     assert.match(log, /email=demo%40vorbela\.com\.br/, 'other parameters stay readable');
   });
 
+  const encodedNames: readonly [string, string, string][] = [
+    ['/public/v1.0/app/user_google%5Fconnect/', 'id', 'ID-CODIFICADO'],
+    ['/public/v1.0/app/user%5Ffacebook%5Fconnect/', 'token', 'TOKEN-CODIFICADO'],
+    ['/conta/redefinir%2Dsenha', 'token', 'RESET-CODIFICADO'],
+  ];
+  for (const [path, name, secret] of encodedNames) {
+    test(`the log masks ${name} of ${path}, an endpoint name written with escapes`, async () => {
+      server.accessLog.length = 0;
+      const head = [['skey', testKey], ...common].map(([n, v]) => `${n}=${encode(v)}`).join('&');
+      const reply = await server.get(`${path}?${head}&${name}=${secret}&email=a%40b.com`);
+      assert.notEqual(reply.status, 404, 'the name is routed');
+      assert.equal(server.accessLog.length, 1);
+      assert.ok(!server.accessLog[0]!.includes(secret), server.accessLog[0]);
+    });
+  }
+
+  test('logged addresses are cut to a bound, secrets masked first', async () => {
+    server.accessLog.length = 0;
+    await server.api('city_search', [
+      ['term', 'x'.repeat(3000)],
+      ['pass', 'Segredo-No-Fim'],
+    ]);
+    const line = server.accessLog[0]!;
+    assert.ok(line.length < 1200, `${line.length} characters`);
+    assert.ok(!line.includes('Segredo-No-Fim'));
+    assert.match(line, /skey=\*\*\*/);
+  });
+
   test('passwords are hashed with scrypt at N = 2^17, r = 8, p = 1 by default', async () => {
     assert.deepEqual(defaultPasswordCost, { logN: 17, r: 8, p: 1 });
     // The full cost needs about 128 MiB: this fails if maxmem is not raised.
