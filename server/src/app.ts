@@ -139,8 +139,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.setErrorHandler((err, request, reply) => {
     if (err instanceof ApiError) return reply.code(err.status).send(err.body());
     const status = (err as { statusCode?: number }).statusCode;
+    // The file server refuses a path that climbs out with 403: to a client it is a file that
+    // is not there, as any other, and 403 stays the wrong key's.
+    if (status === 403 || status === 404) {
+      return reply.code(404).send(new ApiError('not_found', 'Endereço não encontrado.').body());
+    }
     if (status && status >= 400 && status < 500) {
-      return reply.code(status).send(new ApiError('bad_parameter', 'Pedido inválido.').body());
+      return reply.code(400).send(new ApiError('bad_parameter', 'Pedido inválido.').body());
     }
     process.stderr.write(`error on ${request.method} ${maskUrl(request.url)}: ${String(err)}\n`);
     return reply.code(500).send(new ApiError('server_error', 'Erro interno do servidor.').body());

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -361,6 +362,29 @@ describe('the web app on the same origin', () => {
       const reply = await server.get(path);
       assert.equal(reply.status, 404, path);
       assert.equal(record(reply).code, 'not_found');
+    }
+  });
+
+  test('a path that climbs out with ".." is not found, as any other file', async () => {
+    const rawGet = (path: string) =>
+      new Promise<{ status: number; body: string }>((done, fail) => {
+        const { hostname, port } = new URL(server.origin);
+        request({ host: hostname, port, path }, (res) => {
+          let body = '';
+          res.on('data', (chunk: Buffer) => (body += chunk.toString()));
+          res.on('end', () => done({ status: res.statusCode ?? 0, body }));
+        })
+          .on('error', fail)
+          .end();
+      });
+    for (const path of ['/../../etc/passwd', '/%2e%2e/%2e%2e/etc/passwd', '/a/../../app.js']) {
+      const reply = await rawGet(path);
+      assert.equal(reply.status, 404, path);
+      assert.deepEqual(JSON.parse(reply.body), {
+        retcode: 94,
+        code: 'not_found',
+        error: 'Endereço não encontrado.',
+      });
     }
   });
 
