@@ -46,12 +46,33 @@ export type ServerOptions = {
   /** Draws every picture in the background after start, so that the first page loads fast. */
   warmPictures?: boolean;
   rateLimits?: Partial<RateLimits>;
+  timeouts?: Partial<Timeouts>;
   /** New address maps drawn or waiting at once; more are answered 503 at once. */
   pictureQueue?: number;
   /** One line per request, with secrets masked. Defaults to standard output. */
   accessLog?: (line: string) => void;
   /** The text of each recovery mail. Defaults to standard output. */
   mailLog?: (text: string) => void;
+};
+
+/** How long a connection may take over its headers, its request, or sit idle. */
+export type Timeouts = {
+  headersMs: number;
+  requestMs: number;
+  /** No byte either way for this long closes the connection. */
+  idleMs: number;
+  /** Between two requests on one connection. */
+  keepAliveMs: number;
+  /** How often Node looks for connections over the headers and request times. */
+  checkEveryMs: number;
+};
+
+export const defaultTimeouts: Timeouts = {
+  headersMs: 10_000,
+  requestMs: 30_000,
+  idleMs: 30_000,
+  keepAliveMs: 5_000,
+  checkEveryMs: 2_000,
 };
 
 export const defaultDemoAccount = {
@@ -90,8 +111,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   const accessLog = options.accessLog ?? ((line) => process.stdout.write(`${line}\n`));
 
+  const timeouts = { ...defaultTimeouts, ...options.timeouts };
   const app = Fastify({
     logger: false,
+    // Half-open and idle connections are closed instead of held.
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    requestTimeout: timeouts.requestMs,
+    http: {
+      headersTimeout: timeouts.headersMs,
+      connectionsCheckingInterval: timeouts.checkEveryMs,
+    },
     routerOptions: {
       ignoreTrailingSlash: true,
       // Query strings are read by our own parser (strict decoding, no repeated names).

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { connect } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 
 import { readSettings } from '../src/readSettings';
@@ -490,6 +491,45 @@ describe('password hashing under a flood', () => {
       await flooded.close();
     }
   });
+});
+
+describe('connections that hold on', () => {
+  let short: TestServer;
+  before(async () => {
+    short = await startTestServer({
+      timeouts: {
+        headersMs: 300,
+        requestMs: 600,
+        idleMs: 400,
+        keepAliveMs: 300,
+        checkEveryMs: 100,
+      },
+    });
+  });
+  after(() => short.close());
+
+  const stalls: readonly [string, string][] = [
+    ['sends nothing', ''],
+    ['stops halfway through its headers', 'GET /health HTTP/1.1\r\nHost: x\r\nX-Mais: '],
+    ['stays open after a complete request', 'GET /health HTTP/1.1\r\nHost: x\r\n\r\n'],
+  ];
+  for (const [name, sent] of stalls) {
+    test(`a connection that ${name} is closed by the server`, async () => {
+      const { hostname, port } = new URL(short.origin);
+      const socket = connect(Number(port), hostname);
+      socket.on('data', () => undefined);
+      socket.write(sent);
+      const closed = await new Promise<boolean>((done) => {
+        const giveUp = setTimeout(() => done(false), 5000);
+        socket.on('close', () => {
+          clearTimeout(giveUp);
+          done(true);
+        });
+      });
+      socket.destroy();
+      assert.ok(closed, 'still open after 5 s');
+    });
+  }
 });
 
 describe('settings of npm start', () => {
