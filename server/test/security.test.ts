@@ -2,6 +2,11 @@ import assert from 'node:assert/strict';
 import { connect } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { buildServer } from '../src/app';
 import { readSettings } from '../src/readSettings';
 import { defaultPasswordCost, hashPassword, verifyPassword } from '../src/security/passwords';
 import {
@@ -317,10 +322,6 @@ describe('secrets', () => {
   });
 
   test('the dev social token endpoint answers loopback clients only', async () => {
-    const { buildServer } = await import('../src/app');
-    const { mkdtempSync, rmSync } = await import('node:fs');
-    const { join } = await import('node:path');
-    const { tmpdir } = await import('node:os');
     const dir = mkdtempSync(join(tmpdir(), 'vorbela-inject-'));
     const app = await buildServer({
       dbPath: join(dir, 'db.sqlite'),
@@ -349,7 +350,7 @@ describe('rate limits', () => {
   before(async () => {
     limited = await startTestServer({
       rateLimits: {
-        loginPerEmail: { limit: 3, windowMs: 60_000 },
+        loginPerAddressAndEmail: { limit: 3, windowMs: 60_000 },
         loginPerAddress: { limit: 8, windowMs: 60_000 },
         resetPerEmail: { limit: 2, windowMs: 60_000 },
         resetPerAddress: { limit: 100, windowMs: 60_000 },
@@ -363,7 +364,7 @@ describe('rate limits', () => {
       ['pass', pass],
     ]);
 
-  test('login attempts are limited per e-mail, with a JSON error, without blocking other e-mails', async () => {
+  test('login attempts are limited per address and e-mail, with a JSON error, without blocking other e-mails', async () => {
     for (let i = 0; i < 3; i++) assert.equal(record(await login(demo.email, 'errada')).retcode, 91);
     const blocked = await login(demo.email, demo.password);
     assert.equal(blocked.status, 429);
@@ -372,9 +373,9 @@ describe('rate limits', () => {
     assert.equal(record(await login('outra@exemplo.com', 'x')).retcode, 91);
   });
 
-  test('a successful login clears the count of its e-mail', async () => {
+  test('a successful login clears the count of its address and e-mail', async () => {
     const fresh = await startTestServer({
-      rateLimits: { loginPerEmail: { limit: 2, windowMs: 60_000 } },
+      rateLimits: { loginPerAddressAndEmail: { limit: 2, windowMs: 60_000 } },
     });
     try {
       const attempt = (pass: string) =>
@@ -395,6 +396,62 @@ describe('rate limits', () => {
     const replies = [];
     for (let i = 0; i < 6; i++) replies.push((await login(`pessoa${i}@exemplo.com`, 'x')).status);
     assert.ok(replies.includes(429));
+  });
+
+  describe('wrong logins from other addresses', () => {
+    type LoginReply = { retcode: number; code?: string };
+    type TryLogin = (address: string, pass: string) => Promise<LoginReply>;
+    /** A server of its own, whose logins can come from any address. */
+    async function withServer(run: (tryLogin: TryLogin) => Promise<void>) {
+      const dir = mkdtempSync(join(tmpdir(), 'vorbela-stuffing-'));
+      const app = await buildServer({
+        dbPath: join(dir, 'db.sqlite'),
+        serviceKey: testKey,
+        passwordCost: { logN: 10, r: 8, p: 1 },
+        accessLog: () => undefined,
+        rateLimits: {
+          loginPerAddressAndEmail: { limit: 3, windowMs: 60_000 },
+          loginPerEmail: { limit: 3, windowMs: 60_000 },
+          loginBackoffMs: 60_000,
+        },
+      });
+      try {
+        await run((address, pass) => loginFrom(app, address, pass));
+      } finally {
+        await app.close();
+        rmSync(dir, { recursive: true, force: true });
+      }
+    }
+    async function loginFrom(
+      app: Awaited<ReturnType<typeof buildServer>>,
+      address: string,
+      pass: string,
+    ): Promise<LoginReply> {
+      const query = [['skey', testKey], ...common, ['email', demo.email], ['pass', pass]]
+        .map(([n, v]) => `${n}=${encode(v!)}`)
+        .join('&');
+      const reply = await app.inject({
+        url: `/public/v1.0/app/user_email_login/?${query}`,
+        remoteAddress: address,
+      });
+      return reply.json();
+    }
+
+    test('never keep the owner out: the right password from a clean address gets in', () =>
+      withServer(async (tryLogin) => {
+        for (let i = 0; i < 6; i++) await tryLogin('10.0.0.1', 'errada');
+        assert.equal((await tryLogin('10.0.0.1', demo.password)).code, 'rate_limited');
+        assert.equal((await tryLogin('10.0.0.9', demo.password)).retcode, 1);
+      }));
+
+    test('once an e-mail has many failures, each address gets one try per back-off; the owner still gets in', () =>
+      withServer(async (tryLogin) => {
+        for (const n of [2, 3, 4]) assert.equal((await tryLogin(`10.0.1.${n}`, 'x1')).retcode, 91);
+        assert.equal((await tryLogin('10.0.1.2', 'x2')).retcode, 91, 'its one try in the back-off');
+        assert.equal((await tryLogin('10.0.1.2', 'x3')).code, 'rate_limited');
+        assert.equal((await tryLogin('10.0.1.7', demo.password)).retcode, 1);
+        assert.equal((await tryLogin('10.0.1.7', demo.password)).retcode, 1, 'and again');
+      }));
   });
 
   test('password reset requests are limited per e-mail with retcode 92, which the app shows', async () => {

@@ -10,8 +10,13 @@ import { type SocialClaims, type SocialProvider, verifySocialToken } from '../se
 import * as check from './validation';
 
 export type RateLimits = {
-  loginPerEmail: RateRule;
+  /** Attempts of one address on one e-mail; a success clears them. */
+  loginPerAddressAndEmail: RateRule;
   loginPerAddress: RateRule;
+  /** Failures on one e-mail from every address; at the limit, the back-off below starts. */
+  loginPerEmail: RateRule;
+  /** Under back-off, each address gets one attempt on the e-mail in this time. */
+  loginBackoffMs: number;
   resetPerEmail: RateRule;
   resetPerAddress: RateRule;
   registerPerAddress: RateRule;
@@ -23,8 +28,10 @@ export type RateLimits = {
 const minutes = (n: number) => n * 60_000;
 
 export const defaultRateLimits: RateLimits = {
-  loginPerEmail: { limit: 10, windowMs: minutes(15) },
+  loginPerAddressAndEmail: { limit: 10, windowMs: minutes(15) },
   loginPerAddress: { limit: 100, windowMs: minutes(15) },
+  loginPerEmail: { limit: 20, windowMs: minutes(60) },
+  loginBackoffMs: minutes(1),
   resetPerEmail: { limit: 5, windowMs: minutes(60) },
   resetPerAddress: { limit: 20, windowMs: minutes(60) },
   registerPerAddress: { limit: 20, windowMs: minutes(60) },
@@ -212,20 +219,28 @@ export function createAccounts(db: Db, options: AccountsOptions) {
   return {
     async login(emailText: string, password: string, clientAddress: string) {
       const email = check.normalEmail(emailText);
-      const emailKey = `login:email:${email}`;
-      // The address first: a client over its limit adds no more e-mail counters.
-      if (
-        !options.limiter.attempt(`login:address:${clientAddress}`, options.limits.loginPerAddress)
-      ) {
-        throw tooMany();
+      const limits = options.limits;
+      // Keyed on the address and the e-mail together, so that someone else's wrong attempts
+      // never keep the owner out; the address first: a client over its limit adds no more keys.
+      const pairKey = `login:pair:${clientAddress}:${email}`;
+      const backoffKey = `login:backoff:${clientAddress}:${email}`;
+      const failuresKey = `login:failures:${email}`;
+      limit(`login:address:${clientAddress}`, limits.loginPerAddress);
+      limit(pairKey, limits.loginPerAddressAndEmail);
+      // An e-mail guessed at from many addresses: each address gets one try per back-off.
+      if (options.limiter.reached(failuresKey, limits.loginPerEmail)) {
+        limit(backoffKey, { limit: 1, windowMs: limits.loginBackoffMs });
       }
-      if (!options.limiter.attempt(emailKey, options.limits.loginPerEmail)) throw tooMany();
       const user = userByEmail.get(email);
       let ok = false;
       if (user?.password_hash) ok = await verify(password, user.password_hash);
       else await verify(password, await decoy());
-      if (!ok || !user) throw new ApiError('wrong_credentials', 'Email ou senha inválidos.');
-      options.limiter.clear(emailKey);
+      if (!ok || !user) {
+        options.limiter.attempt(failuresKey, limits.loginPerEmail);
+        throw new ApiError('wrong_credentials', 'Email ou senha inválidos.');
+      }
+      options.limiter.clear(pairKey);
+      options.limiter.clear(backoffKey);
       const reply = signedIn(user);
       // The app opens the registration wizard whenever this list is present, so it is only sent
       // when personal data is missing; the location screen that follows takes care of the city.
