@@ -365,6 +365,29 @@ describe('the web app on the same origin', () => {
     }
   });
 
+  test('the app page carries a policy that lets it run and be framed only by this origin', async () => {
+    for (const path of ['/', '/Home', '/index.html']) {
+      const res = await fetch(`${server.origin}${path}`);
+      const policy = res.headers.get('content-security-policy') ?? '';
+      const directive = (name: string) =>
+        policy
+          .split(';')
+          .map((d) => d.trim().split(/\s+/))
+          .find(([n]) => n === name)
+          ?.slice(1);
+      assert.deepEqual(directive('frame-ancestors'), ["'self'"], path);
+      assert.deepEqual(directive('script-src'), ["'self'"], 'no inline or foreign script');
+      assert.ok(directive('style-src')?.includes("'unsafe-inline'"), 'react-native-web styles');
+      assert.deepEqual(directive('frame-src'), ["'self'"], 'the web view shows our pages');
+      assert.equal(directive('upgrade-insecure-requests'), undefined, 'served over http');
+      assert.equal(res.headers.get('x-content-type-options'), 'nosniff');
+    }
+    const terms = await fetch(`${server.origin}/legal/termos-de-uso.html`);
+    assert.match(terms.headers.get('content-security-policy') ?? '', /^default-src 'none'/);
+    const api = await fetch(`${server.origin}/health`);
+    assert.equal(api.headers.get('content-security-policy'), null);
+  });
+
   test('a path that climbs out with ".." is not found, as any other file', async () => {
     const rawGet = (path: string) =>
       new Promise<{ status: number; body: string }>((done, fail) => {
