@@ -22,7 +22,7 @@ const attacks = ['map', 'hash'] as const;
 type Attack = (typeof attacks)[number];
 const attackNames: Record<Attack, string> = {
   map: '10 connections on /media/mapa.png',
-  hash: '40 password hashes at once',
+  hash: '40 password hashes at once, each second',
 };
 
 /** Starts the attacker for `attackSeconds`; resolves with its summary line when it is done. */
