@@ -120,20 +120,32 @@ async function main(): Promise<void> {
       process.stdout.write(`${name}: ${seconds} s with ${connections} connections…\n`);
       results.push(await runAutocannon(name, url));
     }
+    const restRss = Math.round(process.memoryUsage().rss / 2 ** 20);
     const underAttack: { attack: Attack; results: Result[]; attacker: string }[] = [];
     for (const attack of attacks) {
       process.stdout.write(`under attack (${attackNames[attack]})…\n`);
       const attacker = startAttack(attack, origin, 2 * seconds + 3);
+      // The memory of this process, the server's, at its highest during the attack.
+      let peakRss = process.memoryUsage().rss;
+      const sampler = setInterval(() => {
+        peakRss = Math.max(peakRss, process.memoryUsage().rss);
+      }, 100);
       await pause(1500);
       const measured: Result[] = [];
       for (const [name, url] of targets.filter(([n]) => n !== 'offer_get (pick)')) {
         measured.push(await runAutocannon(name, url));
       }
-      underAttack.push({ attack, results: measured, attacker: await attacker });
+      const summary = await attacker;
+      clearInterval(sampler);
+      underAttack.push({
+        attack,
+        results: measured,
+        attacker: `${summary}, server peak RSS ${Math.round(peakRss / 2 ** 20)} MB`,
+      });
     }
     const base = results.find((r) => r.name === '/health')!;
     process.stdout.write(
-      `\nNode ${process.version}, ${cpus().length} CPUs (${cpus()[0]?.model ?? 'unknown'})\n`,
+      `\nNode ${process.version}, ${cpus().length} CPUs (${cpus()[0]?.model ?? 'unknown'}), server RSS at rest ${restRss} MB\n`,
     );
     process.stdout.write(
       'route               req/s    p99 ms   errors  non-2xx   share of /health\n',
