@@ -7,7 +7,9 @@ import { buildServer, defaultDemoAccount } from '../server/src/app';
 import { developmentServiceKey } from '../server/src/readSettings';
 
 // Load test of the local offers API: this process serves, autocannon runs in a child process
-// against the home page, a coupon pick and a trivial JSON route, one after the other.
+// against the home page, a coupon pick and a trivial JSON route, one after the other. Then the
+// home page and the trivial route again, each while an attacker (bench/serverAttack.ts, another
+// process) hammers the address map or asks for forty password hashes at once.
 //   BENCH_SECONDS (default 10) and BENCH_CONNECTIONS (default 10) tune the run.
 
 type Result = { name: string; requests: number; p99: number; errors: number; non2xx: number };
@@ -15,6 +17,30 @@ type Result = { name: string; requests: number; p99: number; errors: number; non
 const seconds = Number(process.env.BENCH_SECONDS ?? '10');
 const connections = Number(process.env.BENCH_CONNECTIONS ?? '10');
 const autocannon = resolve(__dirname, '..', 'node_modules', 'autocannon', 'autocannon.js');
+const tsx = resolve(__dirname, '..', 'node_modules', 'tsx', 'dist', 'cli.mjs');
+const attacks = ['map', 'hash'] as const;
+type Attack = (typeof attacks)[number];
+const attackNames: Record<Attack, string> = {
+  map: '10 connections on /media/mapa.png',
+  hash: '40 password hashes at once, each second',
+};
+
+/** Starts the attacker for `attackSeconds`; resolves with its summary line when it is done. */
+function startAttack(kind: Attack, origin: string, attackSeconds: number): Promise<string> {
+  return new Promise((done, fail) => {
+    const script = resolve(__dirname, 'serverAttack.ts');
+    const args = [tsx, script, kind, origin, developmentServiceKey, String(attackSeconds)];
+    const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'] });
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    child.on('error', fail);
+    child.on('close', (code) =>
+      code === 0 ? done(out.trim()) : fail(new Error(`attacker exited with ${code}`)),
+    );
+  });
+}
+
+const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 function runAutocannon(name: string, url: string): Promise<Result> {
   return new Promise((done, fail) => {
@@ -94,9 +120,32 @@ async function main(): Promise<void> {
       process.stdout.write(`${name}: ${seconds} s with ${connections} connections…\n`);
       results.push(await runAutocannon(name, url));
     }
+    const restRss = Math.round(process.memoryUsage().rss / 2 ** 20);
+    const underAttack: { attack: Attack; results: Result[]; attacker: string }[] = [];
+    for (const attack of attacks) {
+      process.stdout.write(`under attack (${attackNames[attack]})…\n`);
+      const attacker = startAttack(attack, origin, 2 * seconds + 3);
+      // The memory of this process, the server's, at its highest during the attack.
+      let peakRss = process.memoryUsage().rss;
+      const sampler = setInterval(() => {
+        peakRss = Math.max(peakRss, process.memoryUsage().rss);
+      }, 100);
+      await pause(1500);
+      const measured: Result[] = [];
+      for (const [name, url] of targets.filter(([n]) => n !== 'offer_get (pick)')) {
+        measured.push(await runAutocannon(name, url));
+      }
+      const summary = await attacker;
+      clearInterval(sampler);
+      underAttack.push({
+        attack,
+        results: measured,
+        attacker: `${summary}, server peak RSS ${Math.round(peakRss / 2 ** 20)} MB`,
+      });
+    }
     const base = results.find((r) => r.name === '/health')!;
     process.stdout.write(
-      `\nNode ${process.version}, ${cpus().length} CPUs (${cpus()[0]?.model ?? 'unknown'})\n`,
+      `\nNode ${process.version}, ${cpus().length} CPUs (${cpus()[0]?.model ?? 'unknown'}), server RSS at rest ${restRss} MB\n`,
     );
     process.stdout.write(
       'route               req/s    p99 ms   errors  non-2xx   share of /health\n',
@@ -105,6 +154,18 @@ async function main(): Promise<void> {
       process.stdout.write(
         `${r.name.padEnd(18)} ${r.requests.toFixed(0).padStart(7)} ${String(r.p99).padStart(9)} ${String(r.errors).padStart(8)} ${String(r.non2xx).padStart(8)} ${((r.requests / base.requests) * 100).toFixed(1).padStart(12)} %\n`,
       );
+    }
+    process.stdout.write(
+      '\nunder attack        route        req/s    p99 ms   p99 vs rest   req/s vs rest\n',
+    );
+    for (const { attack, results: measured, attacker } of underAttack) {
+      for (const r of measured) {
+        const rest = results.find((x) => x.name === r.name)!;
+        process.stdout.write(
+          `${attack.padEnd(18)} ${r.name.padEnd(11)} ${r.requests.toFixed(0).padStart(7)} ${String(r.p99).padStart(9)} ${(r.p99 / rest.p99).toFixed(1).padStart(12)} x ${((r.requests / rest.requests) * 100).toFixed(1).padStart(12)} %\n`,
+        );
+      }
+      process.stdout.write(`${''.padEnd(18)} attacker: ${attacker}\n`);
     }
   } finally {
     await app.close();

@@ -1,16 +1,20 @@
 import { randomBytes } from 'node:crypto';
+import { existsSync } from 'node:fs';
 
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { type RateLimits, createAccounts, defaultRateLimits } from './accounts/createAccounts';
 import { today } from './catalogue/calendar';
 import { createCatalogue } from './catalogue/createCatalogue';
-import { openDatabase } from './db/openDatabase';
-import { isSeeded, seedDatabase } from './db/seedDatabase';
+import { createDataFile, openDataFile } from './db/openDataFile';
+import { type Db, openDatabase } from './db/openDatabase';
+import { seedDatabase } from './db/seedDatabase';
 import { ApiError } from './http/apiError';
+import { createPictureDrawer } from './images/createPictureDrawer';
 import { createPictureStore } from './images/createPictureStore';
 import { maskUrl } from './security/maskUrl';
 import { type PasswordCost, defaultPasswordCost, hashPassword } from './security/passwords';
+import type { HashSlots } from './security/createHashGate';
 import { createRateLimiter } from './security/rateLimiter';
 import { registerApi } from './routes/registerApi';
 import { registerDevSocial } from './routes/registerDevSocial';
@@ -27,6 +31,8 @@ export type ServerOptions = {
   demoAccount?: { email: string; password: string; name: string };
   /** Lower than the default only in tests. */
   passwordCost?: PasswordCost;
+  /** Password hashes computed at once, and waiting; more are refused with the rate limit. */
+  hashSlots?: HashSlots;
   /** Origin for addresses in replies; by default the Host the client used. */
   publicOrigin?: string;
   /** The development stand-in for Facebook and Google sign-in. */
@@ -40,10 +46,33 @@ export type ServerOptions = {
   /** Draws every picture in the background after start, so that the first page loads fast. */
   warmPictures?: boolean;
   rateLimits?: Partial<RateLimits>;
+  timeouts?: Partial<Timeouts>;
+  /** New address maps drawn or waiting at once; more are answered 503 at once. */
+  pictureQueue?: number;
   /** One line per request, with secrets masked. Defaults to standard output. */
   accessLog?: (line: string) => void;
   /** The text of each recovery mail. Defaults to standard output. */
   mailLog?: (text: string) => void;
+};
+
+/** How long a connection may take over its headers, its request, or sit idle. */
+export type Timeouts = {
+  headersMs: number;
+  requestMs: number;
+  /** No byte either way for this long closes the connection. */
+  idleMs: number;
+  /** Between two requests on one connection. */
+  keepAliveMs: number;
+  /** How often Node looks for connections over the headers and request times. */
+  checkEveryMs: number;
+};
+
+export const defaultTimeouts: Timeouts = {
+  headersMs: 10_000,
+  requestMs: 30_000,
+  idleMs: 30_000,
+  keepAliveMs: 5_000,
+  checkEveryMs: 2_000,
 };
 
 export const defaultDemoAccount = {
@@ -55,17 +84,26 @@ export const defaultDemoAccount = {
 /** Builds the offers API (and, with `webRoot`, the web app) on one Fastify instance. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const passwordCost = options.passwordCost ?? defaultPasswordCost;
-  const db = openDatabase(options.dbPath);
-  if (options.seed !== false && !isSeeded(db)) {
-    const demo = options.demoAccount ?? defaultDemoAccount;
-    const passwordHash = await hashPassword(demo.password, passwordCost);
-    seedDatabase(db, today(), { email: demo.email, name: demo.name, passwordHash });
+  let db: Db;
+  if (options.seed === false) {
+    db = openDatabase(options.dbPath);
+  } else {
+    // Seeded only when the file does not exist: an existing file is data, however it looks.
+    if (!existsSync(options.dbPath)) {
+      const demo = options.demoAccount ?? defaultDemoAccount;
+      const passwordHash = await hashPassword(demo.password, passwordCost);
+      createDataFile(options.dbPath, (fresh) =>
+        seedDatabase(fresh, today(), { email: demo.email, name: demo.name, passwordHash }),
+      );
+    }
+    db = openDataFile(options.dbPath);
   }
 
   const socialSecret = options.devSocialLogin ? (options.socialSecret ?? randomBytes(32)) : null;
   const catalogue = createCatalogue(db);
   const accounts = createAccounts(db, {
     passwordCost,
+    hashSlots: options.hashSlots ?? { running: 2, waiting: 8 },
     limiter: createRateLimiter(),
     limits: { ...defaultRateLimits, ...options.rateLimits },
     socialSecret,
@@ -73,8 +111,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   const accessLog = options.accessLog ?? ((line) => process.stdout.write(`${line}\n`));
 
+  const timeouts = { ...defaultTimeouts, ...options.timeouts };
   const app = Fastify({
     logger: false,
+    // Half-open and idle connections are closed instead of held.
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    requestTimeout: timeouts.requestMs,
+    http: {
+      headersTimeout: timeouts.headersMs,
+      connectionsCheckingInterval: timeouts.checkEveryMs,
+    },
     routerOptions: {
       ignoreTrailingSlash: true,
       // Query strings are read by our own parser (strict decoding, no repeated names).
@@ -122,22 +169,41 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.setErrorHandler((err, request, reply) => {
     if (err instanceof ApiError) return reply.code(err.status).send(err.body());
     const status = (err as { statusCode?: number }).statusCode;
+    // The file server refuses a path that climbs out with 403: to a client it is a file that
+    // is not there, as any other, and 403 stays the wrong key's.
+    if (status === 403 || status === 404) {
+      return reply.code(404).send(new ApiError('not_found', 'Endereço não encontrado.').body());
+    }
     if (status && status >= 400 && status < 500) {
-      return reply.code(status).send(new ApiError('bad_parameter', 'Pedido inválido.').body());
+      return reply.code(400).send(new ApiError('bad_parameter', 'Pedido inválido.').body());
     }
     process.stderr.write(`error on ${request.method} ${maskUrl(request.url)}: ${String(err)}\n`);
     return reply.code(500).send(new ApiError('server_error', 'Erro interno do servidor.').body());
   });
 
-  app.get('/health', async () => ({ status: 'ok' }));
+  // A trivial read, so that a database gone bad is not reported as healthy.
+  const healthRead = db.prepare('SELECT count(*) FROM meta');
+  app.get('/health', async (_request, reply) => {
+    try {
+      healthRead.get();
+      return { status: 'ok' };
+    } catch {
+      return reply.code(503).send({ status: 'unavailable' });
+    }
+  });
   registerApi(app, {
     serviceKey: options.serviceKey,
     publicOrigin: options.publicOrigin,
     catalogue,
     accounts,
   });
-  const pictures = createPictureStore(db, options.pictureFolder);
-  registerMedia(app, pictures);
+  const drawer = createPictureDrawer();
+  const pictures = createPictureStore(db, drawer, options.pictureFolder);
+  registerMedia(app, pictures, drawer, {
+    queue: options.pictureQueue ?? 8,
+    cachedMaps: 200,
+    cachedBytes: 16 * 1024 * 1024,
+  });
   registerPages(app, db, accounts);
   if (socialSecret) registerDevSocial(app, socialSecret, options.publicOrigin);
   const servesApp = options.webRoot ? await registerWebApp(app, options.webRoot) : false;
@@ -162,6 +228,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   app.addHook('onClose', async () => {
     closing = true;
+    await drawer.close();
     db.close();
   });
   return app;

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { request } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 
 import {
@@ -225,6 +226,81 @@ describe('user_password_reset', () => {
     assert.equal((await submit('terceira1')).status, 410, 'a link works once');
     assert.equal(record(await login('esqueci@exemplo.com', 'nova123')).retcode, 1);
   });
+
+  /** Asks for a recovery mail with the Host header given; answers the link of the mail. */
+  async function linkMailedWithHost(to: TestServer, email: string, host: string) {
+    await new Promise<void>((done, fail) => {
+      const url = new URL(to.origin + to.path('user_password_reset', [['email', email]]));
+      request(url, { headers: { host } }, (res) => res.resume().on('end', done))
+        .on('error', fail)
+        .end();
+    });
+    const body = to.db
+      .prepare('SELECT body FROM outbox WHERE to_address = ? ORDER BY id DESC')
+      .pluck()
+      .get(email) as string;
+    return /(\S+)\/conta\/redefinir-senha\?token=/.exec(body)?.[1];
+  }
+
+  test('the link is built on the listening address, never on the Host the client sent', async () => {
+    await registerUser(server, 'hospede@exemplo.com');
+    for (const host of ['evil.example', 'evil.example:8080', '127.0.0.1.evil.example']) {
+      assert.equal(await linkMailedWithHost(server, 'hospede@exemplo.com', host), server.origin);
+    }
+  });
+
+  test('with a public origin configured, the link is built on it', async () => {
+    const behindProxy = await startTestServer({ publicOrigin: 'https://vorbela.exemplo.com.br' });
+    try {
+      assert.equal(
+        await linkMailedWithHost(behindProxy, demo.email, 'evil.example'),
+        'https://vorbela.exemplo.com.br',
+      );
+    } finally {
+      await behindProxy.close();
+    }
+  });
+
+  /** Asks for a recovery mail and answers the token of its link. */
+  async function resetToken(email: string): Promise<string> {
+    assert.equal(record(await server.api('user_password_reset', [['email', email]])).retcode, 1);
+    const body = server.db
+      .prepare('SELECT body FROM outbox WHERE to_address = ? ORDER BY id DESC')
+      .pluck()
+      .get(email) as string;
+    return /redefinir-senha\?token=([\w-]+)/.exec(body)![1]!;
+  }
+  const submitReset = (token: string, senha: string) =>
+    fetch(`${server.origin}/conta/redefinir-senha`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ token, senha, confirmacao: senha }).toString(),
+    });
+
+  const changes: readonly [string, (id: number, others: string[]) => Promise<unknown>][] = [
+    ['one of its links is used', (_id, others) => submitReset(others.pop()!, 'trocada1')],
+    [
+      'the app changes the password',
+      (id) =>
+        server.api('user_update_account', [
+          ['user_id', String(id)],
+          ['pass', 'trocada2'],
+        ]),
+    ],
+  ];
+  for (const [name, change] of changes) {
+    test(`once ${name}, every other link of the account stops working`, async () => {
+      const email = `varios-links-${changes.findIndex(([n]) => n === name)}@exemplo.com`;
+      const id = await registerUser(server, email);
+      const links = [await resetToken(email), await resetToken(email), await resetToken(email)];
+      await change(id, links);
+      for (const token of links) {
+        assert.equal((await server.get(`/conta/redefinir-senha?token=${token}`)).status, 410);
+        assert.equal((await submitReset(token, 'invasor1')).status, 410);
+      }
+      assert.notEqual(record(await login(email, 'invasor1')).retcode, 1);
+    });
+  }
 
   test('an unknown e-mail gets retcode 92 and a Portuguese error', async () => {
     const body = record(await server.api('user_password_reset', [['email', 'nunca@exemplo.com']]));
@@ -474,6 +550,95 @@ describe('opt-ins, push tokens and campaigns', () => {
       .prepare("SELECT user_id, type FROM campaign_events WHERE campaign_id = 'inverno-2026'")
       .get();
     assert.deepEqual(row, { user_id: Number(id), type: '2' });
+  });
+
+  test('push tokens longer than the platforms issue are refused and not stored', async () => {
+    const long = `fcm-${'x'.repeat(600)}`;
+    const sends: [string, Params][] = [
+      [
+        'gcm_insert',
+        [
+          ['token', long],
+          ['user_id', '0'],
+        ],
+      ],
+      [
+        'user_get_account',
+        [
+          ['user_id', id],
+          ['token', long],
+        ],
+      ],
+      [
+        'user_update_field',
+        [
+          ['field', 'push_optin'],
+          ['user_id', id],
+          ['token', long],
+          ['value', 'true'],
+        ],
+      ],
+    ];
+    for (const [endpoint, params] of sends) {
+      const reply = await server.api(endpoint, params);
+      assert.equal(reply.status, 400, endpoint);
+      assert.equal(record(reply).code, 'bad_parameter');
+    }
+    assert.equal(
+      server.db.prepare('SELECT count(*) FROM devices WHERE length(token) > 512').pluck().get(),
+      0,
+    );
+  });
+
+  test('one address may add only so many push tokens and campaign events an hour; a known token is not counted', async () => {
+    const capped = await startTestServer({
+      rateLimits: { trackingWritesPerAddress: { limit: 3, windowMs: 60_000 } },
+    });
+    try {
+      const token = (t: string) =>
+        capped.api('gcm_insert', [
+          ['token', t],
+          ['user_id', '0'],
+        ]);
+      const campaign = () =>
+        capped.api('campaign_tracker', [
+          ['user_id', '0'],
+          ['type', '2'],
+          ['campaign_id', 'c-1'],
+        ]);
+      assert.equal(record(await token('fcm-a')).status, 1);
+      assert.equal(record(await token('fcm-b')).status, 1);
+      assert.equal(record(await campaign()).retcode, 1);
+      for (const refused of [await token('fcm-c'), await campaign()]) {
+        assert.equal(refused.status, 429);
+        assert.equal(record(refused).code, 'rate_limited');
+      }
+      assert.equal(record(await token('fcm-a')).status, 1, 'the same token again adds no row');
+      const rows = capped.db
+        .prepare('SELECT (SELECT count(*) FROM devices) + (SELECT count(*) FROM campaign_events)')
+        .pluck()
+        .get();
+      assert.equal(rows, 3);
+    } finally {
+      await capped.close();
+    }
+  });
+
+  test('campaign events past their age are pruned', async () => {
+    const old = Date.now() - 100 * 24 * 3600_000;
+    server.db
+      .prepare(
+        "INSERT INTO campaign_events (user_id, type, campaign_id, created_at) VALUES (NULL, '2', 'antiga', ?)",
+      )
+      .run(old);
+    await server.api('campaign_tracker', [
+      ['user_id', id],
+      ['type', '2'],
+      ['campaign_id', 'nova'],
+    ]);
+    const ids = server.db.prepare('SELECT campaign_id FROM campaign_events').pluck().all();
+    assert.ok(!ids.includes('antiga'), ids.join(' '));
+    assert.ok(ids.includes('nova'));
   });
 
   test('user_set_homecity refuses an unknown city', async () => {

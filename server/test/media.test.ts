@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { crc32, inflateSync } from 'node:zlib';
 
+import { createBoundedCache } from '../src/images/createBoundedCache';
 import {
   type Slider,
   type TestServer,
@@ -136,6 +138,117 @@ describe('pictures', () => {
   });
 });
 
+describe('the address map under load', () => {
+  const mapUrl = (to: TestServer, address: string) =>
+    `${to.origin}/media/mapa.png?q=${encodeURIComponent(address)}`;
+  /** Resolves with the order in which the requests finished, by label. */
+  async function finishOrder(requests: [string, Promise<unknown>][]): Promise<string[]> {
+    const order: string[] = [];
+    await Promise.all(requests.map(([label, p]) => p.then(() => order.push(label))));
+    return order;
+  }
+
+  test('while new maps are drawn, other routes are answered first', async () => {
+    const maps: [string, Promise<unknown>][] = Array.from({ length: 6 }, (_, i) => [
+      `map ${i}`,
+      fetchBytes(mapUrl(server, `Rua Nova ${i} - Centro`)),
+    ]);
+    const order = await finishOrder([...maps, ['health', server.get('/health')]]);
+    assert.notEqual(order.at(-1), 'health', order.join(', '));
+    assert.ok(order.indexOf('health') < 3, order.join(', '));
+  });
+
+  test('an address drawn once is not queued again; more new addresses than the queue holds are refused at once', async () => {
+    const small = await startTestServer({ pictureQueue: 2 });
+    try {
+      const first = await fetchBytes(mapUrl(small, 'Rua Augusta, 1492'));
+      assert.equal(first.status, 200);
+      const burst = await Promise.all([
+        ...Array.from({ length: 8 }, (_, i) => fetchBytes(mapUrl(small, `Avenida ${i}`))),
+        fetchBytes(mapUrl(small, '  rua   AUGUSTA, 1492 ')),
+      ]);
+      const again = burst.pop()!;
+      assert.equal(again.status, 200, 'the same address, however spaced or cased, is cached');
+      assert.deepEqual(again.bytes, first.bytes);
+      const statuses = burst.map((r) => r.status);
+      assert.ok(statuses.includes(200), statuses.join(' '));
+      const refused = burst.filter((r) => r.status === 503);
+      assert.ok(refused.length >= 8 - 2 - 1, statuses.join(' '));
+      for (const r of refused) {
+        assert.match(r.type, /application\/json/);
+        assert.equal(JSON.parse(r.bytes.toString()).code, 'busy');
+      }
+    } finally {
+      await small.close();
+    }
+  });
+});
+
+describe('the cache of drawn maps', () => {
+  const bytes = (n: number) => Buffer.alloc(n);
+  const cases: { name: string; steps: [string, number][]; touch?: string; kept: string[] }[] = [
+    {
+      name: 'over the count, the least recently used goes',
+      steps: [
+        ['a', 10],
+        ['b', 10],
+        ['c', 10],
+        ['d', 10],
+      ],
+      kept: ['b', 'c', 'd'],
+    },
+    {
+      name: 'a read makes an entry recent',
+      steps: [
+        ['a', 10],
+        ['b', 10],
+        ['c', 10],
+      ],
+      touch: 'a',
+      kept: ['a', 'c', 'd'],
+    },
+    {
+      name: 'over the bytes, old entries go until it fits',
+      steps: [
+        ['a', 40],
+        ['b', 40],
+        ['c', 50],
+      ],
+      kept: ['b', 'c'],
+    },
+    {
+      name: 'a value larger than the byte bound is not kept',
+      steps: [
+        ['a', 10],
+        ['b', 101],
+      ],
+      kept: ['a'],
+    },
+    {
+      name: 'a key set again replaces its value and its size',
+      steps: [
+        ['a', 90],
+        ['a', 5],
+        ['b', 90],
+      ],
+      kept: ['a', 'b'],
+    },
+  ];
+  for (const c of cases) {
+    test(c.name, () => {
+      const cache = createBoundedCache(3, 100);
+      for (const [key, size] of c.steps) cache.set(key, bytes(size));
+      if (c.touch) {
+        cache.get(c.touch);
+        cache.set('d', bytes(10));
+      }
+      const kept = ['a', 'b', 'c', 'd'].filter((k) => cache.get(k) !== undefined);
+      assert.deepEqual(kept, c.kept);
+      assert.ok(cache.size <= 3 && cache.bytes <= 100);
+    });
+  }
+});
+
 describe('no outside addresses', () => {
   test('no reply and no stored text points anywhere but this server', async () => {
     const texts: string[] = [];
@@ -249,6 +362,52 @@ describe('the web app on the same origin', () => {
       const reply = await server.get(path);
       assert.equal(reply.status, 404, path);
       assert.equal(record(reply).code, 'not_found');
+    }
+  });
+
+  test('the app page carries a policy that lets it run and be framed only by this origin', async () => {
+    for (const path of ['/', '/Home', '/index.html']) {
+      const res = await fetch(`${server.origin}${path}`);
+      const policy = res.headers.get('content-security-policy') ?? '';
+      const directive = (name: string) =>
+        policy
+          .split(';')
+          .map((d) => d.trim().split(/\s+/))
+          .find(([n]) => n === name)
+          ?.slice(1);
+      assert.deepEqual(directive('frame-ancestors'), ["'self'"], path);
+      assert.deepEqual(directive('script-src'), ["'self'"], 'no inline or foreign script');
+      assert.ok(directive('style-src')?.includes("'unsafe-inline'"), 'react-native-web styles');
+      assert.deepEqual(directive('frame-src'), ["'self'"], 'the web view shows our pages');
+      assert.equal(directive('upgrade-insecure-requests'), undefined, 'served over http');
+      assert.equal(res.headers.get('x-content-type-options'), 'nosniff');
+    }
+    const terms = await fetch(`${server.origin}/legal/termos-de-uso.html`);
+    assert.match(terms.headers.get('content-security-policy') ?? '', /^default-src 'none'/);
+    const api = await fetch(`${server.origin}/health`);
+    assert.equal(api.headers.get('content-security-policy'), null);
+  });
+
+  test('a path that climbs out with ".." is not found, as any other file', async () => {
+    const rawGet = (path: string) =>
+      new Promise<{ status: number; body: string }>((done, fail) => {
+        const { hostname, port } = new URL(server.origin);
+        request({ host: hostname, port, path }, (res) => {
+          let body = '';
+          res.on('data', (chunk: Buffer) => (body += chunk.toString()));
+          res.on('end', () => done({ status: res.statusCode ?? 0, body }));
+        })
+          .on('error', fail)
+          .end();
+      });
+    for (const path of ['/../../etc/passwd', '/%2e%2e/%2e%2e/etc/passwd', '/a/../../app.js']) {
+      const reply = await rawGet(path);
+      assert.equal(reply.status, 404, path);
+      assert.deepEqual(JSON.parse(reply.body), {
+        retcode: 94,
+        code: 'not_found',
+        error: 'Endereço não encontrado.',
+      });
     }
   });
 

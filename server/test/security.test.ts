@@ -1,9 +1,16 @@
 import assert from 'node:assert/strict';
+import { connect } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { buildServer } from '../src/app';
 import { readSettings } from '../src/readSettings';
 import { defaultPasswordCost, hashPassword, verifyPassword } from '../src/security/passwords';
 import {
+  type Reply,
   type TestServer,
   common,
   demo,
@@ -277,6 +284,34 @@ describe('secrets', () => {
     assert.match(log, /email=demo%40vorbela\.com\.br/, 'other parameters stay readable');
   });
 
+  const encodedNames: readonly [string, string, string][] = [
+    ['/public/v1.0/app/user_google%5Fconnect/', 'id', 'ID-CODIFICADO'],
+    ['/public/v1.0/app/user%5Ffacebook%5Fconnect/', 'token', 'TOKEN-CODIFICADO'],
+    ['/conta/redefinir%2Dsenha', 'token', 'RESET-CODIFICADO'],
+  ];
+  for (const [path, name, secret] of encodedNames) {
+    test(`the log masks ${name} of ${path}, an endpoint name written with escapes`, async () => {
+      server.accessLog.length = 0;
+      const head = [['skey', testKey], ...common].map(([n, v]) => `${n}=${encode(v)}`).join('&');
+      const reply = await server.get(`${path}?${head}&${name}=${secret}&email=a%40b.com`);
+      assert.notEqual(reply.status, 404, 'the name is routed');
+      assert.equal(server.accessLog.length, 1);
+      assert.ok(!server.accessLog[0]!.includes(secret), server.accessLog[0]);
+    });
+  }
+
+  test('logged addresses are cut to a bound, secrets masked first', async () => {
+    server.accessLog.length = 0;
+    await server.api('city_search', [
+      ['term', 'x'.repeat(3000)],
+      ['pass', 'Segredo-No-Fim'],
+    ]);
+    const line = server.accessLog[0]!;
+    assert.ok(line.length < 1200, `${line.length} characters`);
+    assert.ok(!line.includes('Segredo-No-Fim'));
+    assert.match(line, /skey=\*\*\*/);
+  });
+
   test('passwords are hashed with scrypt at N = 2^17, r = 8, p = 1 by default', async () => {
     assert.deepEqual(defaultPasswordCost, { logN: 17, r: 8, p: 1 });
     // The full cost needs about 128 MiB: this fails if maxmem is not raised.
@@ -287,10 +322,6 @@ describe('secrets', () => {
   });
 
   test('the dev social token endpoint answers loopback clients only', async () => {
-    const { buildServer } = await import('../src/app');
-    const { mkdtempSync, rmSync } = await import('node:fs');
-    const { join } = await import('node:path');
-    const { tmpdir } = await import('node:os');
     const dir = mkdtempSync(join(tmpdir(), 'vorbela-inject-'));
     const app = await buildServer({
       dbPath: join(dir, 'db.sqlite'),
@@ -319,7 +350,7 @@ describe('rate limits', () => {
   before(async () => {
     limited = await startTestServer({
       rateLimits: {
-        loginPerEmail: { limit: 3, windowMs: 60_000 },
+        loginPerAddressAndEmail: { limit: 3, windowMs: 60_000 },
         loginPerAddress: { limit: 8, windowMs: 60_000 },
         resetPerEmail: { limit: 2, windowMs: 60_000 },
         resetPerAddress: { limit: 100, windowMs: 60_000 },
@@ -333,7 +364,7 @@ describe('rate limits', () => {
       ['pass', pass],
     ]);
 
-  test('login attempts are limited per e-mail, with a JSON error, without blocking other e-mails', async () => {
+  test('login attempts are limited per address and e-mail, with a JSON error, without blocking other e-mails', async () => {
     for (let i = 0; i < 3; i++) assert.equal(record(await login(demo.email, 'errada')).retcode, 91);
     const blocked = await login(demo.email, demo.password);
     assert.equal(blocked.status, 429);
@@ -342,9 +373,9 @@ describe('rate limits', () => {
     assert.equal(record(await login('outra@exemplo.com', 'x')).retcode, 91);
   });
 
-  test('a successful login clears the count of its e-mail', async () => {
+  test('a successful login clears the count of its address and e-mail', async () => {
     const fresh = await startTestServer({
-      rateLimits: { loginPerEmail: { limit: 2, windowMs: 60_000 } },
+      rateLimits: { loginPerAddressAndEmail: { limit: 2, windowMs: 60_000 } },
     });
     try {
       const attempt = (pass: string) =>
@@ -367,6 +398,62 @@ describe('rate limits', () => {
     assert.ok(replies.includes(429));
   });
 
+  describe('wrong logins from other addresses', () => {
+    type LoginReply = { retcode: number; code?: string };
+    type TryLogin = (address: string, pass: string) => Promise<LoginReply>;
+    /** A server of its own, whose logins can come from any address. */
+    async function withServer(run: (tryLogin: TryLogin) => Promise<void>) {
+      const dir = mkdtempSync(join(tmpdir(), 'vorbela-stuffing-'));
+      const app = await buildServer({
+        dbPath: join(dir, 'db.sqlite'),
+        serviceKey: testKey,
+        passwordCost: { logN: 10, r: 8, p: 1 },
+        accessLog: () => undefined,
+        rateLimits: {
+          loginPerAddressAndEmail: { limit: 3, windowMs: 60_000 },
+          loginPerEmail: { limit: 3, windowMs: 60_000 },
+          loginBackoffMs: 60_000,
+        },
+      });
+      try {
+        await run((address, pass) => loginFrom(app, address, pass));
+      } finally {
+        await app.close();
+        rmSync(dir, { recursive: true, force: true });
+      }
+    }
+    async function loginFrom(
+      app: Awaited<ReturnType<typeof buildServer>>,
+      address: string,
+      pass: string,
+    ): Promise<LoginReply> {
+      const query = [['skey', testKey], ...common, ['email', demo.email], ['pass', pass]]
+        .map(([n, v]) => `${n}=${encode(v!)}`)
+        .join('&');
+      const reply = await app.inject({
+        url: `/public/v1.0/app/user_email_login/?${query}`,
+        remoteAddress: address,
+      });
+      return reply.json();
+    }
+
+    test('never keep the owner out: the right password from a clean address gets in', () =>
+      withServer(async (tryLogin) => {
+        for (let i = 0; i < 6; i++) await tryLogin('10.0.0.1', 'errada');
+        assert.equal((await tryLogin('10.0.0.1', demo.password)).code, 'rate_limited');
+        assert.equal((await tryLogin('10.0.0.9', demo.password)).retcode, 1);
+      }));
+
+    test('once an e-mail has many failures, each address gets one try per back-off; the owner still gets in', () =>
+      withServer(async (tryLogin) => {
+        for (const n of [2, 3, 4]) assert.equal((await tryLogin(`10.0.1.${n}`, 'x1')).retcode, 91);
+        assert.equal((await tryLogin('10.0.1.2', 'x2')).retcode, 91, 'its one try in the back-off');
+        assert.equal((await tryLogin('10.0.1.2', 'x3')).code, 'rate_limited');
+        assert.equal((await tryLogin('10.0.1.7', demo.password)).retcode, 1);
+        assert.equal((await tryLogin('10.0.1.7', demo.password)).retcode, 1, 'and again');
+      }));
+  });
+
   test('password reset requests are limited per e-mail with retcode 92, which the app shows', async () => {
     const reset = () => limited.api('user_password_reset', [['email', demo.email]]);
     assert.equal(record(await reset()).retcode, 1);
@@ -375,6 +462,131 @@ describe('rate limits', () => {
     assert.equal(blocked.retcode, 92);
     assert.match(blocked.error as string, /Muitas tentativas/);
   });
+});
+
+describe('password hashing under a flood', () => {
+  const signUp = (to: TestServer, email: string) =>
+    to.api('user_register', [
+      ['display_name', 'Pessoa Teste'],
+      ['email', email],
+      ['pass', 'segredo1'],
+      ['birth_date', '1990-01-15'],
+      ['optin_email', 'false'],
+      ['gender', ''],
+    ]);
+  const changePassword = (to: TestServer, pass: string) =>
+    to.api('user_update_account', [
+      ['user_id', '1'],
+      ['pass', pass],
+    ]);
+
+  const perAddress: readonly [string, (to: TestServer, i: number) => Promise<Reply>][] = [
+    ['sign-ups', (to, i) => signUp(to, `enxurrada${i}@exemplo.com`)],
+    ['password changes', (to, i) => changePassword(to, `nova-senha-${i}`)],
+  ];
+  for (const [name, send] of perAddress) {
+    test(`${name} are limited per client address, with retcode 92`, async () => {
+      const limited = await startTestServer({
+        rateLimits: {
+          registerPerAddress: { limit: 3, windowMs: 60_000 },
+          passwordChangePerAddress: { limit: 3, windowMs: 60_000 },
+        },
+      });
+      try {
+        for (let i = 0; i < 3; i++) assert.equal(record(await send(limited, i)).retcode, 1);
+        const refused = await send(limited, 3);
+        assert.equal(refused.status, 429);
+        assert.deepEqual([record(refused).retcode, record(refused).code], [92, 'rate_limited']);
+      } finally {
+        await limited.close();
+      }
+    });
+  }
+
+  test('other account changes are not counted as password changes', async () => {
+    const limited = await startTestServer({
+      rateLimits: { passwordChangePerAddress: { limit: 1, windowMs: 60_000 } },
+    });
+    try {
+      for (const name of ['Ana Um', 'Ana Dois', 'Ana Três']) {
+        const reply = await limited.api('user_update_account', [
+          ['user_id', '1'],
+          ['display_name', name],
+        ]);
+        assert.equal(record(reply).retcode, 1);
+      }
+    } finally {
+      await limited.close();
+    }
+  });
+
+  test('hashes beyond the few in flight and the few waiting are refused at once', async () => {
+    // A cost high enough that the burst arrives while the first hashes still run.
+    const flooded = await startTestServer({
+      passwordCost: { logN: 15, r: 8, p: 1 },
+      hashSlots: { running: 1, waiting: 1 },
+    });
+    try {
+      const replies = await Promise.all(
+        Array.from({ length: 10 }, (_, i) => signUp(flooded, `paralelo${i}@exemplo.com`)),
+      );
+      const codes = replies.map((r) => record(r).code ?? 'ok');
+      const created = flooded.db
+        .prepare("SELECT count(*) FROM users WHERE email LIKE 'paralelo%'")
+        .pluck()
+        .get();
+      assert.ok(codes.filter((c) => c === 'ok').length >= 1, codes.join(' '));
+      assert.ok(codes.filter((c) => c === 'rate_limited').length >= 6, codes.join(' '));
+      assert.equal(created, codes.filter((c) => c === 'ok').length);
+      for (const r of replies.filter((x) => record(x).code === 'rate_limited')) {
+        assert.equal(r.status, 429);
+        assert.equal(record(r).retcode, 92);
+      }
+      // Once the flood is over, hashing is open again.
+      assert.equal(record(await signUp(flooded, 'depois@exemplo.com')).retcode, 1);
+    } finally {
+      await flooded.close();
+    }
+  });
+});
+
+describe('connections that hold on', () => {
+  let short: TestServer;
+  before(async () => {
+    short = await startTestServer({
+      timeouts: {
+        headersMs: 300,
+        requestMs: 600,
+        idleMs: 400,
+        keepAliveMs: 300,
+        checkEveryMs: 100,
+      },
+    });
+  });
+  after(() => short.close());
+
+  const stalls: readonly [string, string][] = [
+    ['sends nothing', ''],
+    ['stops halfway through its headers', 'GET /health HTTP/1.1\r\nHost: x\r\nX-Mais: '],
+    ['stays open after a complete request', 'GET /health HTTP/1.1\r\nHost: x\r\n\r\n'],
+  ];
+  for (const [name, sent] of stalls) {
+    test(`a connection that ${name} is closed by the server`, async () => {
+      const { hostname, port } = new URL(short.origin);
+      const socket = connect(Number(port), hostname);
+      socket.on('data', () => undefined);
+      socket.write(sent);
+      const closed = await new Promise<boolean>((done) => {
+        const giveUp = setTimeout(() => done(false), 5000);
+        socket.on('close', () => {
+          clearTimeout(giveUp);
+          done(true);
+        });
+      });
+      socket.destroy();
+      assert.ok(closed, 'still open after 5 s');
+    });
+  }
 });
 
 describe('settings of npm start', () => {

@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+
+import Database from 'better-sqlite3';
 
 import { buildServer } from '../src/app';
 import { migrate, openDatabase } from '../src/db/openDatabase';
@@ -183,6 +185,55 @@ describe('database lifecycle', () => {
       afterDb.close();
     } finally {
       rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  const unusable: readonly [string, (path: string) => void][] = [
+    ['an empty file', (path) => writeFileSync(path, '')],
+    ['a file that is not a database', (path) => writeFileSync(path, 'x'.repeat(8192))],
+    [
+      'a database of something else',
+      (path) => {
+        const other = new Database(path);
+        other.exec('CREATE TABLE notes (text TEXT)');
+        other.close();
+      },
+    ],
+  ];
+  for (const [name, make] of unusable) {
+    test(`${name} stops the start with a one-line error and is left as it is`, async () => {
+      const dir = mkdtempSync(join(tmpdir(), 'vorbela-broken-'));
+      const dbPath = join(dir, 'db.sqlite');
+      try {
+        make(dbPath);
+        const before = readFileSync(dbPath);
+        await assert.rejects(
+          buildServer({ dbPath, serviceKey: testKey, accessLog: () => undefined }),
+          (err: Error) => {
+            assert.match(err.message, /^[^\n]*db\.sqlite[^\n]*(backup|move it away)[^\n]*$/);
+            return true;
+          },
+        );
+        assert.deepEqual(readFileSync(dbPath), before, 'nothing was written to it');
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
+    });
+  }
+
+  test('/health reads the database and reports a broken one', async () => {
+    const own = await startTestServer();
+    try {
+      assert.deepEqual(
+        [(await own.get('/health')).status, record(await own.get('/health'))],
+        [200, { status: 'ok' }],
+      );
+      own.db.exec('DROP TABLE meta');
+      const broken = await own.get('/health');
+      assert.equal(broken.status, 503);
+      assert.notEqual(record(broken).status, 'ok');
+    } finally {
+      await own.close();
     }
   });
 

@@ -4,28 +4,44 @@ import { type CityRow, type UserRow, cityRecord, userRecord } from '../catalogue
 import type { Db } from '../db/openDatabase';
 import { ApiError } from '../http/apiError';
 import { type PasswordCost, hashPassword, verifyPassword } from '../security/passwords';
+import { type HashSlots, createHashGate } from '../security/createHashGate';
 import type { RateLimiter, RateRule } from '../security/rateLimiter';
 import { type SocialClaims, type SocialProvider, verifySocialToken } from '../security/socialToken';
 import * as check from './validation';
 
 export type RateLimits = {
-  loginPerEmail: RateRule;
+  /** Attempts of one address on one e-mail; a success clears them. */
+  loginPerAddressAndEmail: RateRule;
   loginPerAddress: RateRule;
+  /** Failures on one e-mail from every address; at the limit, the back-off below starts. */
+  loginPerEmail: RateRule;
+  /** Under back-off, each address gets one attempt on the e-mail in this time. */
+  loginBackoffMs: number;
   resetPerEmail: RateRule;
   resetPerAddress: RateRule;
+  registerPerAddress: RateRule;
+  passwordChangePerAddress: RateRule;
+  /** New push tokens and campaign events stored for one client address. */
+  trackingWritesPerAddress: RateRule;
 };
 
 const minutes = (n: number) => n * 60_000;
 
 export const defaultRateLimits: RateLimits = {
-  loginPerEmail: { limit: 10, windowMs: minutes(15) },
+  loginPerAddressAndEmail: { limit: 10, windowMs: minutes(15) },
   loginPerAddress: { limit: 100, windowMs: minutes(15) },
+  loginPerEmail: { limit: 20, windowMs: minutes(60) },
+  loginBackoffMs: minutes(1),
   resetPerEmail: { limit: 5, windowMs: minutes(60) },
   resetPerAddress: { limit: 20, windowMs: minutes(60) },
+  registerPerAddress: { limit: 20, windowMs: minutes(60) },
+  passwordChangePerAddress: { limit: 20, windowMs: minutes(60) },
+  trackingWritesPerAddress: { limit: 120, windowMs: minutes(60) },
 };
 
 export type AccountsOptions = {
   passwordCost: PasswordCost;
+  hashSlots: HashSlots;
   limiter: RateLimiter;
   limits: RateLimits;
   /** Null when the development social sign-in is off. */
@@ -38,8 +54,16 @@ const tooMany = () =>
   new ApiError('rate_limited', 'Muitas tentativas. Aguarde alguns minutos e tente novamente.');
 const unknownUser = () => new ApiError('not_found', 'Usuário não encontrado.');
 const resetLifetimeMs = minutes(60);
+const campaignEventLifetimeMs = 90 * 24 * minutes(60);
 
 export function createAccounts(db: Db, options: AccountsOptions) {
+  const gated = createHashGate(options.hashSlots, tooMany);
+  const hash = (password: string) => gated(() => hashPassword(password, options.passwordCost));
+  const verify = (password: string, stored: string) =>
+    gated(() => verifyPassword(password, stored));
+  const limit = (key: string, rule: RateRule) => {
+    if (!options.limiter.attempt(key, rule)) throw tooMany();
+  };
   const userById = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?');
   const userByEmail = db.prepare<[string], UserRow>('SELECT * FROM users WHERE email = ?');
   const userBySocial = {
@@ -72,6 +96,8 @@ export function createAccounts(db: Db, options: AccountsOptions) {
     `INSERT INTO devices (token, user_id, updated_at) VALUES (?, ?, ?)
      ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, updated_at = excluded.updated_at`,
   );
+  const deviceKnown = db.prepare<[string], number>('SELECT 1 FROM devices WHERE token = ?').pluck();
+  const pruneCampaignEvents = db.prepare('DELETE FROM campaign_events WHERE created_at < ?');
   const insertCampaignEvent = db.prepare(
     'INSERT INTO campaign_events (user_id, type, campaign_id, created_at) VALUES (?, ?, ?, ?)',
   );
@@ -88,11 +114,23 @@ export function createAccounts(db: Db, options: AccountsOptions) {
   const useReset = db.prepare(
     'UPDATE password_resets SET used_at = ? WHERE token_hash = ? AND used_at IS NULL',
   );
+  // A new password ends every recovery link still out for the account.
+  const revokeResets = db.prepare(
+    'UPDATE password_resets SET used_at = ? WHERE user_id = ? AND used_at IS NULL',
+  );
 
   // Verified when the e-mail is unknown, so that a wrong e-mail takes as long as a wrong password.
   let decoyHash: Promise<string> | undefined;
   const decoy = () =>
     (decoyHash ??= hashPassword(randomBytes(12).toString('hex'), options.passwordCost));
+
+  /** Stores a push token; a token not yet known counts against the address's hourly writes. */
+  function storeDevice(pushToken: string, userId: number | null, clientAddress: string): void {
+    if (!deviceKnown.get(pushToken)) {
+      limit(`tracking:address:${clientAddress}`, options.limits.trackingWritesPerAddress);
+    }
+    saveDevice.run(pushToken, userId, Date.now());
+  }
 
   function requireUser(id: number | null): UserRow {
     const user = id === null ? undefined : userById.get(id);
@@ -181,20 +219,28 @@ export function createAccounts(db: Db, options: AccountsOptions) {
   return {
     async login(emailText: string, password: string, clientAddress: string) {
       const email = check.normalEmail(emailText);
-      const emailKey = `login:email:${email}`;
-      // The address first: a client over its limit adds no more e-mail counters.
-      if (
-        !options.limiter.attempt(`login:address:${clientAddress}`, options.limits.loginPerAddress)
-      ) {
-        throw tooMany();
+      const limits = options.limits;
+      // Keyed on the address and the e-mail together, so that someone else's wrong attempts
+      // never keep the owner out; the address first: a client over its limit adds no more keys.
+      const pairKey = `login:pair:${clientAddress}:${email}`;
+      const backoffKey = `login:backoff:${clientAddress}:${email}`;
+      const failuresKey = `login:failures:${email}`;
+      limit(`login:address:${clientAddress}`, limits.loginPerAddress);
+      limit(pairKey, limits.loginPerAddressAndEmail);
+      // An e-mail guessed at from many addresses: each address gets one try per back-off.
+      if (options.limiter.reached(failuresKey, limits.loginPerEmail)) {
+        limit(backoffKey, { limit: 1, windowMs: limits.loginBackoffMs });
       }
-      if (!options.limiter.attempt(emailKey, options.limits.loginPerEmail)) throw tooMany();
       const user = userByEmail.get(email);
       let ok = false;
-      if (user?.password_hash) ok = await verifyPassword(password, user.password_hash);
-      else await verifyPassword(password, await decoy());
-      if (!ok || !user) throw new ApiError('wrong_credentials', 'Email ou senha inválidos.');
-      options.limiter.clear(emailKey);
+      if (user?.password_hash) ok = await verify(password, user.password_hash);
+      else await verify(password, await decoy());
+      if (!ok || !user) {
+        options.limiter.attempt(failuresKey, limits.loginPerEmail);
+        throw new ApiError('wrong_credentials', 'Email ou senha inválidos.');
+      }
+      options.limiter.clear(pairKey);
+      options.limiter.clear(backoffKey);
       const reply = signedIn(user);
       // The app opens the registration wizard whenever this list is present, so it is only sent
       // when personal data is missing; the location screen that follows takes care of the city.
@@ -203,14 +249,17 @@ export function createAccounts(db: Db, options: AccountsOptions) {
       return reply;
     },
 
-    async register(input: {
-      name: string;
-      email: string;
-      password: string;
-      birthDate: string;
-      optinEmail: boolean;
-      gender: string;
-    }) {
+    async register(
+      input: {
+        name: string;
+        email: string;
+        password: string;
+        birthDate: string;
+        optinEmail: boolean;
+        gender: string;
+      },
+      clientAddress: string,
+    ) {
       const fields = {
         email: check.normalEmail(input.email),
         name: check.displayName(input.name),
@@ -218,8 +267,9 @@ export function createAccounts(db: Db, options: AccountsOptions) {
         gender: check.gender(input.gender, true),
       };
       const password = check.newPassword(input.password);
+      limit(`register:address:${clientAddress}`, options.limits.registerPerAddress);
       if (userByEmail.get(fields.email)) throw emailTaken();
-      const passwordHash = await hashPassword(password, options.passwordCost);
+      const passwordHash = await hash(password);
       try {
         const { lastInsertRowid } = insertUser.run({
           ...fields,
@@ -248,6 +298,7 @@ export function createAccounts(db: Db, options: AccountsOptions) {
         optinEmail?: boolean;
         gender?: string;
       },
+      clientAddress: string,
     ) {
       const user = requireUser(userId);
       const changes: Record<string, string | number> = {};
@@ -257,10 +308,9 @@ export function createAccounts(db: Db, options: AccountsOptions) {
       if (input.gender !== undefined) changes.gender = check.gender(input.gender, false);
       if (input.optinEmail) changes.optin_email = 1;
       if (input.password !== undefined) {
-        changes.password_hash = await hashPassword(
-          check.newPassword(input.password),
-          options.passwordCost,
-        );
+        const password = check.newPassword(input.password);
+        limit(`password:address:${clientAddress}`, options.limits.passwordChangePerAddress);
+        changes.password_hash = await hash(password);
       }
       const other = typeof changes.email === 'string' ? userByEmail.get(changes.email) : undefined;
       if (other && other.id !== user.id) throw emailTaken();
@@ -269,7 +319,10 @@ export function createAccounts(db: Db, options: AccountsOptions) {
         // Column names come from the fixed keys above, never from the request.
         const sql = `UPDATE users SET ${columns.map((c) => `${c} = @${c}`).join(', ')} WHERE id = @id`;
         try {
-          db.prepare(sql).run({ ...changes, id: user.id });
+          db.transaction(() => {
+            db.prepare(sql).run({ ...changes, id: user.id });
+            if (changes.password_hash) revokeResets.run(Date.now(), user.id);
+          }).immediate();
         } catch (err) {
           if (isUniqueViolation(err)) throw emailTaken();
           throw err;
@@ -324,12 +377,13 @@ export function createAccounts(db: Db, options: AccountsOptions) {
       const tokenHash = createHash('sha256').update(token).digest('hex');
       const row = resetByHash.get(tokenHash);
       if (!row || row.used_at !== null || row.expires_at < Date.now()) return false;
-      const hash = await hashPassword(check.newPassword(password), options.passwordCost);
+      const newHash = await hash(check.newPassword(password));
       return db
         .transaction(() => {
           // Marked used first, so that two submissions of one link change the password once.
           if (useReset.run(Date.now(), tokenHash).changes !== 1) return false;
-          setPassword.run(hash, row.user_id);
+          setPassword.run(newHash, row.user_id);
+          revokeResets.run(Date.now(), row.user_id);
           return true;
         })
         .immediate();
@@ -365,9 +419,9 @@ export function createAccounts(db: Db, options: AccountsOptions) {
       return { retcode: 1, cityObj: cityRecord(city) };
     },
 
-    account(userId: number | null, pushToken: string | null) {
+    account(userId: number | null, pushToken: string | null, clientAddress: string) {
       const user = requireUser(userId);
-      if (pushToken) saveDevice.run(pushToken, user.id, Date.now());
+      if (pushToken) storeDevice(pushToken, user.id, clientAddress);
       return {
         retcode: 1,
         optin_push: user.optin_push === 1,
@@ -380,22 +434,26 @@ export function createAccounts(db: Db, options: AccountsOptions) {
       userId: number | null,
       pushToken: string | null,
       value: boolean,
+      clientAddress: string,
     ) {
       const user = requireUser(userId);
+      if (pushToken) storeDevice(pushToken, user.id, clientAddress);
       setOptin[field].run(value ? 1 : 0, user.id);
-      if (pushToken) saveDevice.run(pushToken, user.id, Date.now());
       return { retcode: 1, field, value };
     },
 
-    registerDevice(pushToken: string, userId: number | null) {
+    registerDevice(pushToken: string, userId: number | null, clientAddress: string) {
       if (userId !== null) requireUser(userId);
-      saveDevice.run(pushToken, userId, Date.now());
+      storeDevice(pushToken, userId, clientAddress);
       return { status: 1 };
     },
 
-    trackCampaign(userId: number | null, type: string, campaignId: string) {
+    trackCampaign(userId: number | null, type: string, campaignId: string, clientAddress: string) {
+      limit(`tracking:address:${clientAddress}`, options.limits.trackingWritesPerAddress);
       const known = userId !== null && userById.get(userId) ? userId : null;
-      insertCampaignEvent.run(known, type, campaignId, Date.now());
+      const now = Date.now();
+      pruneCampaignEvents.run(now - campaignEventLifetimeMs);
+      insertCampaignEvent.run(known, type, campaignId, now);
       return { retcode: 1 };
     },
   };

@@ -146,4 +146,9 @@ export const migrations: readonly Migration[] = [
       );
     `,
   },
+  {
+    version: 4,
+    name: 'campaign events by age',
+    sql: `CREATE INDEX campaign_events_created ON campaign_events (created_at);`,
+  },
 ];

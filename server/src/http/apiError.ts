@@ -10,12 +10,14 @@ export type ErrorCode =
   | 'email_taken'
   | 'not_found'
   | 'social_login_failed'
+  | 'busy'
   | 'server_error';
 
 const codes: Record<ErrorCode, { status: number; retcode: number }> = {
   wrong_key: { status: 403, retcode: 80 },
   unknown_endpoint: { status: 404, retcode: 81 },
   server_error: { status: 500, retcode: 82 },
+  busy: { status: 503, retcode: 83 },
   bad_parameter: { status: 400, retcode: 90 },
   wrong_credentials: { status: 200, retcode: 91 },
   refused: { status: 200, retcode: 92 },

@@ -371,11 +371,16 @@ export function drawBannerPicture(category: Category, key: string): Picture {
   return c;
 }
 
-export function drawAvatar(key: string): Picture {
-  const rnd = randomFrom(`avatar:${key}`);
+const avatarTones = ['#FBA200', '#26A69A', '#5C6BC0', '#EC407A', '#8D6E63', '#43A047'];
+
+/** The tone of an account's avatar; the avatar is drawn from its tone alone. */
+export function avatarTone(key: string): number {
+  return Math.floor(randomFrom(`avatar:${key}`)() * avatarTones.length);
+}
+
+export function drawAvatar(toneIndex: number): Picture {
   const c = createCanvas(128, 128);
-  const tones = ['#FBA200', '#26A69A', '#5C6BC0', '#EC407A', '#8D6E63', '#43A047'];
-  const tone = hex(tones[Math.floor(rnd() * tones.length)]!);
+  const tone = hex(avatarTones[toneIndex] ?? avatarTones[0]!);
   fillGradient(c, tone, mix(tone, white, 0.45), 90);
   fill(c, circle(64, 50, 24), white, 0.95);
   fill(c, intersect(ellipse(64, 124, 46, 40), roundedRect(0, 0, 128, 128, 0)), white, 0.95);

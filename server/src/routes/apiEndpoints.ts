@@ -17,6 +17,8 @@ export type EndpointContext = {
   params: QueryParams;
   /** The origin that addresses in replies (pictures, pages) are built on. */
   origin: string;
+  /** The configured public origin, else the listening address; never from request headers. */
+  ownOrigin: string;
   clientAddress: string;
   catalogue: Catalogue;
   accounts: Accounts;
@@ -30,11 +32,15 @@ function cityParam(params: QueryParams, catalogue: Catalogue, name = 'city'): Ci
   return city;
 }
 
+// FCM registration tokens run to about 160 characters, APNs device tokens to 64 (and 200 at
+// most); the web build's development token is 40.
+const maxPushToken = 512;
+
 /** A push token or an absent one: the app sends the word null when it has none. */
 function pushTokenParam(params: QueryParams, required: boolean): string | null {
   const value = required
-    ? requiredText(params, 'token', 4096)
-    : optionalText(params, 'token', 4096);
+    ? requiredText(params, 'token', maxPushToken)
+    : optionalText(params, 'token', maxPushToken);
   if (value === undefined || value === 'null' || value === 'undefined') {
     if (required) throw badParameter('Token inválido.');
     return null;
@@ -81,18 +87,18 @@ export const endpoints: Readonly<Record<string, Endpoint>> = {
     return { available: userId === null ? [] : catalogue.userCoupons(userId, origin) };
   },
 
-  gcm_insert({ params, accounts }) {
+  gcm_insert({ params, accounts, clientAddress }) {
     const token = pushTokenParam(params, true)!;
-    return accounts.registerDevice(token, userIdParam(params));
+    return accounts.registerDevice(token, userIdParam(params), clientAddress);
   },
 
-  campaign_tracker({ params, accounts }) {
+  campaign_tracker({ params, accounts, clientAddress }) {
     const userId = userIdParam(params);
     const type = requiredText(params, 'type', 3);
     if (!/^\d{1,3}$/.test(type)) throw badParameter('Tipo inválido: type.');
     const campaignId = requiredText(params, 'campaign_id', 100);
     if (!/^[\w.:-]{1,100}$/.test(campaignId)) throw badParameter('Campanha inválida: campaign_id.');
-    return accounts.trackCampaign(userId, type, campaignId);
+    return accounts.trackCampaign(userId, type, campaignId, clientAddress);
   },
 
   city_search({ params, catalogue }) {
@@ -124,30 +130,37 @@ export const endpoints: Readonly<Record<string, Endpoint>> = {
     );
   },
 
-  user_update_account({ params, accounts }) {
+  user_update_account({ params, accounts, clientAddress }) {
     const optin = optionalText(params, 'optin_email', 5);
     if (optin !== undefined && optin !== 'true' && optin !== 'false') {
       throw badParameter('Use true ou false em optin_email.');
     }
-    return accounts.updateAccount(userIdParam(params), {
-      name: optionalText(params, 'display_name', 200),
-      email: optionalText(params, 'email', 254),
-      password: optionalText(params, 'pass', 1024),
-      birthDate: optionalText(params, 'birth_date', 10),
-      optinEmail: optin === 'true',
-      gender: optionalText(params, 'gender', 20),
-    });
+    return accounts.updateAccount(
+      userIdParam(params),
+      {
+        name: optionalText(params, 'display_name', 200),
+        email: optionalText(params, 'email', 254),
+        password: optionalText(params, 'pass', 1024),
+        birthDate: optionalText(params, 'birth_date', 10),
+        optinEmail: optin === 'true',
+        gender: optionalText(params, 'gender', 20),
+      },
+      clientAddress,
+    );
   },
 
-  user_register({ params, accounts }) {
-    return accounts.register({
-      name: requiredText(params, 'display_name', 200),
-      email: requiredText(params, 'email', 254),
-      password: requiredText(params, 'pass', 1024),
-      birthDate: requiredText(params, 'birth_date', 10),
-      optinEmail: booleanParam(params, 'optin_email'),
-      gender: requiredText(params, 'gender', 20),
-    });
+  user_register({ params, accounts, clientAddress }) {
+    return accounts.register(
+      {
+        name: requiredText(params, 'display_name', 200),
+        email: requiredText(params, 'email', 254),
+        password: requiredText(params, 'pass', 1024),
+        birthDate: requiredText(params, 'birth_date', 10),
+        optinEmail: booleanParam(params, 'optin_email'),
+        gender: requiredText(params, 'gender', 20),
+      },
+      clientAddress,
+    );
   },
 
   city_get_by_latlng({ params, catalogue }) {
@@ -167,11 +180,11 @@ export const endpoints: Readonly<Record<string, Endpoint>> = {
     );
   },
 
-  user_get_account({ params, accounts }) {
-    return accounts.account(userIdParam(params), pushTokenParam(params, false));
+  user_get_account({ params, accounts, clientAddress }) {
+    return accounts.account(userIdParam(params), pushTokenParam(params, false), clientAddress);
   },
 
-  user_update_field({ params, accounts }) {
+  user_update_field({ params, accounts, clientAddress }) {
     const field = requiredText(params, 'field', 20);
     if (field !== 'push_optin' && field !== 'geofence_optin')
       throw badParameter('Campo inválido: field.');
@@ -180,6 +193,7 @@ export const endpoints: Readonly<Record<string, Endpoint>> = {
       userIdParam(params),
       pushTokenParam(params, false),
       booleanParam(params, 'value'),
+      clientAddress,
     );
   },
 
@@ -198,7 +212,11 @@ export const endpoints: Readonly<Record<string, Endpoint>> = {
     );
   },
 
-  user_password_reset({ params, accounts, clientAddress, origin }) {
-    return accounts.requestPasswordReset(requiredText(params, 'email', 254), clientAddress, origin);
+  user_password_reset({ params, accounts, clientAddress, ownOrigin }) {
+    return accounts.requestPasswordReset(
+      requiredText(params, 'email', 254),
+      clientAddress,
+      ownOrigin,
+    );
   },
 };

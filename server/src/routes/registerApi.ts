@@ -5,6 +5,7 @@ import type { Catalogue } from '../catalogue/createCatalogue';
 import { ApiError, badParameter } from '../http/apiError';
 import { parseQuery } from '../http/queryParams';
 import { requestOrigin } from '../http/requestOrigin';
+import { listeningOrigin } from '../http/listeningOrigin';
 import { keyMatches } from '../security/keyMatches';
 import { endpoints } from './apiEndpoints';
 
@@ -42,6 +43,7 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
       return endpoint({
         params,
         origin: requestOrigin(request, deps.publicOrigin),
+        ownOrigin: deps.publicOrigin ?? listeningOrigin(app.server.address()),
         clientAddress: request.ip,
         catalogue: deps.catalogue,
         accounts: deps.accounts,

@@ -8,12 +8,28 @@ const maskedByEndpoint: Readonly<Record<string, readonly string[]>> = {
   'redefinir-senha': ['token'],
 };
 
-/** The URL as received, with the values of secret parameters replaced by "***". */
+const maxLogged = 1000;
+
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/** The URL as logged: the values of secret parameters replaced by "***", then cut to a bound. */
 export function maskUrl(url: string): string {
+  const masked = maskSecrets(url);
+  return masked.length > maxLogged ? `${masked.slice(0, maxLogged)}…` : masked;
+}
+
+function maskSecrets(url: string): string {
   const q = url.indexOf('?');
   if (q < 0) return url;
   const path = url.slice(0, q);
-  const endpoint = /([^/]+)\/?$/.exec(path)?.[1] ?? '';
+  // Decoded as the router decodes it: "user_google%5Fconnect" is user_google_connect.
+  const endpoint = decoded(/([^/]+)\/?$/.exec(path)?.[1] ?? '');
   const extra = new Set(maskedByEndpoint[endpoint] ?? []);
   const masked = url
     .slice(q + 1)

@@ -1,10 +1,12 @@
 // Fixed-window counters kept in memory: enough for one process guarding its sign-in and
-// recovery endpoints. Each key is e.g. "login:email:ana@x.com" or "login:ip:127.0.0.1".
+// recovery endpoints. Each key is e.g. "reset:email:ana@x.com" or "login:address:127.0.0.1".
 export type RateRule = { limit: number; windowMs: number };
 
 export type RateLimiter = {
   /** Counts one attempt for the key; false once the key is over its limit. */
   attempt(key: string, rule: RateRule): boolean;
+  /** True while the key has reached its limit in the current window; counts nothing. */
+  reached(key: string, rule: RateRule): boolean;
   /** Forgets a key's count, as after a successful sign-in. */
   clear(key: string): void;
 };
@@ -30,6 +32,10 @@ export function createRateLimiter(now: () => number = Date.now): RateLimiter {
       }
       w.count += 1;
       return w.count <= rule.limit;
+    },
+    reached(key, rule) {
+      const w = windows.get(key);
+      return w !== undefined && now() - w.start < rule.windowMs && w.count >= rule.limit;
     },
     clear(key) {
       windows.delete(key);

@@ -54,6 +54,11 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
     accessLog: (line) => accessLog.push(line),
     mailLog: (text) => mails.push(text),
     ...overrides,
+    // Every test signs up from one address; suites that test this limit set their own.
+    rateLimits: {
+      registerPerAddress: { limit: 1000, windowMs: 60_000 },
+      ...overrides.rateLimits,
+    },
   });
   const origin = await app.listen({ host: '127.0.0.1', port: 0 });
   const db = new Database(join(dir, 'test.sqlite'));
