@@ -26,6 +26,9 @@ export const developmentDefaults = {
   GOOGLE_WEB_CLIENT_ID: '',
 } as const;
 
+export const LOCATION_USAGE_TEXT =
+  'Vamos achar sua cidade e mostrar as melhores ofertas por perto.';
+
 export type SettingName = keyof typeof developmentDefaults;
 
 export type BuildSettings = Record<SettingName, string> & { profile: BuildProfile };
@@ -169,8 +172,11 @@ export function appConfig(settings: BuildSettings): ExpoConfig {
       [
         'expo-location',
         {
-          locationWhenInUsePermission:
-            'Vamos achar sua cidade e mostrar as melhores ofertas por perto.',
+          locationWhenInUsePermission: LOCATION_USAGE_TEXT,
+          // Only the while-in-use permission is asked; no texts for the others.
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+          motionUsagePermission: false,
         },
       ],
       '@react-native-firebase/app',
