@@ -3,53 +3,217 @@ import type { ExpoConfig } from 'expo/config';
 import development from './development.json';
 import { version } from './package.json';
 
-const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
+export type BuildProfile = 'development' | 'preview' | 'production';
 
-const config: ExpoConfig = {
-  name: 'Vorbela',
-  slug: 'vorbela',
-  // The client version the app reports to the service; a release bumps it in package.json.
-  version,
-  orientation: 'portrait',
-  userInterfaceStyle: 'light',
-  icon: './src/assets/icon.png',
-  scheme: 'vorbela',
-  ios: { bundleIdentifier: 'br.com.vorbela', supportsTablet: false },
-  android: { package: 'br.com.vorbela' },
-  web: {
-    bundler: 'metro',
-    output: 'single',
+type Env = Record<string, string | undefined>;
+
+// Development stand-ins: enough for prebuild, `npm start` and the tests, never a working
+// account. A production build that still carries one of them is refused below.
+export const developmentDefaults = {
+  ANDROID_PACKAGE: 'br.com.vorbela',
+  IOS_BUNDLE_ID: 'br.com.vorbela',
+  API_ORIGIN: 'http://127.0.0.1:8080',
+  SERVICE_KEY: development.serviceKey,
+  MEDIA_HOST: 'http://127.0.0.1:8080',
+  TERMS_URL: 'http://127.0.0.1:8080/legal/termos-de-uso.html',
+  MAPS_HOST: 'http://127.0.0.1:8080/mapa/?q=',
+  GOOGLE_SERVICES_JSON: './config/firebase/development/google-services.json',
+  GOOGLE_SERVICES_PLIST: './config/firebase/development/GoogleService-Info.plist',
+  FACEBOOK_APP_ID: '0000000000000000',
+  FACEBOOK_CLIENT_TOKEN: '00000000000000000000000000000000',
+  FACEBOOK_DISPLAY_NAME: 'Vorbela',
+  GOOGLE_IOS_CLIENT_ID: '000000000000-development.apps.googleusercontent.com',
+  GOOGLE_WEB_CLIENT_ID: '',
+} as const;
+
+export const LOCATION_USAGE_TEXT =
+  'Vamos achar sua cidade e mostrar as melhores ofertas por perto.';
+
+export type SettingName = keyof typeof developmentDefaults;
+
+export type BuildSettings = Record<SettingName, string> & { profile: BuildProfile };
+
+const PROFILES: readonly BuildProfile[] = ['development', 'preview', 'production'];
+
+const URL_SETTINGS: readonly SettingName[] = ['API_ORIGIN', 'MEDIA_HOST', 'TERMS_URL', 'MAPS_HOST'];
+
+// Values that only a development stand-in has; the Firebase files by their folder.
+const DEVELOPMENT_ONLY: readonly SettingName[] = [
+  'SERVICE_KEY',
+  'FACEBOOK_APP_ID',
+  'FACEBOOK_CLIENT_TOKEN',
+  'GOOGLE_IOS_CLIENT_ID',
+];
+const DEVELOPMENT_FIREBASE_FOLDER = 'config/firebase/development/';
+
+const GOOGLE_CLIENT_SUFFIX = '.apps.googleusercontent.com';
+
+function profileOf(env: Env): BuildProfile {
+  const given = env.BUILD_PROFILE ?? env.EAS_BUILD_PROFILE ?? 'development';
+  const profile = PROFILES.find((name) => name === given);
+  if (!profile) throw new Error(`BUILD_PROFILE "${given}" is not one of ${PROFILES.join(', ')}`);
+  return profile;
+}
+
+function productionProblems(settings: BuildSettings): string[] {
+  const developmentValues = DEVELOPMENT_ONLY.filter(
+    (name) => settings[name] === developmentDefaults[name],
+  );
+  for (const name of ['GOOGLE_SERVICES_JSON', 'GOOGLE_SERVICES_PLIST'] as const) {
+    if (settings[name].replace(/^\.\//, '').startsWith(DEVELOPMENT_FIREBASE_FOLDER)) {
+      developmentValues.push(name);
+    }
+  }
+  const notHttps = URL_SETTINGS.filter((name) => !settings[name].startsWith('https://'));
+  return [
+    ...(developmentValues.length
+      ? [`${developmentValues.join(', ')} still development values`]
+      : []),
+    ...(notHttps.length ? [`${notHttps.join(', ')} not https`] : []),
+  ];
+}
+
+// Every identifier and secret of a build, from the environment (eas.json's profiles set them),
+// falling back to the development stand-ins.
+export function readBuildSettings(env: Env): BuildSettings {
+  const settings = { profile: profileOf(env) } as BuildSettings;
+  for (const name of Object.keys(developmentDefaults) as SettingName[]) {
+    settings[name] = (env[name] ?? developmentDefaults[name]).trim();
+  }
+  if (!settings.GOOGLE_IOS_CLIENT_ID.endsWith(GOOGLE_CLIENT_SUFFIX)) {
+    throw new Error(`GOOGLE_IOS_CLIENT_ID must end with ${GOOGLE_CLIENT_SUFFIX}`);
+  }
+  if (!/^\d+$/.test(settings.FACEBOOK_APP_ID)) {
+    throw new Error('FACEBOOK_APP_ID must be the numeric Facebook app id');
+  }
+  if (settings.profile === 'production') {
+    const problems = productionProblems(settings);
+    if (problems.length > 0) throw new Error(`Production build refused: ${problems.join('; ')}`);
+  }
+  return settings;
+}
+
+// "1.0.20" → 10020: the stores' build numbers follow the one version in package.json.
+export function buildNumberOf(appVersion: string): number {
+  const parts = /^(\d+)\.(\d+)\.(\d+)$/.exec(appVersion);
+  const [major, minor, patch] = (parts ?? []).slice(1).map(Number);
+  if (
+    major === undefined ||
+    minor === undefined ||
+    patch === undefined ||
+    minor > 99 ||
+    patch > 99
+  ) {
+    throw new Error(
+      `version "${appVersion}" must be major.minor.patch with minor and patch below 100`,
+    );
+  }
+  return major * 10000 + minor * 100 + patch;
+}
+
+// The iOS URL scheme Google sign-in returns through: the client id reversed.
+export function googleUrlScheme(iosClientId: string): string {
+  return `com.googleusercontent.apps.${iosClientId.slice(0, -GOOGLE_CLIENT_SUFFIX.length)}`;
+}
+
+export function appConfig(settings: BuildSettings): ExpoConfig {
+  const buildNumber = buildNumberOf(version);
+  return {
     name: 'Vorbela',
-    shortName: 'Vorbela',
-    favicon: './src/assets/favicon.png',
-  },
-  plugins: [
-    'expo-font',
-    [
-      'expo-splash-screen',
-      { image: './src/assets/icon.png', imageWidth: 160, backgroundColor: '#ffffff' },
-    ],
-    [
-      'expo-location',
-      {
-        locationWhenInUsePermission:
-          'Vamos achar sua cidade e mostrar as melhores ofertas por perto.',
+    slug: 'vorbela',
+    // The client version the app reports to the service; a release bumps it in package.json.
+    version,
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    icon: './src/assets/icon.png',
+    scheme: 'vorbela',
+    ios: {
+      bundleIdentifier: settings.IOS_BUNDLE_ID,
+      buildNumber: String(buildNumber),
+      supportsTablet: false,
+      googleServicesFile: settings.GOOGLE_SERVICES_PLIST,
+      infoPlist: { UIBackgroundModes: ['remote-notification'] },
+      // Store and ad hoc builds are signed for the production push service.
+      entitlements: {
+        'aps-environment': settings.profile === 'development' ? 'development' : 'production',
       },
-    ],
-  ],
-  extra: {
-    // Public build settings, read by src/services/settings.ts. An empty API_ORIGIN means
-    // "the origin that serves the page" on the web.
-    settings: {
-      apiOrigin: env('API_ORIGIN', 'http://127.0.0.1:8080'),
-      serviceKey: env('SERVICE_KEY', development.serviceKey),
-      mediaHost: env('MEDIA_HOST', 'http://127.0.0.1:8080'),
-      termsUrl: env('TERMS_URL', 'http://127.0.0.1:8080/legal/termos-de-uso.html'),
-      mapsHost: env('MAPS_HOST', 'http://127.0.0.1:8080/mapa/?q='),
-      googleWebClientId: env('GOOGLE_WEB_CLIENT_ID', ''),
-      googleIosClientId: env('GOOGLE_IOS_CLIENT_ID', ''),
     },
-  },
-};
+    android: {
+      package: settings.ANDROID_PACKAGE,
+      versionCode: buildNumber,
+      googleServicesFile: settings.GOOGLE_SERVICES_JSON,
+      // What the app asks for at run time (location, notifications on Android 13 and later).
+      permissions: [
+        'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.POST_NOTIFICATIONS',
+      ],
+      // Added by the template and by expo-file-system; the app never uses them.
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: 'Vorbela',
+      shortName: 'Vorbela',
+      favicon: './src/assets/favicon.png',
+    },
+    plugins: [
+      'expo-font',
+      [
+        'expo-splash-screen',
+        { image: './src/assets/icon.png', imageWidth: 160, backgroundColor: '#ffffff' },
+      ],
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission: LOCATION_USAGE_TEXT,
+          // Only the while-in-use permission is asked; no texts for the others.
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+          motionUsagePermission: false,
+        },
+      ],
+      '@react-native-firebase/app',
+      '@react-native-firebase/analytics',
+      '@react-native-firebase/messaging',
+      // The Firebase pods need static frameworks on iOS.
+      ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+      [
+        'react-native-fbsdk-next',
+        {
+          appID: settings.FACEBOOK_APP_ID,
+          clientToken: settings.FACEBOOK_CLIENT_TOKEN,
+          displayName: settings.FACEBOOK_DISPLAY_NAME,
+          scheme: `fb${settings.FACEBOOK_APP_ID}`,
+          // The app never asks for tracking; no usage text for it.
+          iosUserTrackingPermission: false,
+        },
+      ],
+      [
+        '@react-native-google-signin/google-signin',
+        { iosUrlScheme: googleUrlScheme(settings.GOOGLE_IOS_CLIENT_ID) },
+      ],
+    ],
+    extra: {
+      // Public build settings, read by src/services/settings.ts. An empty API_ORIGIN means
+      // "the origin that serves the page" on the web.
+      settings: {
+        apiOrigin: settings.API_ORIGIN,
+        serviceKey: settings.SERVICE_KEY,
+        mediaHost: settings.MEDIA_HOST,
+        termsUrl: settings.TERMS_URL,
+        mapsHost: settings.MAPS_HOST,
+        googleWebClientId: settings.GOOGLE_WEB_CLIENT_ID,
+        googleIosClientId: settings.GOOGLE_IOS_CLIENT_ID,
+      },
+    },
+  };
+}
 
-export default config;
+export default appConfig(readBuildSettings(process.env));

@@ -1,0 +1,179 @@
+import {
+  checkAndroid,
+  checkIos,
+  type AndroidFiles,
+  type Expected,
+  type IosFiles,
+} from '../prebuildChecks';
+
+const expected: Expected = {
+  androidPackage: 'br.com.vorbela',
+  iosBundleId: 'br.com.vorbela',
+  version: '1.0.20',
+  buildNumber: 10020,
+  facebookAppId: '123',
+  facebookClientToken: 'tok',
+  facebookDisplayName: 'Vorbela',
+  googleUrlScheme: 'com.googleusercontent.apps.42-abc',
+  locationUsageText: 'Vamos achar sua cidade',
+  apsEnvironment: 'production',
+};
+
+const permission = (name: string, removed = false) =>
+  `<uses-permission android:name="android.permission.${name}"${removed ? ' tools:node="remove"' : ''}/>`;
+
+const googleServices =
+  '{ "client": [{ "android_client_info": { "package_name": "br.com.vorbela" } }] }';
+
+function androidFiles(change: Partial<AndroidFiles> = {}): AndroidFiles {
+  return {
+    manifest: [
+      ...['INTERNET', 'ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS'].map(
+        (p) => permission(p),
+      ),
+      ...['SYSTEM_ALERT_WINDOW', 'VIBRATE', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'].map(
+        (p) => permission(p, true),
+      ),
+      '<meta-data android:name="com.facebook.sdk.ApplicationId" android:value="@string/facebook_app_id"/>',
+      '<meta-data android:name="com.facebook.sdk.ClientToken" android:value="@string/facebook_client_token"/>',
+      '<activity android:name="com.facebook.CustomTabActivity" android:exported="true"/>',
+    ].join('\n'),
+    strings: [
+      '<string name="facebook_app_id">123</string>',
+      '<string name="facebook_client_token">tok</string>',
+      '<string name="fb_login_protocol_scheme">fb123</string>',
+    ].join('\n'),
+    rootGradle: "classpath 'com.google.gms:google-services:4.4.4'",
+    appGradle: [
+      "namespace 'br.com.vorbela'",
+      "applicationId 'br.com.vorbela'",
+      'versionCode 10020',
+      'versionName "1.0.20"',
+      "apply plugin: 'com.google.gms.google-services'",
+    ].join('\n'),
+    googleServices,
+    googleServicesSource: googleServices,
+    libraryManifests: { '@react-native-firebase/messaging': permission('WAKE_LOCK') },
+    ...change,
+  };
+}
+
+const plist = (entries: string) => `<plist><dict>${entries}</dict></plist>`;
+const key = (name: string, value: string) => `<key>${name}</key><string>${value}</string>`;
+const strings = (name: string, values: string[]) =>
+  `<key>${name}</key><array>${values.map((v) => `<string>${v}</string>`).join('')}</array>`;
+
+function iosFiles(extra = '', change: Partial<IosFiles> = {}): IosFiles {
+  return {
+    infoPlist: plist(
+      [
+        key('NSLocationWhenInUseUsageDescription', 'Vamos achar sua cidade'),
+        '<key>CFBundleURLTypes</key><array>',
+        `<dict>${strings('CFBundleURLSchemes', ['vorbela'])}</dict>`,
+        `<dict>${strings('CFBundleURLSchemes', ['fb123', 'com.googleusercontent.apps.42-abc'])}</dict>`,
+        '</array>',
+        strings('UIBackgroundModes', ['remote-notification']),
+        key('FacebookAppID', '123'),
+        key('FacebookClientToken', 'tok'),
+        key('FacebookDisplayName', 'Vorbela'),
+        key('CFBundleShortVersionString', '1.0.20'),
+        key('CFBundleVersion', '10020'),
+        key('NSLocalNetworkUsageDescription', 'Expo Dev Launcher uses the local network'),
+        extra,
+      ].join(''),
+    ),
+    entitlements: plist(key('aps-environment', 'production')),
+    googleServicesPlist: plist(key('API_KEY', 'x')),
+    googleServicesPlistSource: plist(key('API_KEY', 'x')),
+    project: 'GoogleService-Info.plist in Resources\nPRODUCT_BUNDLE_IDENTIFIER = br.com.vorbela;',
+    appDelegate: 'FirebaseApp.configure()',
+    podfileProperties: '{ "ios.useFrameworks": "static" }',
+    ...change,
+  };
+}
+
+describe('Android project', () => {
+  test('a complete project passes', () => {
+    expect(checkAndroid(androidFiles(), expected)).toEqual([]);
+  });
+
+  test('a missing, an extra, a kept and a library permission are each named', () => {
+    const manifest = androidFiles()
+      .manifest.replace(permission('POST_NOTIFICATIONS'), permission('CAMERA'))
+      .replace(permission('VIBRATE', true), permission('VIBRATE'));
+    const problems = checkAndroid(
+      androidFiles({ manifest, libraryManifests: { 'some-lib': permission('RECORD_AUDIO') } }),
+      expected,
+    );
+    expect(problems).toEqual([
+      'Android permission android.permission.POST_NOTIFICATIONS is missing',
+      'Android permission android.permission.CAMERA is extra',
+      'Android permission android.permission.VIBRATE is extra',
+      'Android permission android.permission.VIBRATE is not removed',
+      'Android permission android.permission.RECORD_AUDIO comes from some-lib and is neither used nor removed',
+    ]);
+  });
+
+  test.each([
+    [
+      { appGradle: androidFiles().appGradle.replace(/apply plugin.*/, '') },
+      'does not apply the Google services',
+    ],
+    [{ googleServices: undefined }, 'google-services.json (Firebase) was not copied'],
+    [{ googleServices: '{}' }, 'differs from GOOGLE_SERVICES_JSON'],
+    [{ strings: '' }, 'Android facebook_app_id is missing'],
+    [
+      { appGradle: androidFiles().appGradle.replace('10020', '10019') },
+      'versionCode is 10019, expected 10020',
+    ],
+  ])('a missing plugin output is named: %#', (change, problem) => {
+    expect(checkAndroid(androidFiles(change), expected)).toContainEqual(
+      expect.stringContaining(problem),
+    );
+  });
+});
+
+describe('iOS project', () => {
+  test('a complete project passes (the dev launcher text is stripped from release builds)', () => {
+    expect(checkIos(iosFiles(), expected)).toEqual([]);
+  });
+
+  test.each([
+    [
+      iosFiles(key('NSCameraUsageDescription', 'Allow camera')).infoPlist,
+      'iOS usage text NSCameraUsageDescription is extra',
+    ],
+    [
+      iosFiles().infoPlist.replace('remote-notification', 'location'),
+      [
+        'iOS background mode remote-notification is missing',
+        'iOS background mode location is extra',
+      ],
+    ],
+    [iosFiles().infoPlist.replace('fb123', 'fb999'), 'iOS URL scheme fb123 is missing'],
+    [
+      iosFiles().infoPlist.replace('Vamos achar sua cidade', 'Allow access'),
+      'expected Vamos achar sua cidade',
+    ],
+  ])('an Info.plist fault is named: %#', (infoPlist, problems) => {
+    const found = checkIos(iosFiles('', { infoPlist }), expected);
+    for (const problem of [problems].flat()) {
+      expect(found).toContainEqual(expect.stringContaining(problem));
+    }
+  });
+
+  test.each([
+    [{ entitlements: undefined }, 'iOS entitlements file is missing'],
+    [
+      { entitlements: plist(key('aps-environment', 'development')) },
+      'aps-environment is development',
+    ],
+    [{ appDelegate: '' }, 'AppDelegate does not configure Firebase'],
+    [{ googleServicesPlist: undefined }, 'GoogleService-Info.plist (Firebase) was not copied'],
+    [{ podfileProperties: '{}' }, 'ios.useFrameworks is missing'],
+  ])('a missing plugin output is named: %#', (change, problem) => {
+    expect(checkIos(iosFiles('', change), expected)).toContainEqual(
+      expect.stringContaining(problem),
+    );
+  });
+});

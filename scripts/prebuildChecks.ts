@@ -1,0 +1,295 @@
+// What a generated native project must hold for the app to start on a phone with analytics,
+// push and social sign-in working. Each check returns the problems it found, by name.
+
+export type Expected = {
+  androidPackage: string;
+  iosBundleId: string;
+  version: string;
+  buildNumber: number;
+  facebookAppId: string;
+  facebookClientToken: string;
+  facebookDisplayName: string;
+  googleUrlScheme: string;
+  locationUsageText: string;
+  apsEnvironment: 'development' | 'production';
+};
+
+// The permissions the app asks for at run time, plus INTERNET.
+export const ANDROID_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.POST_NOTIFICATIONS',
+];
+
+// Added by the template or a library and removed from the merged manifest.
+export const ANDROID_BLOCKED = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+// Install-time permissions the Firebase libraries need; nothing is asked for them.
+export const ANDROID_KEPT_FROM_LIBRARIES = [
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.WAKE_LOCK',
+];
+
+export type AndroidFiles = {
+  manifest: string;
+  strings: string;
+  rootGradle: string;
+  appGradle: string;
+  // The Firebase file copied into android/app, or undefined when it is not there.
+  googleServices: string | undefined;
+  googleServicesSource: string;
+  // Library manifests by package name, standing in for the merged manifest.
+  libraryManifests: Record<string, string>;
+};
+
+export type IosFiles = {
+  infoPlist: string;
+  entitlements: string | undefined;
+  googleServicesPlist: string | undefined;
+  googleServicesPlistSource: string;
+  project: string;
+  appDelegate: string;
+  podfileProperties: string;
+};
+
+type Permission = { name: string; removed: boolean };
+
+function permissionsOf(manifest: string): Permission[] {
+  return [...manifest.matchAll(/<uses-permission\b([^>]*)\/?>/g)].flatMap(([, attributes = '']) => {
+    const name = /android:name="([^"]+)"/.exec(attributes)?.[1];
+    return name ? [{ name, removed: /tools:node="remove"/.test(attributes) }] : [];
+  });
+}
+
+function metaData(manifest: string, name: string): string | undefined {
+  const entry = new RegExp(`<meta-data android:name="${name.replace(/\./g, '\\.')}"[^>]*>`).exec(
+    manifest,
+  )?.[0];
+  return entry ? /android:value="([^"]*)"/.exec(entry)?.[1] : undefined;
+}
+
+function androidString(strings: string, name: string): string | undefined {
+  return new RegExp(`<string name="${name}"[^>]*>([^<]*)</string>`).exec(strings)?.[1];
+}
+
+function expectValue(problems: string[], what: string, actual: unknown, expected: unknown): void {
+  if (actual === undefined) problems.push(`${what} is missing`);
+  else if (actual !== expected)
+    problems.push(`${what} is ${String(actual)}, expected ${String(expected)}`);
+}
+
+function checkPermissions(manifest: string, libraryManifests: Record<string, string>): string[] {
+  const problems: string[] = [];
+  const permissions = permissionsOf(manifest);
+  const declared = new Set(permissions.filter((p) => !p.removed).map((p) => p.name));
+  const removed = new Set(permissions.filter((p) => p.removed).map((p) => p.name));
+  for (const name of ANDROID_PERMISSIONS) {
+    if (!declared.has(name)) problems.push(`Android permission ${name} is missing`);
+  }
+  for (const name of declared) {
+    if (!ANDROID_PERMISSIONS.includes(name)) problems.push(`Android permission ${name} is extra`);
+  }
+  for (const name of ANDROID_BLOCKED) {
+    if (!removed.has(name)) problems.push(`Android permission ${name} is not removed`);
+  }
+  const known = [...ANDROID_PERMISSIONS, ...ANDROID_BLOCKED, ...ANDROID_KEPT_FROM_LIBRARIES];
+  for (const [library, text] of Object.entries(libraryManifests)) {
+    for (const { name } of permissionsOf(text)) {
+      if (!known.includes(name)) {
+        problems.push(
+          `Android permission ${name} comes from ${library} and is neither used nor removed`,
+        );
+      }
+    }
+  }
+  return problems;
+}
+
+export function checkAndroid(files: AndroidFiles, expected: Expected): string[] {
+  const problems = checkPermissions(files.manifest, files.libraryManifests);
+  const gradleValue = (key: string) =>
+    new RegExp(`\\b${key}\\s+['"]?([^'"\\s]+)['"]?`).exec(files.appGradle)?.[1];
+  expectValue(
+    problems,
+    'Android applicationId',
+    gradleValue('applicationId'),
+    expected.androidPackage,
+  );
+  expectValue(problems, 'Android namespace', gradleValue('namespace'), expected.androidPackage);
+  expectValue(
+    problems,
+    'Android versionCode',
+    gradleValue('versionCode'),
+    String(expected.buildNumber),
+  );
+  expectValue(problems, 'Android versionName', gradleValue('versionName'), expected.version);
+
+  for (const name of ['ApplicationId', 'ClientToken']) {
+    if (metaData(files.manifest, `com.facebook.sdk.${name}`) === undefined) {
+      problems.push(`Android manifest has no Facebook ${name} entry`);
+    }
+  }
+  if (!files.manifest.includes('android:name="com.facebook.CustomTabActivity"')) {
+    problems.push('Android manifest has no Facebook login return activity');
+  }
+  expectValue(
+    problems,
+    'Android facebook_app_id',
+    androidString(files.strings, 'facebook_app_id'),
+    expected.facebookAppId,
+  );
+  expectValue(
+    problems,
+    'Android facebook_client_token',
+    androidString(files.strings, 'facebook_client_token'),
+    expected.facebookClientToken,
+  );
+  expectValue(
+    problems,
+    'Android fb_login_protocol_scheme',
+    androidString(files.strings, 'fb_login_protocol_scheme'),
+    `fb${expected.facebookAppId}`,
+  );
+
+  if (!/classpath\s+['"]com\.google\.gms:google-services:/.test(files.rootGradle)) {
+    problems.push('Android build.gradle has no Google services Gradle plugin on its classpath');
+  }
+  if (!/apply plugin:\s*['"]com\.google\.gms\.google-services['"]/.test(files.appGradle)) {
+    problems.push('Android app/build.gradle does not apply the Google services (Firebase) plugin');
+  }
+  if (files.googleServices === undefined) {
+    problems.push('Android app/google-services.json (Firebase) was not copied');
+  } else if (files.googleServices !== files.googleServicesSource) {
+    problems.push('Android app/google-services.json differs from GOOGLE_SERVICES_JSON');
+  } else if (!files.googleServices.includes(`"package_name": "${expected.androidPackage}"`)) {
+    problems.push(`google-services.json has no client for the package ${expected.androidPackage}`);
+  }
+  return problems;
+}
+
+function plistValue(plist: string, key: string): string | undefined {
+  return new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1];
+}
+
+function plistStrings(plist: string, key: string): string[] {
+  const array = new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`).exec(plist)?.[1];
+  return array
+    ? [...array.matchAll(/<string>([^<]*)<\/string>/g)].map(([, value = '']) => value)
+    : [];
+}
+
+// The dev launcher's own text: its build phase strips it from every non-Debug build.
+const DEV_LAUNCHER_TEXT = 'Expo Dev Launcher';
+
+export function checkIos(files: IosFiles, expected: Expected): string[] {
+  const problems: string[] = [];
+  const plist = files.infoPlist;
+  expectValue(
+    problems,
+    'iOS NSLocationWhenInUseUsageDescription',
+    plistValue(plist, 'NSLocationWhenInUseUsageDescription'),
+    expected.locationUsageText,
+  );
+  for (const [, key = ''] of plist.matchAll(/<key>(NS\w+UsageDescription)<\/key>/g)) {
+    if (key === 'NSLocationWhenInUseUsageDescription') continue;
+    if (
+      key === 'NSLocalNetworkUsageDescription' &&
+      plistValue(plist, key)?.startsWith(DEV_LAUNCHER_TEXT)
+    ) {
+      continue;
+    }
+    problems.push(`iOS usage text ${key} is extra`);
+  }
+
+  const allSchemes = [
+    ...plist.matchAll(/<key>CFBundleURLSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/g),
+  ].flatMap(([, body = '']) =>
+    [...body.matchAll(/<string>([^<]*)<\/string>/g)].map(([, v = '']) => v),
+  );
+  for (const scheme of ['vorbela', `fb${expected.facebookAppId}`, expected.googleUrlScheme]) {
+    if (!allSchemes.includes(scheme)) problems.push(`iOS URL scheme ${scheme} is missing`);
+  }
+
+  const modes = plistStrings(plist, 'UIBackgroundModes');
+  if (!modes.includes('remote-notification'))
+    problems.push('iOS background mode remote-notification is missing');
+  for (const mode of modes) {
+    if (mode !== 'remote-notification') problems.push(`iOS background mode ${mode} is extra`);
+  }
+  expectValue(
+    problems,
+    'iOS FacebookAppID',
+    plistValue(plist, 'FacebookAppID'),
+    expected.facebookAppId,
+  );
+  expectValue(
+    problems,
+    'iOS FacebookClientToken',
+    plistValue(plist, 'FacebookClientToken'),
+    expected.facebookClientToken,
+  );
+  expectValue(
+    problems,
+    'iOS FacebookDisplayName',
+    plistValue(plist, 'FacebookDisplayName'),
+    expected.facebookDisplayName,
+  );
+  expectValue(
+    problems,
+    'iOS CFBundleShortVersionString',
+    plistValue(plist, 'CFBundleShortVersionString'),
+    expected.version,
+  );
+  expectValue(
+    problems,
+    'iOS CFBundleVersion',
+    plistValue(plist, 'CFBundleVersion'),
+    String(expected.buildNumber),
+  );
+
+  if (files.entitlements === undefined) problems.push('iOS entitlements file is missing');
+  else {
+    expectValue(
+      problems,
+      'iOS entitlement aps-environment',
+      plistValue(files.entitlements, 'aps-environment'),
+      expected.apsEnvironment,
+    );
+  }
+
+  if (files.googleServicesPlist === undefined) {
+    problems.push('iOS GoogleService-Info.plist (Firebase) was not copied');
+  } else if (files.googleServicesPlist !== files.googleServicesPlistSource) {
+    problems.push('iOS GoogleService-Info.plist differs from GOOGLE_SERVICES_PLIST');
+  }
+  if (!files.project.includes('GoogleService-Info.plist in Resources')) {
+    problems.push('iOS project does not bundle GoogleService-Info.plist');
+  }
+  if (!files.appDelegate.includes('FirebaseApp.configure()')) {
+    problems.push('iOS AppDelegate does not configure Firebase');
+  }
+  const bundleIds = new Set(
+    [...files.project.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map(([, id]) => id),
+  );
+  if (!bundleIds.has(expected.iosBundleId) || bundleIds.size !== 1) {
+    problems.push(
+      `iOS bundle identifier is ${[...bundleIds].join(', ') || 'missing'}, expected ${expected.iosBundleId}`,
+    );
+  }
+  let frameworks: unknown;
+  try {
+    frameworks = (JSON.parse(files.podfileProperties) as Record<string, unknown>)[
+      'ios.useFrameworks'
+    ];
+  } catch {
+    frameworks = undefined;
+  }
+  expectValue(problems, 'iOS Podfile.properties ios.useFrameworks', frameworks, 'static');
+  return problems;
+}
