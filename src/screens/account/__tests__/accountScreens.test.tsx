@@ -245,6 +245,36 @@ describe('Register', () => {
     expect(toastTexts()).toEqual(['dados atualizados com sucesso']);
   });
 
+  // A visitor's step 1 filled in and passed: Nome typed, the date picked through the dialog.
+  async function passStep1() {
+    Platform.OS = 'android';
+    jest.mocked(datePicker.openDateDialog).mockResolvedValueOnce({
+      kind: 'set',
+      date: new Date(1990, 2, 4),
+    });
+    fireEvent.changeText(screen.getByLabelText('Nome'), 'Bia Teste');
+    fireEvent.press(screen.getByRole('button', { name: 'Nascimento' }));
+    await waitFor(() =>
+      expect(screen.getAllByLabelText('Nascimento')[1]?.props.value).toBe('04/03/1990'),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
+  }
+
+  test('the gender menu opens at once on step 2 and its pick fills the field', async () => {
+    renderWithStore(<Register />, { page: 'Register' });
+    await passStep1();
+    // Pressed as soon as the step shows, before any animation of the step has ended.
+    fireEvent.press(screen.getByRole('button', { name: 'Gênero' }));
+    fireEvent.press(await screen.findByText('Feminino'));
+    await waitFor(() => expect(screen.queryByText('Masculino')).toBeNull());
+    expect(screen.getAllByLabelText('Gênero')[1]?.props.value).toBe('Feminino');
+
+    // It opens again after a pick, and a second pick replaces the first.
+    fireEvent.press(screen.getByRole('button', { name: 'Gênero' }));
+    fireEvent.press(await screen.findByText('Outro'));
+    await waitFor(() => expect(screen.getAllByLabelText('Gênero')[1]?.props.value).toBe('Outro'));
+  });
+
   test('"Voltar" on step 1 returns to the page that opened the wizard', () => {
     const { store } = renderWithStore(<Register />, { page: 'Register', lastPage: 'Login' });
     fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
