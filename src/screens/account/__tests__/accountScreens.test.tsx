@@ -180,6 +180,20 @@ describe('RegisterLanding', () => {
     expect(store.dispatched).toEqual([]);
   });
 
+  test('the connect runs under the spinner; a landing gone before its reply drops it', async () => {
+    jest.mocked(facebookLogIn).mockResolvedValue({ kind: 'token', token: 'fb-token' });
+    let answer: (result: ReturnType<typeof replied>) => void = () => undefined;
+    send.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { store, unmount } = renderWithStore(<RegisterLanding />);
+    fireEvent.press(screen.getByRole('button', { name: 'Continuar com o facebook' }));
+    await waitFor(() => expect(send).toHaveBeenCalledTimes(1));
+    expect(screen.getByLabelText('Carregando')).toBeTruthy();
+    unmount();
+    await act(async () => answer(replied(connectReply())));
+    expect(store.dispatched).toEqual([]);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
   test('a cancelled Google sign-in brings the buttons back without a toast', async () => {
     jest
       .mocked(googleLogIn)
