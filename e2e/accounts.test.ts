@@ -2,9 +2,27 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openPhone, screenshot, useStackAndBrowser } from './harness';
+import { openPhone, screenshot, serviceKey, useStackAndBrowser } from './harness';
 
 const demo = { email: 'demo@vorbela.com.br', pass: 'vorbela123' };
+
+// The demo account's sign-in straight from the local offers API: the user and city a
+// signed-in phone holds.
+async function demoSignIn(baseURL: string): Promise<{ user: unknown; cityObj: unknown }> {
+  const query = new URLSearchParams({
+    skey: serviceKey,
+    network: 'vorbela',
+    platform: 'android-app',
+    channel: 'vorbela-android-app',
+    version: '1.0.20',
+    email: demo.email,
+    pass: demo.pass,
+  });
+  const reply = await fetch(`${baseURL}/public/v1.0/app/user_email_login/?${query.toString()}`);
+  const body = (await reply.json()) as { retcode?: unknown; user?: unknown; cityObj?: unknown };
+  assert.equal(body.retcode, 1, JSON.stringify(body));
+  return { user: body.user, cityObj: body.cityObj };
+}
 
 async function openLanding(page: Page) {
   await page.goto('/');
@@ -38,6 +56,14 @@ describe('accounts in the browser', () => {
     await screenshot(page, 'accounts-register-step1');
     await button(page, 'Continuar').click();
 
+    // Pressed as soon as the step shows: the menu must open all the same.
+    await button(page, 'Gênero').click();
+    await page.getByText('Prefiro não informar').waitFor({ timeout: 5_000 });
+    await page.waitForTimeout(400);
+    await screenshot(page, 'accounts-register-gender-menu');
+    await page.getByText('Feminino', { exact: true }).click();
+    await page.getByText('Prefiro não informar').waitFor({ state: 'detached' });
+    assert.equal(await field(page, 'Gênero').inputValue(), 'Feminino');
     await page
       .getByRole('checkbox', { name: /^Concordo com os termos/ })
       .click({ position: { x: 8, y: 8 } });
@@ -50,8 +76,9 @@ describe('accounts in the browser', () => {
     await screenshot(page, 'accounts-register-step3');
     await button(page, 'Continuar').click();
     await page.getByTestId('route-LocationActivation').waitFor({ timeout: 10_000 });
-    const stored = await page.evaluate(() => localStorage.getItem('user'));
-    assert.match(stored ?? '', /bia\.teste@exemplo\.com/);
+    const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('user'))) ?? '{}');
+    assert.equal(stored.email, 'bia.teste@exemplo.com');
+    assert.equal(stored.gender, 'female');
     assert.deepEqual(consoleErrors, []);
     await context.close();
   });
@@ -64,6 +91,29 @@ describe('accounts in the browser', () => {
     await field(page, 'Email').fill(demo.email);
     await field(page, 'Senha').fill(demo.pass);
     await screenshot(page, 'accounts-login');
+    await button(page, 'Entrar').click();
+    await page.getByTestId('route-LocationActivation').waitFor({ timeout: 10_000 });
+    assert.match((await page.evaluate(() => localStorage.getItem('user'))) ?? '', /demo@vorbela/);
+    assert.deepEqual(consoleErrors, []);
+    await context.close();
+  });
+
+  test('"Sair" on the profile returns to the landing, and the demo account signs in again', async () => {
+    const { user, cityObj } = await demoSignIn(stack().baseURL);
+    const { page, context, consoleErrors } = await openPhone(browser(), stack().baseURL, {
+      storage: { user: JSON.stringify(user), city: JSON.stringify(cityObj) },
+    });
+    await page.goto('/');
+    await page.getByTestId('route-Home').waitFor({ timeout: 30_000 });
+    await page.getByText('Minha conta').last().click();
+    await page.getByTestId('route-Profile').waitFor({ timeout: 10_000 });
+    await page.getByText('Sair', { exact: true }).click();
+    await page.getByText('Crie sua conta!').waitFor({ timeout: 10_000 });
+    assert.equal(await page.evaluate(() => localStorage.getItem('user')), null);
+
+    await button(page, 'Fazer login').click();
+    await field(page, 'Email').fill(demo.email);
+    await field(page, 'Senha').fill(demo.pass);
     await button(page, 'Entrar').click();
     await page.getByTestId('route-LocationActivation').waitFor({ timeout: 10_000 });
     assert.match((await page.evaluate(() => localStorage.getItem('user'))) ?? '', /demo@vorbela/);

@@ -4,18 +4,20 @@ import { callEndpoint } from '../../services/api/request';
 import { appLog } from '../../services/log';
 import { facebookLogIn } from '../../services/socialSignIn';
 import { SocialBar } from './SocialBar';
-import { connectResult, noFacebookToken, type SocialResult } from './socialResult';
+import { noFacebookToken, type ConnectRequest, type SocialResult } from './socialResult';
 
 export const FACEBOOK_BLUE = '#1877F2';
 
 type Props = {
   loading(): void;
   fbLoginHandler(result: SocialResult): void;
+  connect: ConnectRequest;
   style?: StyleProp<ViewStyle>;
 };
 
-// Facebook's dialog, then the service's own user for the token: one result per press.
-export function FacebookButton({ loading, fbLoginHandler, style }: Props) {
+// Facebook's dialog, then the service's own user for the token: one result per press, the
+// connect's through the landing.
+export function FacebookButton({ loading, fbLoginHandler, connect, style }: Props) {
   const press = async () => {
     loading();
     const login = await facebookLogIn();
@@ -24,11 +26,8 @@ export function FacebookButton({ loading, fbLoginHandler, style }: Props) {
       fbLoginHandler(noFacebookToken());
       return;
     }
-    // Not through the screen's request helper: the landing's spinner stands in place of
-    // this button while the request runs, and the helper drops replies of a gone component.
-    fbLoginHandler(
-      connectResult('fb', await callEndpoint('user_facebook_connect', { token: login.token })),
-    );
+    const { token } = login;
+    connect('fb', () => callEndpoint('user_facebook_connect', { token }));
   };
 
   return (

@@ -4,16 +4,18 @@ import { callEndpoint } from '../../services/api/request';
 import { appLog } from '../../services/log';
 import { googleLogIn } from '../../services/socialSignIn';
 import { SocialBar } from './SocialBar';
-import { connectResult, googleFailure, type SocialResult } from './socialResult';
+import { googleFailure, type ConnectRequest, type SocialResult } from './socialResult';
 
 type Props = {
   loading(): void;
   googleLoginHandler(result: SocialResult): void;
+  connect: ConnectRequest;
   style?: StyleProp<ViewStyle>;
 };
 
-// Google's sign-in, then the service's own user for the account: one result per press.
-export function GoogleButton({ loading, googleLoginHandler, style }: Props) {
+// Google's sign-in, then the service's own user for the account: one result per press, the
+// connect's through the landing.
+export function GoogleButton({ loading, googleLoginHandler, connect, style }: Props) {
   const press = async () => {
     loading();
     const login = await googleLogIn();
@@ -33,9 +35,7 @@ export function GoogleButton({ loading, googleLoginHandler, style }: Props) {
       first_name: account.givenName,
       picture: account.photo,
     };
-    // Not through the screen's request helper: the landing's spinner stands in place of
-    // this button while the request runs, and the helper drops replies of a gone component.
-    googleLoginHandler(connectResult('google', await callEndpoint('user_google_connect', params)));
+    connect('google', () => callEndpoint('user_google_connect', params));
   };
 
   return (

@@ -137,6 +137,9 @@ export function Register() {
   };
 
   const { width, height } = screenSize();
+  const genderField = (
+    <ReadOnlyField label="Gênero" value={form.genderText} onPress={() => setMenuOpen(true)} />
+  );
 
   return (
     <View style={styles.screen} testID="route-Register">
@@ -170,28 +173,25 @@ export function Register() {
             ) : null}
             {step === 2 ? (
               <>
-                <Menu
-                  visible={menuOpen}
-                  onDismiss={() => setMenuOpen(false)}
-                  anchor={
-                    <ReadOnlyField
-                      label="Gênero"
-                      value={form.genderText}
-                      onPress={() => setMenuOpen(true)}
-                    />
-                  }
-                >
-                  {genderOptions.map((option) => (
-                    <Menu.Item
-                      key={option.value}
-                      title={option.label}
-                      onPress={() => {
-                        setMenuOpen(false);
-                        change({ gender: option.value, genderText: option.label });
-                      }}
-                    />
-                  ))}
-                </Menu>
+                {/* Paper's Menu, mounted closed, runs a hide animation whose end unmounts
+                    its items, and an opening before that end stays hidden for good. Mounted
+                    only while open, it starts shown and never runs that hide. */}
+                {menuOpen ? (
+                  <Menu visible onDismiss={() => setMenuOpen(false)} anchor={genderField}>
+                    {genderOptions.map((option) => (
+                      <Menu.Item
+                        key={option.value}
+                        title={option.label}
+                        onPress={() => {
+                          setMenuOpen(false);
+                          change({ gender: option.value, genderText: option.label });
+                        }}
+                      />
+                    ))}
+                  </Menu>
+                ) : (
+                  genderField
+                )}
                 {signedIn ? null : (
                   <>
                     <CheckRow

@@ -5,6 +5,7 @@ import { reportScreen } from '../../services/reportScreen';
 import { actions } from '../../state/actions';
 import { useAppDispatch } from '../../state/AppStateContext';
 import { Text } from '../../ui/Text';
+import { useRequest } from '../../ui/useRequest';
 import { spacing } from '../../ui/theme';
 import { AccountBackdrop } from './AccountBackdrop';
 import { LightBar, OutlinedBar, SkipText } from './AccountButtons';
@@ -12,30 +13,48 @@ import { FacebookButton } from './FacebookButton';
 import { GoogleButton } from './GoogleButton';
 import { handleSocialResult } from './handleSocialResult';
 import { OrSeparator } from './OrSeparator';
-import type { SocialResult } from './socialResult';
+import { connectResult, type ConnectRequest, type SocialResult } from './socialResult';
 
 // The entry of the account screens: social sign-in in one tap, or the e-mail screens.
 export function RegisterLanding() {
   const dispatch = useAppDispatch();
-  const [busy, setBusy] = useState(false);
+  // From a press to its result: the sign-in dialog, then the connect request.
+  const [signingIn, setSigningIn] = useState(false);
+  const { busy: connecting, run } = useRequest();
 
   useEffect(() => {
     reportScreen('RegisterLanding');
   }, []);
 
-  const loading = () => setBusy(true);
+  const loading = () => setSigningIn(true);
   const onResult = (result: SocialResult) => {
-    setBusy(false);
+    setSigningIn(false);
     handleSocialResult(result, dispatch);
   };
+  // A failed request or a reply that is not JSON is a result too, so the spinner ends.
+  const connect: ConnectRequest = (social, send) =>
+    void run(send, {
+      onReply: (value) => onResult(connectResult(social, { ok: true, value })),
+      onFailure: (failure) => onResult(connectResult(social, { ok: false, failure })),
+    });
 
   return (
-    <AccountBackdrop busy={busy} testID="route-RegisterLanding">
+    <AccountBackdrop busy={signingIn || connecting} testID="route-RegisterLanding">
       <Text weight="medium" style={styles.title}>
         Crie sua conta!
       </Text>
-      <FacebookButton loading={loading} fbLoginHandler={onResult} style={styles.row} />
-      <GoogleButton loading={loading} googleLoginHandler={onResult} style={styles.row} />
+      <FacebookButton
+        loading={loading}
+        fbLoginHandler={onResult}
+        connect={connect}
+        style={styles.row}
+      />
+      <GoogleButton
+        loading={loading}
+        googleLoginHandler={onResult}
+        connect={connect}
+        style={styles.row}
+      />
       <LightBar
         icon="Email"
         label="Continuar com email"

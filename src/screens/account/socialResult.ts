@@ -19,6 +19,10 @@ export type SocialResult = {
   askMoreInfos?: unknown;
 };
 
+// A button's exchange of the sign-in for the service's own user. The landing runs it: it
+// stays shown while busy, where the button gives way to the spinner.
+export type ConnectRequest = (social: Social, send: () => Promise<ApiResult<ConnectReply>>) => void;
+
 export const CONNECT_FAILED = 'erro ao conectar';
 export const NO_FACEBOOK_TOKEN = 'Erro ao conectar no Facebook';
 

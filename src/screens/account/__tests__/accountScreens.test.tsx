@@ -180,6 +180,20 @@ describe('RegisterLanding', () => {
     expect(store.dispatched).toEqual([]);
   });
 
+  test('the connect runs under the spinner; a landing gone before its reply drops it', async () => {
+    jest.mocked(facebookLogIn).mockResolvedValue({ kind: 'token', token: 'fb-token' });
+    let answer: (result: ReturnType<typeof replied>) => void = () => undefined;
+    send.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { store, unmount } = renderWithStore(<RegisterLanding />);
+    fireEvent.press(screen.getByRole('button', { name: 'Continuar com o facebook' }));
+    await waitFor(() => expect(send).toHaveBeenCalledTimes(1));
+    expect(screen.getByLabelText('Carregando')).toBeTruthy();
+    unmount();
+    await act(async () => answer(replied(connectReply())));
+    expect(store.dispatched).toEqual([]);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
   test('a cancelled Google sign-in brings the buttons back without a toast', async () => {
     jest
       .mocked(googleLogIn)
@@ -243,6 +257,36 @@ describe('Register', () => {
     await waitFor(() => expect(store.getState().page).toBe('Profile'));
     expect(store.getState().user).toMatchObject({ name: 'Bia S', optinPush: true, optin: false });
     expect(toastTexts()).toEqual(['dados atualizados com sucesso']);
+  });
+
+  // A visitor's step 1 filled in and passed: Nome typed, the date picked through the dialog.
+  async function passStep1() {
+    Platform.OS = 'android';
+    jest.mocked(datePicker.openDateDialog).mockResolvedValueOnce({
+      kind: 'set',
+      date: new Date(1990, 2, 4),
+    });
+    fireEvent.changeText(screen.getByLabelText('Nome'), 'Bia Teste');
+    fireEvent.press(screen.getByRole('button', { name: 'Nascimento' }));
+    await waitFor(() =>
+      expect(screen.getAllByLabelText('Nascimento')[1]?.props.value).toBe('04/03/1990'),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
+  }
+
+  test('the gender menu opens at once on step 2 and its pick fills the field', async () => {
+    renderWithStore(<Register />, { page: 'Register' });
+    await passStep1();
+    // Pressed as soon as the step shows, before any animation of the step has ended.
+    fireEvent.press(screen.getByRole('button', { name: 'Gênero' }));
+    fireEvent.press(await screen.findByText('Feminino'));
+    await waitFor(() => expect(screen.queryByText('Masculino')).toBeNull());
+    expect(screen.getAllByLabelText('Gênero')[1]?.props.value).toBe('Feminino');
+
+    // It opens again after a pick, and a second pick replaces the first.
+    fireEvent.press(screen.getByRole('button', { name: 'Gênero' }));
+    fireEvent.press(await screen.findByText('Outro'));
+    await waitFor(() => expect(screen.getAllByLabelText('Gênero')[1]?.props.value).toBe('Outro'));
   });
 
   test('"Voltar" on step 1 returns to the page that opened the wizard', () => {
