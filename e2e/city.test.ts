@@ -221,6 +221,11 @@ describe('city screens in the browser', () => {
     await profile.getByText('Olá, Eva').waitFor();
     await page.waitForTimeout(500);
     await screenshot(page, 'profile-coupons');
+    // The list of coupons is the scrolling area; what follows it scrolls with it.
+    const version = profile.getByText(/^versão: /);
+    await version.scrollIntoViewIfNeeded();
+    assert.ok(await version.isVisible());
+    await screenshot(page, 'profile-coupons-bottom');
 
     await profile.getByText(offer.title).click();
     const code = page.getByText(/^Código: /);
