@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { openPhone, screenshot, serviceKey, useStackAndBrowser } from './harness';
 
@@ -37,6 +37,11 @@ async function newUser(baseURL: string, name: string): Promise<Record<string, un
   return reply.user as Record<string, unknown>;
 }
 
+// Screens under the top one stay in the page, hidden: each look-up is kept to one screen.
+const button = (screen: Locator, name: string) => screen.getByRole('button', { name, exact: true });
+const field = (screen: Locator, label: string) =>
+  screen.getByRole('textbox', { name: label, exact: true });
+
 async function storedCity(page: Page): Promise<{ slug?: string; id?: unknown }> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('city') ?? '{}'));
 }
@@ -44,25 +49,44 @@ async function storedCity(page: Page): Promise<{ slug?: string; id?: unknown }> 
 describe('city screens in the browser', () => {
   const { stack, browser } = useStackAndBrowser();
 
-  test('a new user types a city by hand, sees the onboarding and lands on its Home', async () => {
-    const user = await newUser(stack().baseURL, 'Ana');
-    const { page, context, consoleErrors } = await openPhone(browser(), stack().baseURL, {
-      storage: { user: JSON.stringify(user) },
-    });
+  test('a new user signs up, types a city by hand, sees the onboarding and lands on its Home', async () => {
+    const { page, context, consoleErrors } = await openPhone(browser(), stack().baseURL);
     await page.goto('/');
-    await page.getByText('Olá, Ana', { exact: true }).waitFor({ timeout: 30_000 });
-    await page.getByText('precisamos do seu local').waitFor();
+    const landing = page.getByTestId('route-RegisterLanding');
+    await landing.getByText('Crie sua conta!').waitFor({ timeout: 30_000 });
+    await button(landing, 'Continuar com email').click();
+
+    const wizard = page.getByTestId('route-Register');
+    await wizard.getByText('Dados pessoais').waitFor();
+    await field(wizard, 'Nome').fill('Ana');
+    await button(wizard, 'Nascimento').click();
+    const dialog = page.getByRole('dialog', { name: 'Data de nascimento' });
+    await dialog.getByLabel('Data').fill('1991-07-02');
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await button(wizard, 'Continuar').click();
+    await wizard
+      .getByRole('checkbox', { name: /^Concordo com os termos/ })
+      .click({ position: { x: 8, y: 8 } });
+    await button(wizard, 'Continuar').click();
+    await wizard.getByText('Dados de acesso').waitFor();
+    await field(wizard, 'Email').fill(`ana-${Date.now()}@exemplo.com`);
+    await field(wizard, 'Senha').fill('segredo123');
+    await button(wizard, 'Continuar').click();
+
+    const activation = page.getByTestId('route-LocationActivation');
+    await activation.getByText('Olá, Ana', { exact: true }).waitFor({ timeout: 10_000 });
+    await activation.getByText('precisamos do seu local').waitFor();
     await screenshot(page, 'city-activation');
 
-    await page.getByText('Inserir manualmente').click();
-    await page.getByTestId('route-CitySelect').waitFor();
-    await page.getByText('Olá, Ana', { exact: true }).last().waitFor();
+    await activation.getByText('Inserir manualmente').click();
+    const select = page.getByTestId('route-CitySelect');
+    await select.getByText('Olá, Ana', { exact: true }).waitFor();
     await screenshot(page, 'city-select');
 
-    await page.getByText('Continuar').click();
+    await select.getByText('Continuar').click();
     await page.getByText('escolha sua cidade').waitFor();
 
-    await page.getByRole('button', { name: 'Cidade' }).click();
+    await select.getByRole('button', { name: 'Cidade' }).click();
     const search = page.getByPlaceholder('Pesquise sua cidade');
     await search.waitFor();
     await search.pressSequentially('flo');
@@ -74,18 +98,26 @@ describe('city screens in the browser', () => {
     assert.equal(await page.getByPlaceholder('Pesquise sua cidade').count(), 0);
     await screenshot(page, 'city-select-chosen');
 
-    await page.getByText('Continuar').click();
-    await page.getByTestId('route-OnBoard').waitFor();
-    await page.getByText('Olá, Ana!').waitFor();
+    await select.getByText('Continuar').click();
+    const onBoard = page.getByTestId('route-OnBoard');
+    await onBoard.getByText('Olá, Ana!').waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'onboard-1');
     for (let slide = 0; slide < 3; slide += 1) {
-      await page.getByText('começar').nth(slide).click();
+      await onBoard.getByText('começar').nth(slide).click();
       await page.waitForTimeout(700);
     }
     await screenshot(page, 'onboard-4');
-    await page.getByText('começar').nth(3).click();
+    // Home asks the service for the city typed by hand.
+    const homeLoad = page.waitForRequest(
+      (request) =>
+        request.url().includes('/main_page/') &&
+        new URL(request.url()).searchParams.get('city') === 'florianopolis-sc',
+      { timeout: 10_000 },
+    );
+    await onBoard.getByText('começar').nth(3).click();
     await page.getByTestId('route-Home').waitFor();
+    await homeLoad;
     assert.equal((await storedCity(page)).slug, 'florianopolis-sc');
     assert.deepEqual(consoleErrors, []);
     await context.close();
@@ -154,7 +186,7 @@ describe('city screens in the browser', () => {
     await context.close();
   });
 
-  test('the profile lists a picked coupon and opens it without a new pick; "Sair" stays out', async () => {
+  test('the profile lists a picked coupon and opens it without a new pick', async () => {
     const { baseURL } = stack();
     const user = await newUser(baseURL, 'Eva');
     const home = await api(baseURL, 'main_page', {
@@ -171,7 +203,8 @@ describe('city screens in the browser', () => {
       user_id: String(user.id),
       pick: 'true',
     });
-    assert.ok((picked.offer as { ucid?: unknown }).ucid, JSON.stringify(picked));
+    const pickedOffer = picked.offer as { ucid?: unknown; coupon_code?: unknown };
+    assert.ok(pickedOffer.ucid, JSON.stringify(picked));
 
     const { page, context, consoleErrors } = await openPhone(browser(), baseURL, {
       storage: { user: JSON.stringify(user), city: JSON.stringify(curitiba) },
@@ -183,29 +216,50 @@ describe('city screens in the browser', () => {
     await page.goto('/');
     await page.getByTestId('route-Home').waitFor({ timeout: 30_000 });
     await page.getByText('Minha conta').last().click();
-    await page.getByText('Meus Cupons').waitFor({ timeout: 10_000 });
-    await page.getByText('Olá, Eva').waitFor();
+    const profile = page.getByTestId('route-Profile');
+    await profile.getByText('Meus Cupons').waitFor({ timeout: 10_000 });
+    await profile.getByText('Olá, Eva').waitFor();
     await page.waitForTimeout(500);
     await screenshot(page, 'profile-coupons');
+    // The list of coupons is the scrolling area; what follows it scrolls with it.
+    const version = profile.getByText(/^versão: /);
+    await version.scrollIntoViewIfNeeded();
+    assert.ok(await version.isVisible());
+    await screenshot(page, 'profile-coupons-bottom');
 
-    await page.getByText(offer.title).first().click();
-    await page
-      .getByTestId('slot-CouponPanel')
-      .or(page.getByTestId('coupon-panel'))
-      .first()
-      .waitFor({
-        timeout: 5_000,
-      });
+    await profile.getByText(offer.title).click();
+    const code = page.getByText(/^Código: /);
+    await code.waitFor({ timeout: 10_000 });
+    assert.equal(await code.textContent(), `Código: ${String(pickedOffer.coupon_code)}`);
+    await page.getByText('Cupom gerado').waitFor();
+    await page.waitForTimeout(800);
+    await screenshot(page, 'profile-coupon-panel');
     assert.deepEqual(picks, []);
 
+    assert.deepEqual(consoleErrors, []);
+    await context.close();
+  });
+
+  test('"Sair" returns to the landing, and a new start opens the landing too', async () => {
+    const user = await newUser(stack().baseURL, 'Gabi');
+    const { page, context, consoleErrors } = await openPhone(browser(), stack().baseURL, {
+      storage: { user: JSON.stringify(user), city: JSON.stringify(curitiba) },
+    });
     await page.goto('/');
     await page.getByTestId('route-Home').waitFor({ timeout: 30_000 });
     await page.getByText('Minha conta').last().click();
-    await page.getByText('Sair').click();
-    await page.getByTestId('route-RegisterLanding').waitFor({ timeout: 10_000 });
-    await page.reload();
-    await page.getByTestId('route-RegisterLanding').waitFor({ timeout: 30_000 });
+    const profile = page.getByTestId('route-Profile');
+    await profile.getByText('Olá, Gabi').waitFor({ timeout: 10_000 });
+    await profile.getByText('Sair', { exact: true }).click();
+    await page.getByTestId('route-RegisterLanding').getByText('Crie sua conta!').waitFor({
+      timeout: 10_000,
+    });
     assert.equal(await page.evaluate(() => localStorage.getItem('user')), null);
+    await page.reload();
+    await page.getByTestId('route-RegisterLanding').getByText('Crie sua conta!').waitFor({
+      timeout: 30_000,
+    });
+    assert.equal(await page.getByTestId('route-Home').count(), 0);
     assert.deepEqual(consoleErrors, []);
     await context.close();
   });
@@ -218,7 +272,10 @@ describe('city screens in the browser', () => {
     await page.goto('/');
     await page.getByTestId('route-Home').waitFor({ timeout: 30_000 });
     await page.getByText('Minha conta').last().click();
-    await page.getByText('Nenhum cupom disponível').waitFor({ timeout: 10_000 });
+    await page
+      .getByTestId('route-Profile')
+      .getByText('Nenhum cupom disponível')
+      .waitFor({ timeout: 10_000 });
     await page.waitForTimeout(800);
     await screenshot(page, 'profile-empty');
     await context.close();

@@ -70,8 +70,10 @@ test('one letter searches; the reply replaces the list and hides the header; cle
 test('an empty reply shows no rows and no header', async () => {
   jest.mocked(callEndpoint).mockResolvedValue(replied([]));
   renderWithStore(<CitySearchPanel />);
-  fireEvent.changeText(field(), 'q');
-  await waitFor(() => expect(screen.queryByText('Cidades sugeridas')).toBeNull());
+  // Settles the reply rather than polling for an absence, which a slow run can outwait.
+  await act(async () => fireEvent.changeText(field(), 'q'));
+  expect(callEndpoint).toHaveBeenCalledWith('city_search', { term: 'q' });
+  expect(screen.queryByText('Cidades sugeridas')).toBeNull();
   expect(screen.queryAllByRole('button')).toHaveLength(0);
 });
 

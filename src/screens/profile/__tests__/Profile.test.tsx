@@ -37,15 +37,18 @@ beforeEach(() => {
   jest.mocked(callEndpoint).mockResolvedValue(replied({}));
 });
 
-function show(user: UserRecord, extra: Parameters<typeof renderWithStore>[1] = {}) {
-  return renderWithStore(<Profile />, { user, city: curitiba, ...extra });
+// Renders and lets the stored token's read settle, as a showing of the screen does.
+async function show(user: UserRecord, extra: Parameters<typeof renderWithStore>[1] = {}) {
+  const shown = renderWithStore(<Profile />, { user, city: curitiba, ...extra });
+  await act(async () => undefined);
+  return shown;
 }
 
 test.each([
   ['Ana', 'Olá, Ana'],
   ['', 'Olá, '],
-])('greets %p with %p and shows the city and the version', (name, title) => {
-  show({ ...set, name });
+])('greets %p with %p and shows the city and the version', async (name, title) => {
+  await show({ ...set, name });
   expect(screen.getByText(title)).toBeTruthy();
   expect(screen.getByText('PR - Curitiba')).toBeTruthy();
   expect(screen.getByText('versão: 1.0.20')).toBeTruthy();
@@ -53,8 +56,7 @@ test.each([
 
 describe('opt-in load', () => {
   test('a user holding both opt-ins (also false) asks nothing', async () => {
-    show(set);
-    await act(async () => undefined);
+    await show(set);
     expect(calls('user_get_account')).toEqual([]);
     expect(screen.getByLabelText('Receber notificações').props.value).toBe(false);
     expect(screen.getByLabelText('Aviso cupons por perto').props.value).toBe(true);
@@ -64,7 +66,7 @@ describe('opt-in load', () => {
     jest
       .mocked(callEndpoint)
       .mockResolvedValue(replied({ optin_push: true, optin_geofence: false }));
-    const { store } = show(ana);
+    const { store } = await show(ana);
     await waitFor(() =>
       expect(store.getState().user).toEqual({ ...ana, optinPush: true, optinGeofence: false }),
     );
@@ -75,7 +77,7 @@ describe('opt-in load', () => {
   });
 
   test('a reply without the opt-ins loads no second time', async () => {
-    const { store } = show(ana);
+    const { store } = await show(ana);
     await waitFor(() => expect(calls('user_get_account')).toHaveLength(1));
     await act(async () => store.dispatch({ type: 'SET_USER', user: { ...ana, name: 'Ana B' } }));
     expect(calls('user_get_account')).toHaveLength(1);
@@ -83,7 +85,7 @@ describe('opt-in load', () => {
 
   test('a failure leaves the switches off and the next change of user tries again', async () => {
     jest.mocked(callEndpoint).mockResolvedValueOnce(failedWith('offline'));
-    const { store } = show(ana);
+    const { store } = await show(ana);
     await waitFor(() => expect(calls('user_get_account')).toHaveLength(1));
     expect(screen.getByLabelText('Receber notificações').props.value).toBe(false);
     await act(async () => store.dispatch({ type: 'SET_USER', user: { ...ana } }));
@@ -92,7 +94,7 @@ describe('opt-in load', () => {
 
   test('without a stored token the request carries null', async () => {
     memory.reset();
-    show(ana);
+    await show(ana);
     await waitFor(() =>
       expect(calls('user_get_account')).toEqual([
         ['user_get_account', { user_id: 7, token: null }],
@@ -100,7 +102,7 @@ describe('opt-in load', () => {
     );
   });
 
-  test.each<[string, (store: ReturnType<typeof show>['store']) => void, UserRecord]>([
+  test.each<[string, (store: Awaited<ReturnType<typeof show>>['store']) => void, UserRecord]>([
     ['after "Sair" it does not bring the user back', (s) => s.dispatch({ type: 'LOGOUT' }), {}],
     [
       'after a switch change it keeps the new choice and fills the other',
@@ -114,7 +116,7 @@ describe('opt-in load', () => {
       .mockImplementation(async (name) =>
         name === 'user_get_account' ? ((await late.promise) as never) : replied({}),
       );
-    const { store } = show(ana);
+    const { store } = await show(ana);
     await waitFor(() => expect(calls('user_get_account')).toHaveLength(1));
     await act(async () => meanwhile(store));
     await act(async () => late.release(replied({ optin_push: false, optin_geofence: true })));
@@ -124,7 +126,7 @@ describe('opt-in load', () => {
 
 describe('switches', () => {
   test('notifications on: the user follows at once, the permission is checked, the service told', async () => {
-    const { store } = show(set);
+    const { store } = await show(set);
     fireEvent(screen.getByLabelText('Receber notificações'), 'valueChange', true);
     expect(store.getState().user.optinPush).toBe(true);
     expect(openSettingsIfNotificationsDenied).toHaveBeenCalledTimes(1);
@@ -136,7 +138,7 @@ describe('switches', () => {
   });
 
   test('notifications off sends false and checks no permission', async () => {
-    show({ ...set, optinPush: true });
+    await show({ ...set, optinPush: true });
     fireEvent(screen.getByLabelText('Receber notificações'), 'valueChange', false);
     expect(openSettingsIfNotificationsDenied).not.toHaveBeenCalled();
     await waitFor(() => expect(calls('user_update_field')[0]?.[1]).toMatchObject({ value: false }));
@@ -146,7 +148,7 @@ describe('switches', () => {
     [false, true, 1],
     [true, false, 0],
   ])('nearby alerts from %p to %p asks for the location %p time(s)', async (from, to, asks) => {
-    const { store } = show({ ...set, optinGeofence: from });
+    const { store } = await show({ ...set, optinGeofence: from });
     fireEvent(screen.getByLabelText('Aviso cupons por perto'), 'valueChange', to);
     expect(store.getState().user.optinGeofence).toBe(to);
     expect(jest.mocked(locationInit).mock.calls).toEqual(asks ? [[true]] : []);
@@ -159,7 +161,7 @@ describe('switches', () => {
 
   test('a failed update keeps the new value', async () => {
     jest.mocked(callEndpoint).mockResolvedValue(failedWith('offline'));
-    const { store } = show(set);
+    const { store } = await show(set);
     fireEvent(screen.getByLabelText('Receber notificações'), 'valueChange', true);
     await waitFor(() => expect(calls('user_update_field')).toHaveLength(1));
     expect(store.getState().user.optinPush).toBe(true);
@@ -167,8 +169,7 @@ describe('switches', () => {
 });
 
 test('eight taps on the version line show nothing, the ninth shows the token', async () => {
-  show(set);
-  await act(async () => undefined);
+  await show(set);
   const version = screen.getByText('versão: 1.0.20');
   for (let tap = 0; tap < 8; tap += 1) fireEvent.press(version);
   expect(screen.queryByText('tok-1')).toBeNull();
@@ -180,8 +181,8 @@ test.each([
   ['Como usar', { type: 'SET_PAGE', page: 'OnBoard' }],
   ['Termos de uso', { type: 'OPEN_WEBVIEW', webview: 'https://docs.test/termos' }],
   ['Sair', { type: 'LOGOUT' }],
-])('"%s" dispatches its action', (label, action) => {
-  const { store } = show(set);
+])('"%s" dispatches its action', async (label, action) => {
+  const { store } = await show(set);
   fireEvent.press(screen.getByText(label));
   expect(store.dispatched).toEqual([action]);
 });
@@ -192,15 +193,15 @@ describe('coupons', () => {
   test.each([
     ['not loaded yet', false],
     ['empty', []],
-  ] as const)('%s: the empty state', (_name, myCoupons) => {
-    show(set, { myCoupons: myCoupons === false ? false : [] });
+  ] as const)('%s: the empty state', async (_name, myCoupons) => {
+    await show(set, { myCoupons: myCoupons === false ? false : [] });
     expect(screen.getByText('Meus cupons')).toBeTruthy();
     expect(screen.getByText('Nenhum cupom disponível')).toBeTruthy();
     expect(screen.getByText('Aproveite para pegar novos!')).toBeTruthy();
   });
 
-  test('picked coupons show under "Meus Cupons"; a press opens the held coupon', () => {
-    const { store } = show(set, { myCoupons: [coupon] });
+  test('picked coupons show under "Meus Cupons"; a press opens the held coupon', async () => {
+    const { store } = await show(set, { myCoupons: [coupon] });
     expect(screen.getByText('Meus Cupons')).toBeTruthy();
     expect(screen.queryByText('Nenhum cupom disponível')).toBeNull();
     fireEvent.press(screen.getByText('Chope em dobro'));
