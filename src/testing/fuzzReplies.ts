@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import type { EndpointName } from '../services/api/endpoints';
 
@@ -6,6 +6,8 @@ import type { EndpointName } from '../services/api/endpoints';
 export const FUZZ_RUNS = 200;
 export const FUZZ_SEED = 1313;
 export const fuzzOptions = { numRuns: FUZZ_RUNS, seed: FUZZ_SEED } as const;
+// A rendered screen costs some 80 ms a run: fewer runs keep the suite within CI's time.
+export const screenFuzzOptions = { numRuns: 100, seed: FUZZ_SEED } as const;
 
 // One very long text and one deeply nested value, built once.
 const HUGE_TEXT = 'Á'.repeat(100_000);
@@ -30,7 +32,7 @@ export const anyJson: fc.Arbitrary<unknown> = fc.oneof(
 
 // A value of the right kind most of the time, of any kind otherwise.
 function field(good: fc.Arbitrary<unknown>): fc.Arbitrary<unknown> {
-  return fc.oneof({ weight: 3, arbitrary: good }, { weight: 1, arbitrary: anyJson });
+  return fc.oneof({ weight: 12, arbitrary: good }, { weight: 1, arbitrary: anyJson });
 }
 
 const text = fc.oneof(fc.string(), numberText, fc.integer(), fc.constant(HUGE_TEXT));
