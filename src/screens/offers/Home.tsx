@@ -50,7 +50,7 @@ export function Home() {
   const dispatch = useAppDispatch();
   const city = useAppSelector((state) => state.city);
   const homeScroll = useAppSelector((state) => state.homeScroll);
-  const { busy, run, drop } = useRequest();
+  const { run, drop } = useRequest();
   const [reply, setReply] = useState<FeedReply | undefined>(undefined);
   const list = useRef<FlatList<SectionRow>>(null);
   const firstShow = useRef(true);
@@ -75,8 +75,8 @@ export function Home() {
     dispatch(actions.homeScroll(false));
   }, [homeScroll, reply, dispatch]);
 
-  const reload = useCallback(() => void loadHome(loader, true), [loader]);
-  const pull = usePullRefresh(busy, reload);
+  const reload = useCallback(() => loadHome(loader, true), [loader]);
+  const pull = usePullRefresh(reload);
 
   const spacer = <View style={{ height: screenSize().width * 0.07 }} />;
   let content;

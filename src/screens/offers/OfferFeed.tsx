@@ -23,25 +23,25 @@ import { usePullRefresh } from './usePullRefresh';
 export function OfferFeed() {
   const feedParams = useAppSelector((state) => state.feedParams);
   const store = useAppStore();
-  const { busy, run, drop } = useRequest();
+  const { run, drop } = useRequest();
   const [reply, setReply] = useState<FeedReply | undefined>(undefined);
   const list = useRef<FlatList<SectionRow>>(null);
 
   const loader = useMemo<FeedLoader>(() => ({ run, drop, show: setReply }), [run, drop]);
-  const reload = useCallback(() => {
+  const reload = useCallback(async () => {
     if (feedParams.length === 0) return;
     appLog('loadFeed: ' + JSON.stringify(Object.fromEntries(feedParams)));
     // The city is read when a load starts; the screen does not follow it.
-    void loadFeed(loader, store.getState().city.slug, feedParams);
+    await loadFeed(loader, store.getState().city.slug, feedParams);
   }, [feedParams, loader, store]);
 
-  useEffect(reload, [reload]);
+  useEffect(() => void reload(), [reload]);
 
   useEffect(() => {
     if (reply) list.current?.scrollToOffset({ offset: 0, animated: true });
   }, [reply]);
 
-  const pull = usePullRefresh(busy, reload);
+  const pull = usePullRefresh(reload);
   const width = screenSize().width;
 
   return (

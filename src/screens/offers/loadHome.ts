@@ -61,7 +61,7 @@ export async function loadHome(loader: HomeLoader, force: boolean): Promise<void
   const params = { city: city?.slug, user_id: user?.id, ...position };
   appLog('home fetch');
   appLog(endpointUrl('main_page', params));
-  void loader.run(() => callEndpoint('main_page', params), {
+  await loader.run(() => callEndpoint('main_page', params), {
     onReply: (reply) => {
       loader.show(reply);
       void writeStored(homeCache.data, reply);

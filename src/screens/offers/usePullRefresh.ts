@@ -1,18 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-// The refresh spinner of a pull: on from the pull until the screen's request is no longer busy.
-export function usePullRefresh(busy: boolean, reload: () => void) {
+// The refresh spinner of a pull: on from the pull until the load it started has settled.
+// Watching the busy flag instead misses a load that fails before the screen renders again.
+export function usePullRefresh(reload: () => Promise<void>) {
   const [refreshing, setRefreshing] = useState(false);
-  const wasBusy = useRef(false);
-
-  useEffect(() => {
-    if (wasBusy.current && !busy) setRefreshing(false);
-    wasBusy.current = busy;
-  }, [busy]);
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
-    reload();
+    void reload().finally(() => setRefreshing(false));
   }, [reload]);
 
   return { refreshing, onRefresh };

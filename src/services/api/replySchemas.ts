@@ -70,10 +70,8 @@ export const sliderSchema = record({
   title: optional(text),
   subtitle: optional(text),
   orientation: optional(text),
-  coupons: v.pipe(
-    v.nullish(v.array(offerSchema)),
-    v.transform((value) => value ?? []),
-  ),
+  // A default, unlike a transform, also fills a missing key.
+  coupons: v.nullish(v.array(offerSchema), () => []),
 });
 
 export const bannerSchema = record({
