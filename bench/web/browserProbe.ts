@@ -16,26 +16,35 @@ function probe(args: { text: string; seed: Seed }): void {
   for (const [key, value] of Object.entries(args.seed.entries)) localStorage.setItem(key, value);
   for (const key of args.seed.stampNow) localStorage.setItem(key, String(Date.now()));
   w.__bench = { first: null, frames: [] };
-  const onScreen = (): boolean => {
+  // 'absent' waits for the next change of the page; 'hidden' looks again at the next frame.
+  const look = (): 'shown' | 'hidden' | 'absent' => {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    let seen = false;
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       if (!node.nodeValue?.includes(args.text)) continue;
+      seen = true;
       const box = node.parentElement?.getBoundingClientRect();
-      if (box && box.width > 0 && box.height > 0 && box.top < window.innerHeight) return true;
+      if (box && box.width > 0 && box.height > 0 && box.top < window.innerHeight) return 'shown';
     }
-    return false;
+    return seen ? 'hidden' : 'absent';
   };
   let pending = false;
+  const check = () => {
+    pending = false;
+    if (w.__bench.first !== null) return;
+    const found = look();
+    if (found === 'shown') {
+      w.__bench.first = performance.now();
+      observer.disconnect();
+    } else if (found === 'hidden') {
+      pending = true;
+      requestAnimationFrame(check);
+    }
+  };
   const observer = new MutationObserver(() => {
     if (pending || w.__bench.first !== null) return;
     pending = true;
-    requestAnimationFrame(() => {
-      pending = false;
-      if (w.__bench.first === null && onScreen()) {
-        w.__bench.first = performance.now();
-        observer.disconnect();
-      }
-    });
+    requestAnimationFrame(check);
   });
   observer.observe(document.documentElement, {
     childList: true,
