@@ -6,14 +6,13 @@ import { AppNavigator } from './AppNavigator';
 import { createPageController, type PageController } from './createPageController';
 import { navigateTo, resetTo, rootState, routeShownAfterPop } from './navigation';
 import { createOverlayRoutines, type OverlayRoutines } from './overlays/createOverlayRoutines';
+import { ModalFrame, SlideUpPanel } from './overlays/overlayFrames';
 import { overlaySlots, type OverlaySlots } from './overlays/overlaySlots';
 import { addBackKeyListener } from '../platform/backKey';
 import { actions } from '../state/actions';
 import { useAppSelector, useAppStore } from '../state/AppStateContext';
 import type { AppStore } from '../state/createAppStore';
 import { watchFields, type FieldWatch } from '../state/watchFields';
-import { ModalFrame } from '../ui/ModalFrame';
-import { SlideUpPanel } from '../ui/SlideUpPanel';
 
 type Shell = {
   controller: PageController;

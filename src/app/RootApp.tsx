@@ -1,13 +1,13 @@
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appEffects } from './appEffects';
 import { AppShell } from './AppShell';
 import { fontSources } from './fonts';
+import { GestureRoot } from './gestureRoot';
 import { makeTheme } from './theme';
 import { splash } from '../platform/splash';
 import { locationInit } from '../services/location';
@@ -40,7 +40,7 @@ export function RootApp() {
   }, [fontsLoaded, fontError]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <AppStateProvider store={store}>
           <PaperProvider theme={theme}>
@@ -48,7 +48,7 @@ export function RootApp() {
           </PaperProvider>
         </AppStateProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

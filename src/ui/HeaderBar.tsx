@@ -6,7 +6,7 @@ import type { IconName } from './iconSet';
 import { barHeight, screenSize } from './screen';
 import { hasLocationPermission, locationInit } from '../services/location';
 import { actions } from '../state/actions';
-import { useAppDispatch, useAppSelector } from '../state/AppStateContext';
+import { useAppDispatch, useAppStore } from '../state/AppStateContext';
 import { setFeedParam } from '../state/feedParams';
 import { colors } from './theme';
 
@@ -48,13 +48,16 @@ export function HeaderBar({
   showEdit = false,
 }: HeaderBarProps) {
   const dispatch = useAppDispatch();
-  const feedParams = useAppSelector((state) => state.feedParams);
+  // Read at the press: a chip press changes the feed's settings, not this bar.
+  const store = useAppStore();
 
   // With the permission, the feed opens ordered by distance and keeps the weekday chosen;
   // without it, the permission is asked for and the user presses again.
   const nearMe = async () => {
     if (await hasLocationPermission()) {
-      dispatch(actions.loadFeed(setFeedParam(feedParams, 'orderby', 'geolocation')));
+      dispatch(
+        actions.loadFeed(setFeedParam(store.getState().feedParams, 'orderby', 'geolocation')),
+      );
     } else {
       await locationInit(true);
     }

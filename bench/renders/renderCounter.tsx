@@ -1,0 +1,40 @@
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { memo, type ComponentType, type ReactElement } from 'react';
+
+// Counts a part's own renders (not its children's): wrap the part's export with `counted`,
+// reset before the step under test, read after it.
+const counts = new Map<string, number>();
+
+type RenderFunction<P> = (props: P) => ReactElement | null;
+type MemoPart<P> = { $$typeof: symbol; type: RenderFunction<P>; compare?: (a: P, b: P) => boolean };
+
+const isMemo = <P,>(part: unknown): part is MemoPart<P> =>
+  (part as { $$typeof?: symbol }).$$typeof === Symbol.for('react.memo');
+
+export function counted<P extends object>(name: string, part: ComponentType<P>): ComponentType<P> {
+  const render = (isMemo<P>(part) ? part.type : part) as RenderFunction<P>;
+  // The part's function runs as the wrapper's own body, so its hooks stay its own.
+  const Counted = (props: P): ReactElement | null => {
+    counts.set(name, (counts.get(name) ?? 0) + 1);
+    return render(props);
+  };
+  Counted.displayName = name;
+  return isMemo<P>(part) ? (memo(Counted, part.compare) as unknown as ComponentType<P>) : Counted;
+}
+
+export function resetCounts(): void {
+  counts.clear();
+}
+
+export function countOf(name: string): number {
+  return counts.get(name) ?? 0;
+}
+
+// Adds a scenario's figures to the file the bench prints from.
+export function recordCounts(figures: Record<string, number>): void {
+  const file = process.env.RENDER_COUNTS_FILE;
+  process.stdout.write(`${JSON.stringify(figures)}\n`);
+  if (!file) return;
+  const before = existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as object) : {};
+  writeFileSync(file, JSON.stringify({ ...before, ...figures }));
+}

@@ -1,0 +1,2 @@
+// The web's gesture root comes with the sheet (overlays/SheetWithGestureRoot.tsx).
+export { View as GestureRoot } from 'react-native';
