@@ -10,3 +10,18 @@ export function analyticsMock() {
     },
   };
 }
+
+// The push adapter's stand-in: permission undetermined, no token, subscriptions that do nothing.
+export function pushMock() {
+  return {
+    push: {
+      getNotificationPermissionStatus: jest.fn(async () => 'undetermined' as const),
+      requestNotificationPermission: jest.fn(async () => 'denied' as const),
+      getToken: jest.fn(async (): Promise<string> => {
+        throw new Error('no token in tests');
+      }),
+      onTokenRefresh: jest.fn(() => () => undefined),
+      onNotificationOpened: jest.fn(() => () => undefined),
+    },
+  };
+}

@@ -21,6 +21,11 @@ jest.mock('../../platform/analytics', () =>
     .requireActual<typeof import('../../testing/adapterMocks')>('../../testing/adapterMocks')
     .analyticsMock(),
 );
+jest.mock('../../platform/push', () =>
+  jest
+    .requireActual<typeof import('../../testing/adapterMocks')>('../../testing/adapterMocks')
+    .pushMock(),
+);
 jest.mock('../../services/log', () => ({ appLog: jest.fn() }));
 
 const memory = storage as MemoryStorage;
