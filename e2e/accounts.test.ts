@@ -61,7 +61,8 @@ describe('accounts in the browser', () => {
     await page.getByText('Prefiro não informar').waitFor({ timeout: 5_000 });
     await page.waitForTimeout(400);
     await screenshot(page, 'accounts-register-gender-menu');
-    await page.getByText('Feminino', { exact: true }).click();
+    // The item's title lets touches through to its row.
+    await page.getByRole('menuitem', { name: 'Feminino' }).click();
     await page.getByText('Prefiro não informar').waitFor({ state: 'detached' });
     assert.equal(await field(page, 'Gênero').inputValue(), 'Feminino');
     await page
