@@ -63,6 +63,9 @@ const renderBackdrop = (props: BottomSheetBackdropProps) => (
 // that is less) each time `visible` turns true; every way it hides ends in `onSlideHide`.
 export function SlideUpPanel({ visible, onSlideHide, children }: Props) {
   const sheet = useRef<BottomSheet>(null);
+  // Mounted already visible (the web fetches the sheet when first shown), it opens on its own:
+  // a snap asked for before its first layout is lost.
+  const [startIndex] = useState(() => (visible ? 0 : -1));
   const [height, setHeight] = useState(() => windowSize().height);
   const showAt = Math.min(screenSize().height * 0.7, height);
   const snapPoints = useMemo(
@@ -93,7 +96,7 @@ export function SlideUpPanel({ visible, onSlideHide, children }: Props) {
     <DragEndContext.Provider value={onDragEnd}>
       <BottomSheet
         ref={sheet}
-        index={-1}
+        index={startIndex}
         snapPoints={snapPoints}
         enableDynamicSizing={false}
         enablePanDownToClose
