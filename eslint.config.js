@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
 const floorPlan = 'This import breaks the floor plan (see the design notes): imports point down.';
@@ -22,6 +23,15 @@ function folderRules(entries) {
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
+  {
+    // `@/` is src/, as in tsconfig.json; the platform files resolve as the bundler picks them.
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json', extensions: allExtensions },
+        node: { extensions: allExtensions },
+      },
+    },
+  },
   {
     ignores: ['dist/*', 'node_modules/*', 'data/*', 'coverage/*', 'test-results/*'],
   },

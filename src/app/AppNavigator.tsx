@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 
 import { navigationRef } from './navigation';
 import { screenRegistry } from './screenRegistry';
-import { routeNames, type RootStackParamList, type RouteName } from '../state/routes';
+import { routeNames, type RootStackParamList, type RouteName } from '@/state/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

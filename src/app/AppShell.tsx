@@ -8,11 +8,11 @@ import { navigateTo, resetTo, rootState, routeShownAfterPop } from './navigation
 import { createOverlayRoutines, type OverlayRoutines } from './overlays/createOverlayRoutines';
 import { ModalFrame, SlideUpPanel } from './overlays/overlayFrames';
 import { overlaySlots, type OverlaySlots } from './overlays/overlaySlots';
-import { addBackKeyListener } from '../platform/backKey';
-import { actions } from '../state/actions';
-import { useAppSelector, useAppStore } from '../state/AppStateContext';
-import type { AppStore } from '../state/createAppStore';
-import { watchFields, type FieldWatch } from '../state/watchFields';
+import { addBackKeyListener } from '@/platform/backKey';
+import { actions } from '@/state/actions';
+import { useAppSelector, useAppStore } from '@/state/AppStateContext';
+import type { AppStore } from '@/state/createAppStore';
+import { watchFields, type FieldWatch } from '@/state/watchFields';
 
 type Shell = {
   controller: PageController;

@@ -1,13 +1,13 @@
-import { analytics } from '../platform/analytics';
-import { storage } from '../platform/storage';
-import { appLog } from '../services/log';
-import { StorageKeys } from '../services/storageKeys';
-import { updateUserServer } from '../services/userServer';
-import type { Action } from '../state/actions';
-import { CLEAR_OFFER_ACTION, LOAD_FEED, LOGOUT, SET_CITY, SET_USER } from '../state/actionTypes';
-import type { AppState } from '../state/AppState';
-import type { ActionEffects } from '../state/createAppStore';
-import { isCityChosen, isSignedIn } from '../state/recordChecks';
+import { analytics } from '@/platform/analytics';
+import { storage } from '@/platform/storage';
+import { appLog } from '@/services/log';
+import { StorageKeys } from '@/services/storageKeys';
+import { updateUserServer } from '@/services/userServer';
+import type { Action } from '@/state/actions';
+import { CLEAR_OFFER_ACTION, LOAD_FEED, LOGOUT, SET_CITY, SET_USER } from '@/state/actionTypes';
+import type { AppState } from '@/state/AppState';
+import type { ActionEffects } from '@/state/createAppStore';
+import { isCityChosen, isSignedIn } from '@/state/recordChecks';
 
 // Logging out forgets these, in this order. The saved slug goes too: kept, it would hide
 // the next user's first choice of that city from the service.

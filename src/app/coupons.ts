@@ -1,10 +1,10 @@
-import { callEndpoint, failureTexts } from '../services/api/request';
-import type { OfferRecord } from '../services/api/types';
-import { fetchAndStore, loadCopy, type CachedData } from '../services/cachedLoad';
-import { appLog } from '../services/log';
-import { Stored } from '../services/storageKeys';
-import { actions } from '../state/actions';
-import type { AppStore } from '../state/createAppStore';
+import { callEndpoint, failureTexts } from '@/services/api/request';
+import type { OfferRecord } from '@/services/api/types';
+import { fetchAndStore, loadCopy, type CachedData } from '@/services/cachedLoad';
+import { appLog } from '@/services/log';
+import { Stored } from '@/services/storageKeys';
+import { actions } from '@/state/actions';
+import type { AppStore } from '@/state/createAppStore';
 
 // The signed-in user's coupons: kept in storage with the time of the last load.
 export const myCouponsCache: CachedData<OfferRecord[]> = {

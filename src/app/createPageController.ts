@@ -1,17 +1,17 @@
-import { analytics } from '../platform/analytics';
-import type { CityRecord, UserRecord } from '../services/api/types';
-import { isStale } from '../services/cachedLoad';
-import { readStored } from '../services/localStore';
-import { refreshLocation } from '../services/location';
-import { appLog } from '../services/log';
-import { storage } from '../platform/storage';
-import { Stored } from '../services/storageKeys';
-import { updateUserCity } from '../services/userServer';
-import { actions } from '../state/actions';
-import type { Page } from '../state/AppState';
-import type { AppStore } from '../state/createAppStore';
-import { isCityChosen, isSignedIn } from '../state/recordChecks';
-import type { RouteName } from '../state/routes';
+import { analytics } from '@/platform/analytics';
+import type { CityRecord, UserRecord } from '@/services/api/types';
+import { isStale } from '@/services/cachedLoad';
+import { readStored } from '@/services/localStore';
+import { refreshLocation } from '@/services/location';
+import { appLog } from '@/services/log';
+import { storage } from '@/platform/storage';
+import { Stored } from '@/services/storageKeys';
+import { updateUserCity } from '@/services/userServer';
+import { actions } from '@/state/actions';
+import type { Page } from '@/state/AppState';
+import type { AppStore } from '@/state/createAppStore';
+import { isCityChosen, isSignedIn } from '@/state/recordChecks';
+import type { RouteName } from '@/state/routes';
 import { fetchMyCoupons, loadSavedMyCoupons, myCouponsCache } from './coupons';
 
 // What the controller asks of the navigator.

@@ -1,4 +1,4 @@
-import { vorbelaFonts } from '../services/vorbelaFonts';
+import { vorbelaFonts } from '@/services/vorbelaFonts';
 
 // Nunito (SIL Open Font License) in the three weights the app uses, under the family names
 // that vorbelaFonts gives for this platform.

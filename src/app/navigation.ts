@@ -4,8 +4,8 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 
-import type { Page } from '../state/AppState';
-import { isRouteName, type RootStackParamList, type RouteName } from '../state/routes';
+import type { Page } from '@/state/AppState';
+import { isRouteName, type RootStackParamList, type RouteName } from '@/state/routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 

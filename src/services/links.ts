@@ -1,4 +1,4 @@
-import { openURL } from '../platform/linking';
+import { openURL } from '@/platform/linking';
 import { encodeQueryValue } from './api/encodeQueryValue';
 import { settings } from './settings';
 

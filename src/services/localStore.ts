@@ -1,4 +1,4 @@
-import { storage } from '../platform/storage';
+import { storage } from '@/platform/storage';
 import type { UserRecord } from './api/types';
 import { Stored, type StoredForm } from './storageKeys';
 

@@ -5,12 +5,12 @@ import type { CityRecord } from './api/types';
 import { isId, isRecord } from './guards';
 import { needRefresh, readStored } from './localStore';
 import { StorageKeys, Stored } from './storageKeys';
-import { geolocation, type PositionReply } from '../platform/geolocation';
+import { geolocation, type PositionReply } from '@/platform/geolocation';
 import { openLink } from './links';
-import { locationPermission } from '../platform/locationPermission';
-import type { PermissionRationale } from '../platform/locationPermission.types';
-import { isIOS } from '../platform/platformName';
-import { storage } from '../platform/storage';
+import { locationPermission } from '@/platform/locationPermission';
+import type { PermissionRationale } from '@/platform/locationPermission.types';
+import { isIOS } from '@/platform/platformName';
+import { storage } from '@/platform/storage';
 
 export type PermissionRequestResult = 'granted' | 'denied' | 'error' | undefined;
 

@@ -1,7 +1,7 @@
-import { push } from '../platform/push';
-import { isIOS } from '../platform/platformName';
-import type { NotificationPayload } from '../platform/push.types';
-import { storage } from '../platform/storage';
+import { push } from '@/platform/push';
+import { isIOS } from '@/platform/platformName';
+import type { NotificationPayload } from '@/platform/push.types';
+import { storage } from '@/platform/storage';
 import { endpointUrl } from './api/endpoints';
 import { callEndpoint } from './api/request';
 import type { Id, UserRecord } from './api/types';

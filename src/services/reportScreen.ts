@@ -1,4 +1,4 @@
-import { analytics } from '../platform/analytics';
+import { analytics } from '@/platform/analytics';
 
 // A screen that names itself to analytics when it first shows.
 export function reportScreen(name: string): void {

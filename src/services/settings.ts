@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { platformName } from '../platform/platformName';
+import { platformName } from '@/platform/platformName';
 import { isSecureUrl } from './urlPolicy';
 import { appLog } from './log';
 

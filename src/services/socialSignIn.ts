@@ -1,5 +1,5 @@
-import { socialSignIn } from '../platform/socialSignIn';
-import type { FacebookLogin, GoogleLogin } from '../platform/socialSignIn.types';
+import { socialSignIn } from '@/platform/socialSignIn';
+import type { FacebookLogin, GoogleLogin } from '@/platform/socialSignIn.types';
 import { settings } from './settings';
 
 export type {
@@ -7,7 +7,7 @@ export type {
   GoogleAccount,
   GoogleFailureKind,
   GoogleLogin,
-} from '../platform/socialSignIn.types';
+} from '@/platform/socialSignIn.types';
 
 const options = () => ({
   apiOrigin: settings.apiOrigin,

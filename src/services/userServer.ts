@@ -1,5 +1,5 @@
-import { analytics } from '../platform/analytics';
-import { storage } from '../platform/storage';
+import { analytics } from '@/platform/analytics';
+import { storage } from '@/platform/storage';
 import { callEndpoint } from './api/request';
 import type { Id, UserRecord } from './api/types';
 import { appLog } from './log';

@@ -1,4 +1,4 @@
-import { isIOS } from '../platform/platformName';
+import { isIOS } from '@/platform/platformName';
 
 // iOS finds a font by its PostScript name, Android by its file name.
 const FONTS: ReadonlyMap<string, { ios: string; android: string }> = new Map([

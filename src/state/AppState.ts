@@ -1,4 +1,4 @@
-import type { CityRecord, OfferRecord, UserRecord } from '../services/api/types';
+import type { CityRecord, OfferRecord, UserRecord } from '@/services/api/types';
 import type { FeedParams } from './feedParams';
 import type { RouteName } from './routes';
 

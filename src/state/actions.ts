@@ -1,4 +1,4 @@
-import type { CityRecord, OfferRecord, UserRecord } from '../services/api/types';
+import type { CityRecord, OfferRecord, UserRecord } from '@/services/api/types';
 import {
   ADD_MYCOUPONS,
   CLEAR_OFFER_ACTION,

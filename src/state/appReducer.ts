@@ -1,4 +1,4 @@
-import type { OfferRecord } from '../services/api/types';
+import type { OfferRecord } from '@/services/api/types';
 import type { Action } from './actions';
 import {
   ADD_MYCOUPONS,

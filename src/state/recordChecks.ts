@@ -1,5 +1,5 @@
-import type { CityRecord, Id, OfferRecord, UserRecord } from '../services/api/types';
-import { isId } from '../services/guards';
+import type { CityRecord, Id, OfferRecord, UserRecord } from '@/services/api/types';
+import { isId } from '@/services/guards';
 
 // A user counts as signed in when the record has an id.
 export function isSignedIn(user: UserRecord): user is UserRecord & { id: Id } {

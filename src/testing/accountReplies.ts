@@ -1,6 +1,6 @@
-import type { ConnectReply, SignInReply } from '../services/api/endpoints';
-import type { ApiResult } from '../services/api/request';
-import type { CityRecord, UserRecord } from '../services/api/types';
+import type { ConnectReply, SignInReply } from '@/services/api/endpoints';
+import type { ApiResult } from '@/services/api/request';
+import type { CityRecord, UserRecord } from '@/services/api/types';
 
 export const signedUser: UserRecord = {
   id: 7,

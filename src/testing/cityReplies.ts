@@ -1,5 +1,5 @@
-import type { ApiFailure, ApiResult } from '../services/api/request';
-import type { CityRecord } from '../services/api/types';
+import type { ApiFailure, ApiResult } from '@/services/api/request';
+import type { CityRecord } from '@/services/api/types';
 
 export const curitiba: CityRecord = {
   id: 3,

@@ -1,5 +1,5 @@
-import { initialState, type AppState } from '../state/AppState';
-import type { AppStore } from '../state/createAppStore';
+import { initialState, type AppState } from '@/state/AppState';
+import type { AppStore } from '@/state/createAppStore';
 
 // A store that holds one state and records what is dispatched into it.
 export function fixedStore(partial: Partial<AppState> = {}): AppStore & { dispatch: jest.Mock } {

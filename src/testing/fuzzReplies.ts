@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import type { EndpointName } from '../services/api/endpoints';
+import type { EndpointName } from '@/services/api/endpoints';
 
 // Bounded runs with a fixed seed, so a failure is found again on every machine.
 export const FUZZ_RUNS = 200;

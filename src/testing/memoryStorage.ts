@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../platform/storage';
+import type { KeyValueStore } from '@/platform/storage';
 
 export type MemoryStorage = KeyValueStore & {
   getItem: jest.Mock<Promise<string | null>, [string]>;

@@ -1,4 +1,4 @@
-import type { BannerRecord, FeedReply, OfferRecord, SliderRecord } from '../services/api/types';
+import type { BannerRecord, FeedReply, OfferRecord, SliderRecord } from '@/services/api/types';
 
 // Reply builders for the offer screens: small records with the fields a test changes.
 

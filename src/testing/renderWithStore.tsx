@@ -2,11 +2,11 @@ import { render, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { makeTheme } from '../app/theme';
-import type { Action } from '../state/actions';
-import { initialState, type AppState } from '../state/AppState';
-import { AppStateProvider } from '../state/AppStateContext';
-import { createAppStore, type AppStore } from '../state/createAppStore';
+import { makeTheme } from '@/app/theme';
+import type { Action } from '@/state/actions';
+import { initialState, type AppState } from '@/state/AppState';
+import { AppStateProvider } from '@/state/AppStateContext';
+import { createAppStore, type AppStore } from '@/state/createAppStore';
 
 export type RecordingStore = AppStore & { dispatched: Action[] };
 

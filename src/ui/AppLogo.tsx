@@ -2,7 +2,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path, Text as SvgText } from 'react-native-svg';
 
 import { colors } from './theme';
-import { vorbelaFonts } from '../services/vorbelaFonts';
+import { vorbelaFonts } from '@/services/vorbelaFonts';
 
 export type AppLogoProps = {
   // The logo scales to fit this box, keeping its proportions, against the left edge.

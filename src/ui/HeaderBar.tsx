@@ -4,10 +4,10 @@ import { AppLogo } from './AppLogo';
 import { Icon } from './Icon';
 import type { IconName } from './iconSet';
 import { barHeight, screenSize } from './screen';
-import { hasLocationPermission, locationInit } from '../services/location';
-import { actions } from '../state/actions';
-import { useAppDispatch, useAppStore } from '../state/AppStateContext';
-import { setFeedParam } from '../state/feedParams';
+import { hasLocationPermission, locationInit } from '@/services/location';
+import { actions } from '@/state/actions';
+import { useAppDispatch, useAppStore } from '@/state/AppStateContext';
+import { setFeedParam } from '@/state/feedParams';
 import { colors } from './theme';
 
 export type HeaderBarProps = {

@@ -20,7 +20,7 @@ import {
 import { StyleSheet, type LayoutChangeEvent } from 'react-native';
 import { runOnJS } from 'react-native-reanimated';
 
-import { appLog } from '../services/log';
+import { appLog } from '@/services/log';
 import { screenSize, windowSize } from './screen';
 
 type Props = {

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from './Icon';
 import type { IconName } from './iconSet';
 import { barHeight } from './screen';
-import { appLog } from '../services/log';
-import { useAppDispatch, useAppSelector } from '../state/AppStateContext';
-import { actions } from '../state/actions';
-import { isSignedIn } from '../state/recordChecks';
+import { appLog } from '@/services/log';
+import { useAppDispatch, useAppSelector } from '@/state/AppStateContext';
+import { actions } from '@/state/actions';
+import { isSignedIn } from '@/state/recordChecks';
 import { Text } from './Text';
 import { colors } from './theme';
 

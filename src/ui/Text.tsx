@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Text as NativeText, type TextProps } from 'react-native';
 
-import { vorbelaFonts } from '../services/vorbelaFonts';
+import { vorbelaFonts } from '@/services/vorbelaFonts';
 import { useFontsLoaded } from './fontStatus';
 import { fontNames, type FontWeight } from './theme';
 

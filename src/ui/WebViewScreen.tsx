@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import { isSecureUrl } from '../services/urlPolicy';
+import { isSecureUrl } from '@/services/urlPolicy';
 import type { WebViewScreenComponent } from './WebViewScreen.types';
-import { appLog } from '../services/log';
-import { useAppSelector } from '../state/AppStateContext';
+import { appLog } from '@/services/log';
+import { useAppSelector } from '@/state/AppStateContext';
 
 // Every address passes the library's own origin list, which would hand refused addresses to
 // the system's link opener; the allow-list below refuses them and hands them to nobody.

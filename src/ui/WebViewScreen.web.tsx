@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isSecureUrl } from '../services/urlPolicy';
+import { isSecureUrl } from '@/services/urlPolicy';
 import type { WebViewScreenComponent } from './WebViewScreen.types';
-import { appLog } from '../services/log';
-import { useAppSelector } from '../state/AppStateContext';
+import { appLog } from '@/services/log';
+import { useAppSelector } from '@/state/AppStateContext';
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: 'white' },

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { ApiFailure, ApiResult } from '../services/api/request';
+import type { ApiFailure, ApiResult } from '@/services/api/request';
 import { showNetworkToast } from './networkToast';
 
 export type RequestHandlers<T> = {

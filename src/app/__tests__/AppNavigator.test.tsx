@@ -1,14 +1,15 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { AppNavigator } from '../AppNavigator';
-import { navigationRef } from '../navigation';
-import { routeNames } from '../../state/routes';
+import { AppNavigator } from '@/app/AppNavigator';
+import { navigationRef } from '@/app/navigation';
+import { routeNames } from '@/state/routes';
 
 // Screens that draw nothing: this is about the navigator, not what its routes show.
-jest.mock('../screenRegistry', () => {
+jest.mock('@/app/screenRegistry', () => {
   const { routeNames: names } =
-    jest.requireActual<typeof import('../../state/routes')>('../../state/routes');
-  const { FirstScreen } = jest.requireActual<typeof import('../FirstScreen')>('../FirstScreen');
+    jest.requireActual<typeof import('@/state/routes')>('@/state/routes');
+  const { FirstScreen } =
+    jest.requireActual<typeof import('@/app/FirstScreen')>('@/app/FirstScreen');
   const stubs = Object.fromEntries(names.map((name) => [name, () => null]));
   return { screenRegistry: { ...stubs, First: FirstScreen } };
 });

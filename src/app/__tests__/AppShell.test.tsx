@@ -3,32 +3,32 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { addBackKeyListener } from '../../platform/backKey';
-import { analytics } from '../../platform/analytics';
-import { storage } from '../../platform/storage';
-import type { MemoryStorage } from '../../testing/memoryStorage';
-import { callEndpoint } from '../../services/api/request';
-import type { OfferRecord } from '../../services/api/types';
-import { refreshLocation } from '../../services/location';
-import { appLog } from '../../services/log';
-import { updateUserCity } from '../../services/userServer';
-import type { Action } from '../../state/actions';
-import { AppStateProvider } from '../../state/AppStateContext';
-import { createAppStore, type AppStore } from '../../state/createAppStore';
-import { initialState } from '../../state/AppState';
-import { appEffects } from '../appEffects';
-import { AppShell } from '../AppShell';
-import { navigationRef } from '../navigation';
-import { SlideUpPanel } from '../../ui/SlideUpPanel';
-import { ModalFrame } from '../../ui/ModalFrame';
-import { showToast } from '../../ui/toast';
-import type { OverlaySlots } from '../overlays/overlaySlots';
-import type { RootStackParamList } from '../../state/routes';
+import { addBackKeyListener } from '@/platform/backKey';
+import { analytics } from '@/platform/analytics';
+import { storage } from '@/platform/storage';
+import type { MemoryStorage } from '@/testing/memoryStorage';
+import { callEndpoint } from '@/services/api/request';
+import type { OfferRecord } from '@/services/api/types';
+import { refreshLocation } from '@/services/location';
+import { appLog } from '@/services/log';
+import { updateUserCity } from '@/services/userServer';
+import type { Action } from '@/state/actions';
+import { AppStateProvider } from '@/state/AppStateContext';
+import { createAppStore, type AppStore } from '@/state/createAppStore';
+import { initialState } from '@/state/AppState';
+import { appEffects } from '@/app/appEffects';
+import { AppShell } from '@/app/AppShell';
+import { navigationRef } from '@/app/navigation';
+import { SlideUpPanel } from '@/ui/SlideUpPanel';
+import { ModalFrame } from '@/ui/ModalFrame';
+import { showToast } from '@/ui/toast';
+import type { OverlaySlots } from '@/app/overlays/overlaySlots';
+import type { RootStackParamList } from '@/state/routes';
 
 type MockRouteList = RootStackParamList;
 
 // The real navigator, with screens that only show their route's name.
-jest.mock('../AppNavigator', () => {
+jest.mock('@/app/AppNavigator', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
   const { NavigationContainer } = jest.requireActual<typeof import('@react-navigation/native')>(
@@ -38,9 +38,8 @@ jest.mock('../AppNavigator', () => {
     typeof import('@react-navigation/native-stack')
   >('@react-navigation/native-stack');
   const { navigationRef: ref } =
-    jest.requireActual<typeof import('../navigation')>('../navigation');
-  const { routeNames } =
-    jest.requireActual<typeof import('../../state/routes')>('../../state/routes');
+    jest.requireActual<typeof import('@/app/navigation')>('@/app/navigation');
+  const { routeNames } = jest.requireActual<typeof import('@/state/routes')>('@/state/routes');
   const Stack = createNativeStackNavigator();
   const screenOf = (name: string) =>
     function RouteName() {
@@ -64,29 +63,29 @@ jest.mock('../AppNavigator', () => {
 });
 
 // The phone's storage, in memory; the local store's helpers run for real on top of it.
-jest.mock('../../platform/storage', () =>
+jest.mock('@/platform/storage', () =>
   jest
-    .requireActual<typeof import('../../testing/memoryStorage')>('../../testing/memoryStorage')
+    .requireActual<typeof import('@/testing/memoryStorage')>('@/testing/memoryStorage')
     .memoryStorageModule(),
 );
 const mockStored = (storage as MemoryStorage).values;
-jest.mock('../../platform/analytics', () =>
+jest.mock('@/platform/analytics', () =>
   jest
-    .requireActual<typeof import('../../testing/adapterMocks')>('../../testing/adapterMocks')
+    .requireActual<typeof import('@/testing/adapterMocks')>('@/testing/adapterMocks')
     .analyticsMock(),
 );
-jest.mock('../../platform/backKey', () => ({ addBackKeyListener: jest.fn() }));
-jest.mock('../../services/userServer', () => ({
+jest.mock('@/platform/backKey', () => ({ addBackKeyListener: jest.fn() }));
+jest.mock('@/services/userServer', () => ({
   updateUserServer: jest.fn(async () => undefined),
   updateUserCity: jest.fn(),
 }));
-jest.mock('../../services/location', () => ({ refreshLocation: jest.fn(async () => undefined) }));
-jest.mock('../../services/log', () => ({ appLog: jest.fn() }));
-jest.mock('../../services/api/request', () => ({
-  ...jest.requireActual<object>('../../services/api/request'),
+jest.mock('@/services/location', () => ({ refreshLocation: jest.fn(async () => undefined) }));
+jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
+jest.mock('@/services/api/request', () => ({
+  ...jest.requireActual<object>('@/services/api/request'),
   callEndpoint: jest.fn(),
 }));
-jest.mock('../../services/api/endpoints', () => ({
+jest.mock('@/services/api/endpoints', () => ({
   endpointUrl: (name: string) => `https://api.test/${name}/`,
 }));
 

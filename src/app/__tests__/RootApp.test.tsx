@@ -3,31 +3,31 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { useTheme, type MD2Theme } from 'react-native-paper';
 
-import { splash } from '../../platform/splash';
-import { locationInit } from '../../services/location';
-import { notificationInit, wireNotificationCallbacks } from '../../services/push';
-import { useAppSelector } from '../../state/AppStateContext';
-import { RootApp } from '../RootApp';
+import { splash } from '@/platform/splash';
+import { locationInit } from '@/services/location';
+import { notificationInit, wireNotificationCallbacks } from '@/services/push';
+import { useAppSelector } from '@/state/AppStateContext';
+import { RootApp } from '@/app/RootApp';
 
 const mockCalls: string[] = [];
 const mockUnwire = jest.fn();
 
-jest.mock('../../services/push', () => ({
+jest.mock('@/services/push', () => ({
   notificationInit: jest.fn(async () => void mockCalls.push('notificationInit')),
   wireNotificationCallbacks: jest.fn(() => mockUnwire),
 }));
-jest.mock('../../services/location', () => ({
+jest.mock('@/services/location', () => ({
   locationInit: jest.fn(async (force: boolean) => void mockCalls.push(`locationInit(${force})`)),
 }));
-jest.mock('../../platform/splash', () => ({
+jest.mock('@/platform/splash', () => ({
   splash: { preventAutoHide: jest.fn(), hide: jest.fn(async () => void mockCalls.push('hide')) },
 }));
-jest.mock('../../platform/analytics', () =>
+jest.mock('@/platform/analytics', () =>
   jest
-    .requireActual<typeof import('../../testing/adapterMocks')>('../../testing/adapterMocks')
+    .requireActual<typeof import('@/testing/adapterMocks')>('@/testing/adapterMocks')
     .analyticsMock(),
 );
-jest.mock('../../services/vorbelaFonts', () => ({
+jest.mock('@/services/vorbelaFonts', () => ({
   vorbelaFonts: (name: string) => ({ Museo300: 'L', Museo500: 'R', Museo700: 'M' })[name],
 }));
 
@@ -54,7 +54,7 @@ function MockProbeShell() {
     </Text>
   );
 }
-jest.mock('../AppShell', () => ({ AppShell: () => MockProbeShell() }));
+jest.mock('@/app/AppShell', () => ({ AppShell: () => MockProbeShell() }));
 
 beforeEach(() => {
   mockCalls.length = 0;

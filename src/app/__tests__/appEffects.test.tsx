@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { analytics } from '../../platform/analytics';
-import { storage } from '../../platform/storage';
-import { appLog } from '../../services/log';
-import { updateUserServer } from '../../services/userServer';
-import type { Action } from '../../state/actions';
+import { analytics } from '@/platform/analytics';
+import { storage } from '@/platform/storage';
+import { appLog } from '@/services/log';
+import { updateUserServer } from '@/services/userServer';
+import type { Action } from '@/state/actions';
 import {
   CLEAR_OFFER_ACTION,
   HOME_SCROLL,
@@ -16,34 +16,34 @@ import {
   SET_LASTPAGE,
   SET_PAGE,
   SET_USER,
-} from '../../state/actionTypes';
-import { initialState } from '../../state/AppState';
+} from '@/state/actionTypes';
+import { initialState } from '@/state/AppState';
 import {
   AppStateProvider,
   useAppDispatch,
   useAppSelector,
   useAppState,
-} from '../../state/AppStateContext';
-import { createAppStore } from '../../state/createAppStore';
-import { appEffects } from '../appEffects';
+} from '@/state/AppStateContext';
+import { createAppStore } from '@/state/createAppStore';
+import { appEffects } from '@/app/appEffects';
 
 const appStore = () => createAppStore(initialState, appEffects);
 
-jest.mock('../../platform/storage', () =>
+jest.mock('@/platform/storage', () =>
   jest
-    .requireActual<typeof import('../../testing/memoryStorage')>('../../testing/memoryStorage')
+    .requireActual<typeof import('@/testing/memoryStorage')>('@/testing/memoryStorage')
     .memoryStorageModule(),
 );
-jest.mock('../../platform/analytics', () =>
+jest.mock('@/platform/analytics', () =>
   jest
-    .requireActual<typeof import('../../testing/adapterMocks')>('../../testing/adapterMocks')
+    .requireActual<typeof import('@/testing/adapterMocks')>('@/testing/adapterMocks')
     .analyticsMock(),
 );
-jest.mock('../../services/userServer', () => ({
+jest.mock('@/services/userServer', () => ({
   updateUserServer: jest.fn(async () => undefined),
   updateUserCity: jest.fn(),
 }));
-jest.mock('../../services/log', () => ({ appLog: jest.fn() }));
+jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
 
 // One list of every side effect, in the order they ran.
 function sideEffects(): string[] {

@@ -1,4 +1,4 @@
-import { appName } from '../appName';
+import { appName } from '@/app/appName';
 
 describe('appName', () => {
   test.each([

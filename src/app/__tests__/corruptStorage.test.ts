@@ -1,32 +1,30 @@
-import { storage } from '../../platform/storage';
-import { loadCopy } from '../../services/cachedLoad';
-import { needRefresh, readStored } from '../../services/localStore';
-import { readStoredPosition } from '../../services/location';
-import { Stored, StorageKeys, type StorageKey } from '../../services/storageKeys';
-import { initialState } from '../../state/AppState';
-import { createAppStore } from '../../state/createAppStore';
-import type { MemoryStorage } from '../../testing/memoryStorage';
-import { typeProblems } from '../../testing/fuzzReplies';
-import { homeCache } from '../../screens/offers/loadHome';
-import { loadSavedMyCoupons } from '../coupons';
-import { createPageController } from '../createPageController';
+import { storage } from '@/platform/storage';
+import { loadCopy } from '@/services/cachedLoad';
+import { needRefresh, readStored } from '@/services/localStore';
+import { readStoredPosition } from '@/services/location';
+import { Stored, StorageKeys, type StorageKey } from '@/services/storageKeys';
+import { initialState } from '@/state/AppState';
+import { createAppStore } from '@/state/createAppStore';
+import type { MemoryStorage } from '@/testing/memoryStorage';
+import { typeProblems } from '@/testing/fuzzReplies';
+import { homeCache } from '@/screens/offers/loadHome';
+import { loadSavedMyCoupons } from '@/app/coupons';
+import { createPageController } from '@/app/createPageController';
 
-jest.mock('../../platform/storage', () =>
+jest.mock('@/platform/storage', () =>
   jest
-    .requireActual<typeof import('../../testing/memoryStorage')>('../../testing/memoryStorage')
+    .requireActual<typeof import('@/testing/memoryStorage')>('@/testing/memoryStorage')
     .memoryStorageModule(),
 );
-jest.mock('../../platform/analytics', () =>
+jest.mock('@/platform/analytics', () =>
   jest
-    .requireActual<typeof import('../../testing/adapterMocks')>('../../testing/adapterMocks')
+    .requireActual<typeof import('@/testing/adapterMocks')>('@/testing/adapterMocks')
     .analyticsMock(),
 );
-jest.mock('../../platform/push', () =>
-  jest
-    .requireActual<typeof import('../../testing/adapterMocks')>('../../testing/adapterMocks')
-    .pushMock(),
+jest.mock('@/platform/push', () =>
+  jest.requireActual<typeof import('@/testing/adapterMocks')>('@/testing/adapterMocks').pushMock(),
 );
-jest.mock('../../services/log', () => ({ appLog: jest.fn() }));
+jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
 
 const memory = storage as MemoryStorage;
 

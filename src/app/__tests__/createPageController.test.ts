@@ -1,30 +1,30 @@
-import { analytics } from '../../platform/analytics';
-import { storage } from '../../platform/storage';
-import { callEndpoint } from '../../services/api/request';
-import { refreshLocation } from '../../services/location';
-import { appLog } from '../../services/log';
-import { updateUserCity } from '../../services/userServer';
-import { actions } from '../../state/actions';
-import { initialState, type AppState, type Page } from '../../state/AppState';
-import { createAppStore, type AppStore } from '../../state/createAppStore';
-import type { MemoryStorage } from '../../testing/memoryStorage';
-import { createPageController, type NavigatorOps } from '../createPageController';
+import { analytics } from '@/platform/analytics';
+import { storage } from '@/platform/storage';
+import { callEndpoint } from '@/services/api/request';
+import { refreshLocation } from '@/services/location';
+import { appLog } from '@/services/log';
+import { updateUserCity } from '@/services/userServer';
+import { actions } from '@/state/actions';
+import { initialState, type AppState, type Page } from '@/state/AppState';
+import { createAppStore, type AppStore } from '@/state/createAppStore';
+import type { MemoryStorage } from '@/testing/memoryStorage';
+import { createPageController, type NavigatorOps } from '@/app/createPageController';
 
-jest.mock('../../platform/storage', () =>
+jest.mock('@/platform/storage', () =>
   jest
-    .requireActual<typeof import('../../testing/memoryStorage')>('../../testing/memoryStorage')
+    .requireActual<typeof import('@/testing/memoryStorage')>('@/testing/memoryStorage')
     .memoryStorageModule(),
 );
-jest.mock('../../platform/analytics', () =>
+jest.mock('@/platform/analytics', () =>
   jest
-    .requireActual<typeof import('../../testing/adapterMocks')>('../../testing/adapterMocks')
+    .requireActual<typeof import('@/testing/adapterMocks')>('@/testing/adapterMocks')
     .analyticsMock(),
 );
-jest.mock('../../services/userServer', () => ({ updateUserCity: jest.fn() }));
-jest.mock('../../services/location', () => ({ refreshLocation: jest.fn(async () => undefined) }));
-jest.mock('../../services/log', () => ({ appLog: jest.fn() }));
-jest.mock('../../services/api/request', () => ({
-  ...jest.requireActual<object>('../../services/api/request'),
+jest.mock('@/services/userServer', () => ({ updateUserCity: jest.fn() }));
+jest.mock('@/services/location', () => ({ refreshLocation: jest.fn(async () => undefined) }));
+jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
+jest.mock('@/services/api/request', () => ({
+  ...jest.requireActual<object>('@/services/api/request'),
   callEndpoint: jest.fn(),
 }));
 

@@ -1,33 +1,33 @@
-import { analytics } from '../../platform/analytics';
-import { storage } from '../../platform/storage';
-import { callEndpoint } from '../../services/api/request';
-import type { OfferRecord } from '../../services/api/types';
-import { appLog } from '../../services/log';
-import { initialState, type AppState } from '../../state/AppState';
-import { createAppStore } from '../../state/createAppStore';
-import type { MemoryStorage } from '../../testing/memoryStorage';
-import { appEffects } from '../appEffects';
-import { addMyCoupon, fetchMyCoupons, loadSavedMyCoupons } from '../coupons';
-import { createOverlayRoutines } from '../overlays/createOverlayRoutines';
-import { pickOffer } from '../overlays/pickOffer';
+import { analytics } from '@/platform/analytics';
+import { storage } from '@/platform/storage';
+import { callEndpoint } from '@/services/api/request';
+import type { OfferRecord } from '@/services/api/types';
+import { appLog } from '@/services/log';
+import { initialState, type AppState } from '@/state/AppState';
+import { createAppStore } from '@/state/createAppStore';
+import type { MemoryStorage } from '@/testing/memoryStorage';
+import { appEffects } from '@/app/appEffects';
+import { addMyCoupon, fetchMyCoupons, loadSavedMyCoupons } from '@/app/coupons';
+import { createOverlayRoutines } from '@/app/overlays/createOverlayRoutines';
+import { pickOffer } from '@/app/overlays/pickOffer';
 
-jest.mock('../../platform/storage', () =>
+jest.mock('@/platform/storage', () =>
   jest
-    .requireActual<typeof import('../../testing/memoryStorage')>('../../testing/memoryStorage')
+    .requireActual<typeof import('@/testing/memoryStorage')>('@/testing/memoryStorage')
     .memoryStorageModule(),
 );
-jest.mock('../../platform/analytics', () =>
+jest.mock('@/platform/analytics', () =>
   jest
-    .requireActual<typeof import('../../testing/adapterMocks')>('../../testing/adapterMocks')
+    .requireActual<typeof import('@/testing/adapterMocks')>('@/testing/adapterMocks')
     .analyticsMock(),
 );
-jest.mock('../../services/userServer', () => ({ updateUserServer: jest.fn() }));
-jest.mock('../../services/log', () => ({ appLog: jest.fn() }));
-jest.mock('../../services/api/request', () => ({
-  ...jest.requireActual<object>('../../services/api/request'),
+jest.mock('@/services/userServer', () => ({ updateUserServer: jest.fn() }));
+jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
+jest.mock('@/services/api/request', () => ({
+  ...jest.requireActual<object>('@/services/api/request'),
   callEndpoint: jest.fn(),
 }));
-jest.mock('../../services/api/endpoints', () => ({
+jest.mock('@/services/api/endpoints', () => ({
   endpointUrl: (name: string, params: Record<string, unknown>) =>
     `https://api.test/${name}/?skey=k&offer_id=${String(params.offer_id)}&user_id=${String(params.user_id)}&pick=true`,
 }));

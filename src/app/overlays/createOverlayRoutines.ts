@@ -1,6 +1,6 @@
-import { appLog } from '../../services/log';
-import { actions } from '../../state/actions';
-import type { AppStore } from '../../state/createAppStore';
+import { appLog } from '@/services/log';
+import { actions } from '@/state/actions';
+import type { AppStore } from '@/state/createAppStore';
 import { pickOffer } from './pickOffer';
 
 // The sheet is told to show this long after `slideUp` is set, and is removed this long

@@ -1,8 +1,8 @@
 import { useState, type ComponentProps } from 'react';
 
-import { lazyPart } from '../lazyPart';
-import type { ModalFrame as ModalFrameOnDevices } from '../../ui/ModalFrame';
-import type { SlideUpPanel as SlideUpPanelOnDevices } from '../../ui/SlideUpPanel';
+import { lazyPart } from '@/app/lazyPart';
+import type { ModalFrame as ModalFrameOnDevices } from '@/ui/ModalFrame';
+import type { SlideUpPanel as SlideUpPanelOnDevices } from '@/ui/SlideUpPanel';
 
 type ModalFrameProps = ComponentProps<typeof ModalFrameOnDevices>;
 type SlideUpPanelProps = ComponentProps<typeof SlideUpPanelOnDevices>;
@@ -10,7 +10,7 @@ type SlideUpPanelProps = ComponentProps<typeof SlideUpPanelOnDevices>;
 // The modal library with its animations, and the sheet with its animation and gesture
 // libraries, stay out of the first page's file.
 const LoadedModalFrame = lazyPart<ModalFrameProps>(() =>
-  import('../../ui/ModalFrame').then((m) => m.ModalFrame),
+  import('@/ui/ModalFrame').then((m) => m.ModalFrame),
 );
 
 export const SlideUpPanel = lazyPart<SlideUpPanelProps>(() =>

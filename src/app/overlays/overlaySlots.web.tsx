@@ -1,15 +1,11 @@
 import type { OverlaySlots } from './overlaySlots';
-import { lazyPart } from '../lazyPart';
+import { lazyPart } from '@/app/lazyPart';
 
 // On the web the overlays' contents are fetched the first time they are shown.
 export const overlaySlots: OverlaySlots = {
-  OfferPreview: lazyPart(() =>
-    import('../../screens/offers/OfferPreview').then((m) => m.OfferPreview),
-  ),
+  OfferPreview: lazyPart(() => import('@/screens/offers/OfferPreview').then((m) => m.OfferPreview)),
   CitySearchPanel: lazyPart(() =>
-    import('../../screens/city/CitySearchPanel').then((m) => m.CitySearchPanel),
+    import('@/screens/city/CitySearchPanel').then((m) => m.CitySearchPanel),
   ),
-  CouponPanel: lazyPart(() =>
-    import('../../screens/offers/CouponPanel').then((m) => m.CouponPanel),
-  ),
+  CouponPanel: lazyPart(() => import('@/screens/offers/CouponPanel').then((m) => m.CouponPanel)),
 };

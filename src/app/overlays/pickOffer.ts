@@ -1,13 +1,13 @@
-import { analytics } from '../../platform/analytics';
-import { endpointUrl } from '../../services/api/endpoints';
-import { callEndpoint, failureTexts } from '../../services/api/request';
-import type { Id, OfferRecord } from '../../services/api/types';
-import { isId } from '../../services/guards';
-import { appLog } from '../../services/log';
-import { actions } from '../../state/actions';
-import type { AppStore } from '../../state/createAppStore';
-import { holdsCoupon } from '../../state/recordChecks';
-import { addMyCoupon } from '../coupons';
+import { analytics } from '@/platform/analytics';
+import { endpointUrl } from '@/services/api/endpoints';
+import { callEndpoint, failureTexts } from '@/services/api/request';
+import type { Id, OfferRecord } from '@/services/api/types';
+import { isId } from '@/services/guards';
+import { appLog } from '@/services/log';
+import { actions } from '@/state/actions';
+import type { AppStore } from '@/state/createAppStore';
+import { holdsCoupon } from '@/state/recordChecks';
+import { addMyCoupon } from '@/app/coupons';
 
 export const pickFailureText = 'Não conseguimos conectar na rede :-( \n Tente novamente';
 

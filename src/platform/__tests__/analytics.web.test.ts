@@ -1,4 +1,4 @@
-import { analytics } from '../analytics.web';
+import { analytics } from '@/platform/analytics.web';
 
 let lines: string[];
 

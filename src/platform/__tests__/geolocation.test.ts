@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 
-import { geolocation } from '../geolocation';
+import { geolocation } from '@/platform/geolocation';
 
 jest.mock('expo-location', () => ({ getCurrentPositionAsync: jest.fn() }));
 

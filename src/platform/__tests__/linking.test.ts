@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { openURL } from '../linking';
+import { openURL } from '@/platform/linking';
 
 test('opens the link through the system', async () => {
   const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);

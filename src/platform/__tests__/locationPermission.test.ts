@@ -1,9 +1,9 @@
 import * as Location from 'expo-location';
 import { PermissionsAndroid } from 'react-native';
 
-import { locationPermission as onDevice } from '../locationPermission.native';
-import type { PermissionRationale } from '../locationPermission.types';
-import { locationPermission as onWeb } from '../locationPermission.web';
+import { locationPermission as onDevice } from '@/platform/locationPermission.native';
+import type { PermissionRationale } from '@/platform/locationPermission.types';
+import { locationPermission as onWeb } from '@/platform/locationPermission.web';
 
 jest.mock('expo-location', () => ({
   getForegroundPermissionsAsync: jest.fn(),

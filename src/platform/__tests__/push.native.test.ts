@@ -5,7 +5,7 @@ import {
   requestPermission,
 } from '@react-native-firebase/messaging';
 
-import { push } from '../push.native';
+import { push } from '@/platform/push.native';
 
 jest.mock('@react-native-firebase/messaging', () => ({
   AuthorizationStatus: {

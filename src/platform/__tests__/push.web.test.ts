@@ -1,4 +1,4 @@
-import { push } from '../push.web';
+import { push } from '@/platform/push.web';
 
 // A browser's localStorage, reduced to what the adapter uses.
 function installLocalStorage(): Map<string, string> {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { storage } from '../storage';
+import { storage } from '@/platform/storage';
 
 const failure = new Error('disk full');
 

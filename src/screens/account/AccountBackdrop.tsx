@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { screenSize } from '../../ui/screen';
-import { colors, spacing } from '../../ui/theme';
+import { screenSize } from '@/ui/screen';
+import { colors, spacing } from '@/ui/theme';
 import { OpeningBackground } from './OpeningBackground';
 
 // The column of the landing and the login takes this share of the screen's width.

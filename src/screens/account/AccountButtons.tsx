@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Icon } from '../../ui/Icon';
-import type { IconName } from '../../ui/iconSet';
-import { Text } from '../../ui/Text';
-import { radii, spacing } from '../../ui/theme';
+import { Icon } from '@/ui/Icon';
+import type { IconName } from '@/ui/iconSet';
+import { Text } from '@/ui/Text';
+import { radii, spacing } from '@/ui/theme';
 import { BAR_HEIGHT } from './SocialBar';
 
 const LIGHT_BAR = '#fff7e6';

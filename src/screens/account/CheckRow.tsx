@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { colors, radii, spacing } from '../../ui/theme';
+import { colors, radii, spacing } from '@/ui/theme';
 
 const BOX_SIZE = 22;
 

@@ -1,8 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { callEndpoint } from '../../services/api/request';
-import { appLog } from '../../services/log';
-import { facebookLogIn } from '../../services/socialSignIn';
+import { callEndpoint } from '@/services/api/request';
+import { appLog } from '@/services/log';
+import { facebookLogIn } from '@/services/socialSignIn';
 import { SocialBar } from './SocialBar';
 import { noFacebookToken, type ConnectRequest, type SocialResult } from './socialResult';
 

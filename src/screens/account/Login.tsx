@@ -2,12 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, type TextInput as NativeTextInput } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { reportScreen } from '../../services/reportScreen';
-import { actions } from '../../state/actions';
-import { useAppDispatch } from '../../state/AppStateContext';
-import { Text } from '../../ui/Text';
-import { spacing } from '../../ui/theme';
-import { useRequest } from '../../ui/useRequest';
+import { reportScreen } from '@/services/reportScreen';
+import { actions } from '@/state/actions';
+import { useAppDispatch } from '@/state/AppStateContext';
+import { Text } from '@/ui/Text';
+import { spacing } from '@/ui/theme';
+import { useRequest } from '@/ui/useRequest';
 import { AccountBackdrop } from './AccountBackdrop';
 import { LightBar, OutlinedBar, SkipText } from './AccountButtons';
 import { OrSeparator } from './OrSeparator';

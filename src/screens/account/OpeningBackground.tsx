@@ -1,6 +1,6 @@
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { colors } from '../../ui/theme';
+import { colors } from '@/ui/theme';
 
 // The opening picture of the account screens: a bar counter at dusk, three glasses and the
 // bottles behind them, drawn so that it scales to any width.

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { DashedLine } from '../../ui/DashedLine';
-import { Text } from '../../ui/Text';
-import { spacing } from '../../ui/theme';
+import { DashedLine } from '@/ui/DashedLine';
+import { Text } from '@/ui/Text';
+import { spacing } from '@/ui/theme';
 
 type Props = { dashLength: number; dashGap: number };
 

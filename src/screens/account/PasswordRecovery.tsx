@@ -2,14 +2,14 @@ import { useState } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
-import { actions } from '../../state/actions';
-import { useAppDispatch } from '../../state/AppStateContext';
-import { HeaderBar } from '../../ui/HeaderBar';
-import { screenSize } from '../../ui/screen';
-import { SectionTitle } from '../../ui/SectionTitle';
-import { Text } from '../../ui/Text';
-import { colors, spacing } from '../../ui/theme';
-import { useRequest } from '../../ui/useRequest';
+import { actions } from '@/state/actions';
+import { useAppDispatch } from '@/state/AppStateContext';
+import { HeaderBar } from '@/ui/HeaderBar';
+import { screenSize } from '@/ui/screen';
+import { SectionTitle } from '@/ui/SectionTitle';
+import { Text } from '@/ui/Text';
+import { colors, spacing } from '@/ui/theme';
+import { useRequest } from '@/ui/useRequest';
 import { requestPasswordReset } from './requestPasswordReset';
 
 const COLUMN_WIDTH = 0.8;

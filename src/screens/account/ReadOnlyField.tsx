@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { spacing } from '../../ui/theme';
+import { spacing } from '@/ui/theme';
 
 type Props = { label: string; value: string; onPress(): void };
 

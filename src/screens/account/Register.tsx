@@ -10,21 +10,21 @@ import {
 } from 'react-native';
 import { Button, Menu, TextInput } from 'react-native-paper';
 
-import { appLog } from '../../services/log';
-import { openDocument } from '../../services/openDocument';
-import { validateEmail } from '../../services/validateEmail';
-import { actions } from '../../state/actions';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../state/AppStateContext';
-import { isSignedIn } from '../../state/recordChecks';
-import { datePicker } from '../../services/datePicker';
-import { HeaderBar } from '../../ui/HeaderBar';
-import { ModalFrame } from '../../ui/ModalFrame';
-import { screenSize } from '../../ui/screen';
-import { SectionTitle } from '../../ui/SectionTitle';
-import { Text } from '../../ui/Text';
-import { colors, spacing } from '../../ui/theme';
-import { showToast } from '../../ui/toast';
-import { useRequest } from '../../ui/useRequest';
+import { appLog } from '@/services/log';
+import { openDocument } from '@/services/openDocument';
+import { validateEmail } from '@/services/validateEmail';
+import { actions } from '@/state/actions';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/state/AppStateContext';
+import { isSignedIn } from '@/state/recordChecks';
+import { datePicker } from '@/services/datePicker';
+import { HeaderBar } from '@/ui/HeaderBar';
+import { ModalFrame } from '@/ui/ModalFrame';
+import { screenSize } from '@/ui/screen';
+import { SectionTitle } from '@/ui/SectionTitle';
+import { Text } from '@/ui/Text';
+import { colors, spacing } from '@/ui/theme';
+import { showToast } from '@/ui/toast';
+import { useRequest } from '@/ui/useRequest';
 import { CheckRow } from './CheckRow';
 import { ReadOnlyField } from './ReadOnlyField';
 import {

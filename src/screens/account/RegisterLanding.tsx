@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { reportScreen } from '../../services/reportScreen';
-import { actions } from '../../state/actions';
-import { useAppDispatch } from '../../state/AppStateContext';
-import { Text } from '../../ui/Text';
-import { useRequest } from '../../ui/useRequest';
-import { spacing } from '../../ui/theme';
+import { reportScreen } from '@/services/reportScreen';
+import { actions } from '@/state/actions';
+import { useAppDispatch } from '@/state/AppStateContext';
+import { Text } from '@/ui/Text';
+import { useRequest } from '@/ui/useRequest';
+import { spacing } from '@/ui/theme';
 import { AccountBackdrop } from './AccountBackdrop';
 import { LightBar, OutlinedBar, SkipText } from './AccountButtons';
 import { FacebookButton } from './FacebookButton';

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Icon } from '../../ui/Icon';
-import type { IconName } from '../../ui/iconSet';
-import { Text } from '../../ui/Text';
-import { radii, spacing } from '../../ui/theme';
+import { Icon } from '@/ui/Icon';
+import type { IconName } from '@/ui/iconSet';
+import { Text } from '@/ui/Text';
+import { radii, spacing } from '@/ui/theme';
 
 const ICON_SIZE = 24;
 export const BAR_HEIGHT = 46;

@@ -1,10 +1,10 @@
-import type { Action } from '../../state/actions';
-import { actions } from '../../state/actions';
-import type { Page } from '../../state/AppState';
-import { isId } from '../../services/guards';
-import { appLog } from '../../services/log';
-import { showToast } from '../../ui/toast';
-import { colors } from '../../ui/theme';
+import type { Action } from '@/state/actions';
+import { actions } from '@/state/actions';
+import type { Page } from '@/state/AppState';
+import { isId } from '@/services/guards';
+import { appLog } from '@/services/log';
+import { showToast } from '@/ui/toast';
+import { colors } from '@/ui/theme';
 import type { SocialResult } from './socialResult';
 
 const FAILURE_TOAST_MS = 4000;

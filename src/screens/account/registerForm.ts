@@ -1,7 +1,7 @@
-import type { EndpointParams } from '../../services/api/endpoints';
-import type { Id, UserRecord } from '../../services/api/types';
-import { validateEmail } from '../../services/validateEmail';
-import { isSignedIn } from '../../state/recordChecks';
+import type { EndpointParams } from '@/services/api/endpoints';
+import type { Id, UserRecord } from '@/services/api/types';
+import { validateEmail } from '@/services/validateEmail';
+import { isSignedIn } from '@/state/recordChecks';
 import { BIRTH_DATE_START, isAdult, toDisplayDate, toNoonDate } from './registerDates';
 
 export type Step = 1 | 2 | 3;

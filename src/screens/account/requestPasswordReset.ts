@@ -1,11 +1,11 @@
-import type { EndpointReply } from '../../services/api/endpoints';
-import { callEndpoint, failureTexts } from '../../services/api/request';
-import { appLog } from '../../services/log';
-import { validateEmail } from '../../services/validateEmail';
-import { actions, type Action } from '../../state/actions';
-import { colors } from '../../ui/theme';
-import { showToast } from '../../ui/toast';
-import type { Request } from '../../ui/useRequest';
+import type { EndpointReply } from '@/services/api/endpoints';
+import { callEndpoint, failureTexts } from '@/services/api/request';
+import { appLog } from '@/services/log';
+import { validateEmail } from '@/services/validateEmail';
+import { actions, type Action } from '@/state/actions';
+import { colors } from '@/ui/theme';
+import { showToast } from '@/ui/toast';
+import type { Request } from '@/ui/useRequest';
 import { isSuccessCode } from './replyCodes';
 
 export const RESET_SENT = 'o email de recuperação foi enviado!';

@@ -1,8 +1,8 @@
-import type { ApiResult } from '../../services/api/request';
-import type { ConnectReply } from '../../services/api/endpoints';
-import type { CityRecord, UserRecord } from '../../services/api/types';
-import type { GoogleFailureKind } from '../../services/socialSignIn';
-import { isSignedIn } from '../../state/recordChecks';
+import type { ApiResult } from '@/services/api/request';
+import type { ConnectReply } from '@/services/api/endpoints';
+import type { CityRecord, UserRecord } from '@/services/api/types';
+import type { GoogleFailureKind } from '@/services/socialSignIn';
+import { isSignedIn } from '@/state/recordChecks';
 import { isSet, isSuccessCode } from './replyCodes';
 
 export type Social = 'fb' | 'google';

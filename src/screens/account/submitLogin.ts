@@ -1,12 +1,12 @@
-import { callEndpoint } from '../../services/api/request';
-import type { SignInReply } from '../../services/api/endpoints';
-import { isId } from '../../services/guards';
-import { validateEmail } from '../../services/validateEmail';
-import { actions, type Action } from '../../state/actions';
-import { isSignedIn } from '../../state/recordChecks';
-import { colors } from '../../ui/theme';
-import { showToast } from '../../ui/toast';
-import type { Request } from '../../ui/useRequest';
+import { callEndpoint } from '@/services/api/request';
+import type { SignInReply } from '@/services/api/endpoints';
+import { isId } from '@/services/guards';
+import { validateEmail } from '@/services/validateEmail';
+import { actions, type Action } from '@/state/actions';
+import { isSignedIn } from '@/state/recordChecks';
+import { colors } from '@/ui/theme';
+import { showToast } from '@/ui/toast';
+import type { Request } from '@/ui/useRequest';
 import { isSet, isSuccessCode } from './replyCodes';
 
 export const NETWORK_DESCRIPTION = 'Tente Novamente';

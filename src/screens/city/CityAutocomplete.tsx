@@ -1,9 +1,9 @@
 import { useImperativeHandle, useRef, type Ref } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import type { CityRecord } from '../../services/api/types';
-import { Text } from '../../ui/Text';
-import { colors, spacing } from '../../ui/theme';
+import type { CityRecord } from '@/services/api/types';
+import { Text } from '@/ui/Text';
+import { colors, spacing } from '@/ui/theme';
 
 export type CityAutocompleteHandle = { focus(): void };
 

@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { callEndpoint, failureTexts } from '../../services/api/request';
-import type { CityRecord } from '../../services/api/types';
-import { appLog } from '../../services/log';
-import { actions } from '../../state/actions';
-import { useAppStore } from '../../state/AppStateContext';
-import { DashedLine } from '../../ui/DashedLine';
-import { screenSize } from '../../ui/screen';
-import { Text } from '../../ui/Text';
-import { colors, spacing } from '../../ui/theme';
-import { useRequest } from '../../ui/useRequest';
+import { callEndpoint, failureTexts } from '@/services/api/request';
+import type { CityRecord } from '@/services/api/types';
+import { appLog } from '@/services/log';
+import { actions } from '@/state/actions';
+import { useAppStore } from '@/state/AppStateContext';
+import { DashedLine } from '@/ui/DashedLine';
+import { screenSize } from '@/ui/screen';
+import { Text } from '@/ui/Text';
+import { colors, spacing } from '@/ui/theme';
+import { useRequest } from '@/ui/useRequest';
 import { offerableCities } from './offerableCities';
 import { suggestedCities } from './suggestedCities';
 

@@ -1,16 +1,16 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { getCityByLatLng, locationInit, readStoredPosition } from '../../services/location';
-import { actions } from '../../state/actions';
-import { useAppDispatch, useAppSelector } from '../../state/AppStateContext';
-import { Icon } from '../../ui/Icon';
-import { sideMargin, windowSize } from '../../ui/screen';
-import { SectionTitle } from '../../ui/SectionTitle';
-import { Text } from '../../ui/Text';
-import { colors, radii, spacing } from '../../ui/theme';
-import { showToast } from '../../ui/toast';
-import { useRequest } from '../../ui/useRequest';
+import { getCityByLatLng, locationInit, readStoredPosition } from '@/services/location';
+import { actions } from '@/state/actions';
+import { useAppDispatch, useAppSelector } from '@/state/AppStateContext';
+import { Icon } from '@/ui/Icon';
+import { sideMargin, windowSize } from '@/ui/screen';
+import { SectionTitle } from '@/ui/SectionTitle';
+import { Text } from '@/ui/Text';
+import { colors, radii, spacing } from '@/ui/theme';
+import { showToast } from '@/ui/toast';
+import { useRequest } from '@/ui/useRequest';
 import { afterCityLookup, findCityHere } from './activateLocation';
 
 // Fractions of the window's width.

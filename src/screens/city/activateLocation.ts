@@ -1,8 +1,8 @@
-import { failureTexts, type ApiResult } from '../../services/api/request';
-import type { CityRecord } from '../../services/api/types';
-import type { Position, StoredPositionRead } from '../../services/location';
-import { appLog } from '../../services/log';
-import { actions, type Action } from '../../state/actions';
+import { failureTexts, type ApiResult } from '@/services/api/request';
+import type { CityRecord } from '@/services/api/types';
+import type { Position, StoredPositionRead } from '@/services/location';
+import { appLog } from '@/services/log';
+import { actions, type Action } from '@/state/actions';
 
 export const noCityFoundText =
   'Não foi possível obter a cidade por localização, insira manualmente.';

@@ -1,5 +1,5 @@
-import type { CityRecord } from '../../services/api/types';
-import { actions, type Action } from '../../state/actions';
+import type { CityRecord } from '@/services/api/types';
+import { actions, type Action } from '@/state/actions';
 
 export const chooseCityText = 'escolha sua cidade';
 

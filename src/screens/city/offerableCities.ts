@@ -1,5 +1,5 @@
-import type { CityRecord } from '../../services/api/types';
-import { isCityChosen } from '../../state/recordChecks';
+import type { CityRecord } from '@/services/api/types';
+import { isCityChosen } from '@/state/recordChecks';
 
 // A row without a slug would set a city that is never stored and sends Home back to the
 // location activation, so it is not offered.

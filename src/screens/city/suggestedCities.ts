@@ -1,4 +1,4 @@
-import type { CityRecord } from '../../services/api/types';
+import type { CityRecord } from '@/services/api/types';
 
 // Kept as the service would send them, every field a text, ids included.
 const suggestedCitiesJson = `[

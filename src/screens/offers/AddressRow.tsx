@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Icon } from '../../ui/Icon';
-import { Text } from '../../ui/Text';
-import { colors } from '../../ui/theme';
+import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
+import { colors } from '@/ui/theme';
 import { pressAddress } from './addressPress';
 import { textOf } from './offerText';
 

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import type { BannerRecord } from '../../services/api/types';
-import { useAppDispatch } from '../../state/AppStateContext';
-import { windowSize } from '../../ui/screen';
+import type { BannerRecord } from '@/services/api/types';
+import { useAppDispatch } from '@/state/AppStateContext';
+import { windowSize } from '@/ui/screen';
 import { pressBanner } from './bannerPress';
 
 const WIDTH = 0.86;

@@ -1,11 +1,11 @@
 import { lazy, Suspense } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { OfferRecord } from '../../services/api/types';
-import { holdsCoupon } from '../../state/recordChecks';
-import { screenSize } from '../../ui/screen';
-import { Text } from '../../ui/Text';
-import { colors } from '../../ui/theme';
+import type { OfferRecord } from '@/services/api/types';
+import { holdsCoupon } from '@/state/recordChecks';
+import { screenSize } from '@/ui/screen';
+import { Text } from '@/ui/Text';
+import { colors } from '@/ui/theme';
 import { AddressRow } from './AddressRow';
 import { loadOfferHtml } from './loadOfferHtml';
 import { couponInfoLine, noticeText } from './couponInfo';

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Text } from '../../ui/Text';
-import { colors } from '../../ui/theme';
+import { Text } from '@/ui/Text';
+import { colors } from '@/ui/theme';
 
 export type DayChipProps = {
   chipKey: number;

@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { useAppSelector, useAppStore } from '../../state/AppStateContext';
-import { screenSize } from '../../ui/screen';
+import { useAppSelector, useAppStore } from '@/state/AppStateContext';
+import { screenSize } from '@/ui/screen';
 import { DayChip } from './DayChip';
 import { pressChip, selectedIndex } from './dayFilter';
 

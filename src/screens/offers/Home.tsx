@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import type { FeedReply } from '../../services/api/types';
-import { appLog } from '../../services/log';
-import { actions } from '../../state/actions';
-import { useAppDispatch, useAppSelector } from '../../state/AppStateContext';
-import { isCityChosen } from '../../state/recordChecks';
-import { HeaderBar } from '../../ui/HeaderBar';
-import { screenSize, sideMargin } from '../../ui/screen';
-import { TabBar } from '../../ui/TabBar';
-import { Text } from '../../ui/Text';
-import { colors } from '../../ui/theme';
-import { useRequest } from '../../ui/useRequest';
+import type { FeedReply } from '@/services/api/types';
+import { appLog } from '@/services/log';
+import { actions } from '@/state/actions';
+import { useAppDispatch, useAppSelector } from '@/state/AppStateContext';
+import { isCityChosen } from '@/state/recordChecks';
+import { HeaderBar } from '@/ui/HeaderBar';
+import { screenSize, sideMargin } from '@/ui/screen';
+import { TabBar } from '@/ui/TabBar';
+import { Text } from '@/ui/Text';
+import { colors } from '@/ui/theme';
+import { useRequest } from '@/ui/useRequest';
 import { Banner } from './Banner';
 import { DayFilterBar } from './DayFilterBar';
 import { loadHome, type HomeLoader } from './loadHome';

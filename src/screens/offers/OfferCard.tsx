@@ -1,14 +1,14 @@
 import { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { OfferRecord } from '../../services/api/types';
-import { actions } from '../../state/actions';
-import { useAppDispatch, useAppSelector } from '../../state/AppStateContext';
-import { isSignedIn } from '../../state/recordChecks';
-import { DashedLine } from '../../ui/DashedLine';
-import { screenSize } from '../../ui/screen';
-import { Text } from '../../ui/Text';
-import { colors } from '../../ui/theme';
+import type { OfferRecord } from '@/services/api/types';
+import { actions } from '@/state/actions';
+import { useAppDispatch, useAppSelector } from '@/state/AppStateContext';
+import { isSignedIn } from '@/state/recordChecks';
+import { DashedLine } from '@/ui/DashedLine';
+import { screenSize } from '@/ui/screen';
+import { Text } from '@/ui/Text';
+import { colors } from '@/ui/theme';
 import { textOf } from './offerText';
 import { priceBlock, type CardStyle } from './priceBlock';
 

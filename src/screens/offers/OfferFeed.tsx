@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { FeedReply } from '../../services/api/types';
-import { appLog } from '../../services/log';
-import { useAppSelector, useAppStore } from '../../state/AppStateContext';
-import { HeaderBar } from '../../ui/HeaderBar';
-import { screenSize } from '../../ui/screen';
-import { TabBar } from '../../ui/TabBar';
-import { Text } from '../../ui/Text';
-import { colors } from '../../ui/theme';
-import { useRequest } from '../../ui/useRequest';
+import type { FeedReply } from '@/services/api/types';
+import { appLog } from '@/services/log';
+import { useAppSelector, useAppStore } from '@/state/AppStateContext';
+import { HeaderBar } from '@/ui/HeaderBar';
+import { screenSize } from '@/ui/screen';
+import { TabBar } from '@/ui/TabBar';
+import { Text } from '@/ui/Text';
+import { colors } from '@/ui/theme';
+import { useRequest } from '@/ui/useRequest';
 import { Banner } from './Banner';
 import { DayFilterBar } from './DayFilterBar';
 import { loadFeed, type FeedLoader } from './loadFeed';

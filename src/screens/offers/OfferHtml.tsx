@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import RenderHtml, { type MixedStyleDeclaration } from 'react-native-render-html';
 
-import { openOfferTextLink } from '../../services/links';
+import { openOfferTextLink } from '@/services/links';
 import { textOf } from './offerText';
 
 type Props = { html: string | undefined; width: number };

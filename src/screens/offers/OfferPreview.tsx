@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '../../state/AppStateContext';
-import { DashedLine } from '../../ui/DashedLine';
-import { Text } from '../../ui/Text';
-import { colors } from '../../ui/theme';
+import { useAppSelector } from '@/state/AppStateContext';
+import { DashedLine } from '@/ui/DashedLine';
+import { Text } from '@/ui/Text';
+import { colors } from '@/ui/theme';
 import { AddressRow } from './AddressRow';
 import { plainText, textOf } from './offerText';
 

@@ -1,11 +1,11 @@
 import { memo, useMemo, type ReactElement, type Ref } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { OfferRecord, SliderRecord } from '../../services/api/types';
-import { screenSize, sideMargin } from '../../ui/screen';
-import { SectionTitle } from '../../ui/SectionTitle';
-import { Text } from '../../ui/Text';
-import { colors } from '../../ui/theme';
+import type { OfferRecord, SliderRecord } from '@/services/api/types';
+import { screenSize, sideMargin } from '@/ui/screen';
+import { SectionTitle } from '@/ui/SectionTitle';
+import { Text } from '@/ui/Text';
+import { colors } from '@/ui/theme';
 import { OfferCard } from './OfferCard';
 import { textOf } from './offerText';
 import { headerStacks, sectionRows, type SectionRow } from './sectionRows';

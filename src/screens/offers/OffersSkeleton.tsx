@@ -1,7 +1,7 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Shimmer, type ShimmerBox } from '../../ui/Shimmer';
-import { colors } from '../../ui/theme';
+import { Shimmer, type ShimmerBox } from '@/ui/Shimmer';
+import { colors } from '@/ui/theme';
 
 // One block sketches a section: a title bar and two cards side by side.
 const BLOCK_HEIGHT = 263;

@@ -1,5 +1,5 @@
-import { mapsSearchUrl, openLink } from '../../services/links';
-import { appLog } from '../../services/log';
+import { mapsSearchUrl, openLink } from '@/services/links';
+import { appLog } from '@/services/log';
 
 // Opens the maps search for the venue's address; an empty address does nothing.
 export function pressAddress(address: string | undefined, logIt: boolean): void {

@@ -1,7 +1,7 @@
-import type { BannerRecord } from '../../services/api/types';
-import { isSecureUrl } from '../../services/urlPolicy';
-import { appLog } from '../../services/log';
-import { actions, type Action } from '../../state/actions';
+import type { BannerRecord } from '@/services/api/types';
+import { isSecureUrl } from '@/services/urlPolicy';
+import { appLog } from '@/services/log';
+import { actions, type Action } from '@/state/actions';
 
 // "external" opens the web view; any other target becomes the feed's only parameter.
 export function pressBanner(banner: BannerRecord, dispatch: (action: Action) => void): void {

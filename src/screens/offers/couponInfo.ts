@@ -1,4 +1,4 @@
-import type { OfferRecord } from '../../services/api/types';
+import type { OfferRecord } from '@/services/api/types';
 import { textOf } from './offerText';
 
 // The coupon's info line: both prices when both are given, else the badge label.

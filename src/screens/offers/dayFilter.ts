@@ -1,7 +1,7 @@
-import type { DayEntry } from '../../state/AppState';
-import { actions } from '../../state/actions';
-import type { AppStore } from '../../state/createAppStore';
-import { setFeedParam } from '../../state/feedParams';
+import type { DayEntry } from '@/state/AppState';
+import { actions } from '@/state/actions';
+import type { AppStore } from '@/state/createAppStore';
+import { setFeedParam } from '@/state/feedParams';
 
 // The bar's own list, capitalised, in the order of the chips.
 const pressedDays: readonly (readonly [key: number, value: string])[] = [

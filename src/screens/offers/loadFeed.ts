@@ -1,10 +1,10 @@
-import { endpointUrl } from '../../services/api/endpoints';
-import { callEndpoint, failureTexts } from '../../services/api/request';
-import type { FeedReply } from '../../services/api/types';
-import { appLog } from '../../services/log';
-import type { FeedParams } from '../../state/feedParams';
-import type { Request } from '../../ui/useRequest';
-import { showNetworkToast } from '../../ui/networkToast';
+import { endpointUrl } from '@/services/api/endpoints';
+import { callEndpoint, failureTexts } from '@/services/api/request';
+import type { FeedReply } from '@/services/api/types';
+import { appLog } from '@/services/log';
+import type { FeedParams } from '@/state/feedParams';
+import type { Request } from '@/ui/useRequest';
+import { showNetworkToast } from '@/ui/networkToast';
 import { storedLatLng } from './storedPosition';
 
 export type FeedLoader = {

@@ -1,13 +1,13 @@
-import { endpointUrl } from '../../services/api/endpoints';
-import { callEndpoint, failureTexts } from '../../services/api/request';
-import type { FeedReply } from '../../services/api/types';
-import { isStale, loadCopy, type CachedData } from '../../services/cachedLoad';
-import { readStored, writeStored } from '../../services/localStore';
-import { appLog } from '../../services/log';
-import { Stored } from '../../services/storageKeys';
-import type { Request } from '../../ui/useRequest';
-import { showToast } from '../../ui/toast';
-import { networkFailureMessage } from '../../ui/networkToast';
+import { endpointUrl } from '@/services/api/endpoints';
+import { callEndpoint, failureTexts } from '@/services/api/request';
+import type { FeedReply } from '@/services/api/types';
+import { isStale, loadCopy, type CachedData } from '@/services/cachedLoad';
+import { readStored, writeStored } from '@/services/localStore';
+import { appLog } from '@/services/log';
+import { Stored } from '@/services/storageKeys';
+import type { Request } from '@/ui/useRequest';
+import { showToast } from '@/ui/toast';
+import { networkFailureMessage } from '@/ui/networkToast';
 import { storedLatLng } from './storedPosition';
 
 export const homeCache: CachedData<FeedReply> = {

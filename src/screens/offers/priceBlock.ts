@@ -1,4 +1,4 @@
-import type { OfferRecord } from '../../services/api/types';
+import type { OfferRecord } from '@/services/api/types';
 import { textOf } from './offerText';
 
 export type CardStyle = 'verticalCard' | 'horizontalCard';

@@ -1,4 +1,4 @@
-import type { OfferRecord, SliderRecord } from '../../services/api/types';
+import type { OfferRecord, SliderRecord } from '@/services/api/types';
 
 // One line of the vertical list that draws the sections: a header, a sideways row of
 // small cards, or one large card. Flat lines let the list virtualise the large cards.

@@ -1,5 +1,5 @@
-import { readStored } from '../../services/localStore';
-import { Stored } from '../../services/storageKeys';
+import { readStored } from '@/services/localStore';
+import { Stored } from '@/services/storageKeys';
 
 export type LatLng = { lat?: number; lng?: number };
 

@@ -1,13 +1,13 @@
 import { useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { stepPictures } from '../../assets/stepPictures';
-import { actions } from '../../state/actions';
-import { useAppDispatch, useAppSelector } from '../../state/AppStateContext';
-import { DashedLine } from '../../ui/DashedLine';
-import { sideMargin, windowSize } from '../../ui/screen';
-import { Text } from '../../ui/Text';
-import { colors, radii, spacing } from '../../ui/theme';
+import { stepPictures } from '@/assets/stepPictures';
+import { actions } from '@/state/actions';
+import { useAppDispatch, useAppSelector } from '@/state/AppStateContext';
+import { DashedLine } from '@/ui/DashedLine';
+import { sideMargin, windowSize } from '@/ui/screen';
+import { Text } from '@/ui/Text';
+import { colors, radii, spacing } from '@/ui/theme';
 import { nextStep, onBoardSlides, type OnBoardSlide } from './onBoardSlides';
 
 const PAGER_HEIGHT = 360;

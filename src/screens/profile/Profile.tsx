@@ -1,27 +1,27 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import { getConfig } from '../../services/api/config';
-import { callEndpoint } from '../../services/api/request';
-import { readStored } from '../../services/localStore';
-import { locationInit } from '../../services/location';
-import { appLog } from '../../services/log';
-import { openSettingsIfNotificationsDenied } from '../../services/push';
-import { settings } from '../../services/settings';
-import { Stored } from '../../services/storageKeys';
-import { actions } from '../../state/actions';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../state/AppStateContext';
-import { isSignedIn } from '../../state/recordChecks';
-import { HeaderBar } from '../../ui/HeaderBar';
-import { Icon } from '../../ui/Icon';
-import { sideMargin } from '../../ui/screen';
-import { SectionTitle } from '../../ui/SectionTitle';
-import { TabBar } from '../../ui/TabBar';
-import { Text } from '../../ui/Text';
-import { colors, radii, spacing } from '../../ui/theme';
-import { useRequest } from '../../ui/useRequest';
-import { OfferSections } from '../offers/OfferSections';
-import { OfferUnavailable } from '../offers/OfferUnavailable';
+import { getConfig } from '@/services/api/config';
+import { callEndpoint } from '@/services/api/request';
+import { readStored } from '@/services/localStore';
+import { locationInit } from '@/services/location';
+import { appLog } from '@/services/log';
+import { openSettingsIfNotificationsDenied } from '@/services/push';
+import { settings } from '@/services/settings';
+import { Stored } from '@/services/storageKeys';
+import { actions } from '@/state/actions';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/state/AppStateContext';
+import { isSignedIn } from '@/state/recordChecks';
+import { HeaderBar } from '@/ui/HeaderBar';
+import { Icon } from '@/ui/Icon';
+import { sideMargin } from '@/ui/screen';
+import { SectionTitle } from '@/ui/SectionTitle';
+import { TabBar } from '@/ui/TabBar';
+import { Text } from '@/ui/Text';
+import { colors, radii, spacing } from '@/ui/theme';
+import { useRequest } from '@/ui/useRequest';
+import { OfferSections } from '@/screens/offers/OfferSections';
+import { OfferUnavailable } from '@/screens/offers/OfferUnavailable';
 import { bothOptinsSet, mergeOptins, sendOptin, type OptinField } from './profileOptins';
 
 // The push token shows from the ninth tap on the version line.

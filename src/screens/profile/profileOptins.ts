@@ -1,8 +1,8 @@
-import { endpointUrl } from '../../services/api/endpoints';
-import { callEndpoint, type ApiResult } from '../../services/api/request';
-import type { EndpointReply } from '../../services/api/endpoints';
-import type { Id, UserRecord } from '../../services/api/types';
-import { appLog } from '../../services/log';
+import { endpointUrl } from '@/services/api/endpoints';
+import { callEndpoint, type ApiResult } from '@/services/api/request';
+import type { EndpointReply } from '@/services/api/endpoints';
+import type { Id, UserRecord } from '@/services/api/types';
+import { appLog } from '@/services/log';
 
 export type OptinField = 'push_optin' | 'geofence_optin';
 

@@ -1,13 +1,13 @@
-import { storage } from '../../platform/storage';
-import type { MemoryStorage } from '../../testing/memoryStorage';
-import type { ApiResult } from '../api/request';
-import type { FeedReply } from '../api/types';
-import { cachedLoad } from '../cachedLoad';
-import { Stored } from '../storageKeys';
+import { storage } from '@/platform/storage';
+import type { MemoryStorage } from '@/testing/memoryStorage';
+import type { ApiResult } from '@/services/api/request';
+import type { FeedReply } from '@/services/api/types';
+import { cachedLoad } from '@/services/cachedLoad';
+import { Stored } from '@/services/storageKeys';
 
-jest.mock('../../platform/storage', () =>
+jest.mock('@/platform/storage', () =>
   jest
-    .requireActual<typeof import('../../testing/memoryStorage')>('../../testing/memoryStorage')
+    .requireActual<typeof import('@/testing/memoryStorage')>('@/testing/memoryStorage')
     .memoryStorageModule(),
 );
 

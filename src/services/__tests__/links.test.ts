@@ -1,7 +1,7 @@
-import { openURL } from '../../platform/linking';
-import { openLink, openOfferTextLink } from '../links';
+import { openURL } from '@/platform/linking';
+import { openLink, openOfferTextLink } from '@/services/links';
 
-jest.mock('../../platform/linking', () => ({ openURL: jest.fn() }));
+jest.mock('@/platform/linking', () => ({ openURL: jest.fn() }));
 
 const consoleLines = () => jest.mocked(console.log).mock.calls;
 

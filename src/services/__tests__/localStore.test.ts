@@ -1,11 +1,11 @@
-import { storage } from '../../platform/storage';
-import type { MemoryStorage } from '../../testing/memoryStorage';
-import { getUser, needRefresh, readStored, writeStored } from '../localStore';
-import { Stored } from '../storageKeys';
+import { storage } from '@/platform/storage';
+import type { MemoryStorage } from '@/testing/memoryStorage';
+import { getUser, needRefresh, readStored, writeStored } from '@/services/localStore';
+import { Stored } from '@/services/storageKeys';
 
-jest.mock('../../platform/storage', () =>
+jest.mock('@/platform/storage', () =>
   jest
-    .requireActual<typeof import('../../testing/memoryStorage')>('../../testing/memoryStorage')
+    .requireActual<typeof import('@/testing/memoryStorage')>('@/testing/memoryStorage')
     .memoryStorageModule(),
 );
 

@@ -1,5 +1,5 @@
-import { stubFetch } from '../../testing/fetchStub';
-import { needRefresh } from '../localStore';
+import { stubFetch } from '@/testing/fetchStub';
+import { needRefresh } from '@/services/localStore';
 import {
   getCityByLatLng,
   readStoredPosition,
@@ -7,32 +7,32 @@ import {
   locationInit,
   refreshLocation,
   requestLocationPermission,
-} from '../location';
-import { appLog } from '../log';
-import { geolocation, type PositionReply } from '../../platform/geolocation';
-import { openURL } from '../../platform/linking';
-import { locationPermission } from '../../platform/locationPermission';
-import { isIOS } from '../../platform/platformName';
-import { storage } from '../../platform/storage';
+} from '@/services/location';
+import { appLog } from '@/services/log';
+import { geolocation, type PositionReply } from '@/platform/geolocation';
+import { openURL } from '@/platform/linking';
+import { locationPermission } from '@/platform/locationPermission';
+import { isIOS } from '@/platform/platformName';
+import { storage } from '@/platform/storage';
 
-jest.mock('../../platform/platformName', () => ({
+jest.mock('@/platform/platformName', () => ({
   isIOS: jest.fn(),
   platformName: () => 'android',
 }));
-jest.mock('../../platform/storage', () => ({
+jest.mock('@/platform/storage', () => ({
   storage: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
 }));
-jest.mock('../../platform/locationPermission', () => ({
+jest.mock('@/platform/locationPermission', () => ({
   locationPermission: { getStatus: jest.fn(), request: jest.fn(), requestWithRationale: jest.fn() },
 }));
-jest.mock('../../platform/geolocation', () => ({ geolocation: { getCurrentPosition: jest.fn() } }));
-jest.mock('../../platform/linking', () => ({ openURL: jest.fn() }));
-jest.mock('../log', () => ({ appLog: jest.fn() }));
-jest.mock('../localStore', () => ({
-  ...jest.requireActual<object>('../localStore'),
+jest.mock('@/platform/geolocation', () => ({ geolocation: { getCurrentPosition: jest.fn() } }));
+jest.mock('@/platform/linking', () => ({ openURL: jest.fn() }));
+jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
+jest.mock('@/services/localStore', () => ({
+  ...jest.requireActual<object>('@/services/localStore'),
   needRefresh: jest.fn(),
 }));
-jest.mock('../api/endpoints', () => ({
+jest.mock('@/services/api/endpoints', () => ({
   endpointUrl: (name: string, params: { lat: number; lng: number }) =>
     `https://api.test/${name}/?skey=secret&lat=${params.lat}&lng=${params.lng}`,
 }));

@@ -1,4 +1,4 @@
-import { appLog } from '../log';
+import { appLog } from '@/services/log';
 
 let lines: string[];
 

@@ -1,11 +1,11 @@
-import { openLink } from '../links';
-import { push } from '../../platform/push';
+import { openLink } from '@/services/links';
+import { push } from '@/platform/push';
 import { version } from '../../../package.json';
-import { isIOS } from '../../platform/platformName';
-import { storage } from '../../platform/storage';
-import type { MemoryStorage } from '../../testing/memoryStorage';
-import { stubFetch } from '../../testing/fetchStub';
-import { appLog } from '../log';
+import { isIOS } from '@/platform/platformName';
+import { storage } from '@/platform/storage';
+import type { MemoryStorage } from '@/testing/memoryStorage';
+import { stubFetch } from '@/testing/fetchStub';
+import { appLog } from '@/services/log';
 import {
   clearNotificationStatus,
   handleNotification,
@@ -14,14 +14,14 @@ import {
   sendCampaignNotificationOpenedTracker,
   setNotificationToken,
   wireNotificationCallbacks,
-} from '../push';
+} from '@/services/push';
 
-jest.mock('../../platform/storage', () =>
+jest.mock('@/platform/storage', () =>
   jest
-    .requireActual<typeof import('../../testing/memoryStorage')>('../../testing/memoryStorage')
+    .requireActual<typeof import('@/testing/memoryStorage')>('@/testing/memoryStorage')
     .memoryStorageModule(),
 );
-jest.mock('../../platform/push', () => ({
+jest.mock('@/platform/push', () => ({
   push: {
     getNotificationPermissionStatus: jest.fn(),
     requestNotificationPermission: jest.fn(),
@@ -30,10 +30,10 @@ jest.mock('../../platform/push', () => ({
     onNotificationOpened: jest.fn(),
   },
 }));
-jest.mock('../../platform/platformName', () => ({ isIOS: jest.fn(), platformName: jest.fn() }));
-jest.mock('../log', () => ({ appLog: jest.fn() }));
-jest.mock('../links', () => ({ openLink: jest.fn(async () => undefined) }));
-jest.mock('../settings', () => ({
+jest.mock('@/platform/platformName', () => ({ isIOS: jest.fn(), platformName: jest.fn() }));
+jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
+jest.mock('@/services/links', () => ({ openLink: jest.fn(async () => undefined) }));
+jest.mock('@/services/settings', () => ({
   appVersion: jest.requireActual<{ version: string }>('../../../package.json').version,
   settings: { apiOrigin: 'https://api.vorbela.test', serviceKey: 'k' },
 }));

@@ -1,10 +1,10 @@
-import { platformName } from '../../platform/platformName';
+import { platformName } from '@/platform/platformName';
 import development from '../../../development.json';
-import { appLog } from '../log';
-import { readSettings } from '../settings';
+import { appLog } from '@/services/log';
+import { readSettings } from '@/services/settings';
 
-jest.mock('../../platform/platformName', () => ({ isIOS: jest.fn(), platformName: jest.fn() }));
-jest.mock('../log', () => ({ appLog: jest.fn() }));
+jest.mock('@/platform/platformName', () => ({ isIOS: jest.fn(), platformName: jest.fn() }));
+jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
 
 const KEY = development.serviceKey;
 const local = {

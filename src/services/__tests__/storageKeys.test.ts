@@ -1,4 +1,4 @@
-import { Stored, type StoredForm } from '../storageKeys';
+import { Stored, type StoredForm } from '@/services/storageKeys';
 
 // How each form reads what a key may hold; undefined is "nothing usable".
 test.each<[string, StoredForm<unknown>, string, unknown]>([

@@ -1,6 +1,6 @@
 import { URL as DeviceURL } from 'react-native-url-polyfill';
 
-import { isSecureUrl } from '../urlPolicy';
+import { isSecureUrl } from '@/services/urlPolicy';
 
 const table: [string, boolean][] = [
   ['https://api.vorbela.com.br', true],

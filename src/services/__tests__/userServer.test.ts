@@ -1,22 +1,22 @@
-import { analytics } from '../../platform/analytics';
-import { storage } from '../../platform/storage';
-import type { MemoryStorage } from '../../testing/memoryStorage';
-import { callEndpoint } from '../api/request';
-import { appLog } from '../log';
-import { setNotificationToken } from '../push';
-import { updateUserCity, updateUserServer } from '../userServer';
+import { analytics } from '@/platform/analytics';
+import { storage } from '@/platform/storage';
+import type { MemoryStorage } from '@/testing/memoryStorage';
+import { callEndpoint } from '@/services/api/request';
+import { appLog } from '@/services/log';
+import { setNotificationToken } from '@/services/push';
+import { updateUserCity, updateUserServer } from '@/services/userServer';
 
-jest.mock('../../platform/storage', () =>
+jest.mock('@/platform/storage', () =>
   jest
-    .requireActual<typeof import('../../testing/memoryStorage')>('../../testing/memoryStorage')
+    .requireActual<typeof import('@/testing/memoryStorage')>('@/testing/memoryStorage')
     .memoryStorageModule(),
 );
-jest.mock('../../platform/analytics', () => ({
+jest.mock('@/platform/analytics', () => ({
   analytics: { setUserId: jest.fn(async () => undefined) },
 }));
-jest.mock('../api/request', () => ({ callEndpoint: jest.fn() }));
-jest.mock('../log', () => ({ appLog: jest.fn() }));
-jest.mock('../push', () => ({ setNotificationToken: jest.fn(async () => undefined) }));
+jest.mock('@/services/api/request', () => ({ callEndpoint: jest.fn() }));
+jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
+jest.mock('@/services/push', () => ({ setNotificationToken: jest.fn(async () => undefined) }));
 
 const { values } = storage as MemoryStorage;
 const logged = () => jest.mocked(appLog).mock.calls.map(([line]) => line);

@@ -1,4 +1,4 @@
-import { validateEmail } from '../validateEmail';
+import { validateEmail } from '@/services/validateEmail';
 
 describe('validateEmail', () => {
   test.each([

@@ -1,5 +1,5 @@
-import { isIOS } from '../../platform/platformName';
-import { appVersion, settings } from '../settings';
+import { isIOS } from '@/platform/platformName';
+import { appVersion, settings } from '@/services/settings';
 import { encodeQueryValue } from './encodeQueryValue';
 import type { ClientConfig } from './types';
 

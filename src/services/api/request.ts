@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { isSecureUrl } from '../urlPolicy';
+import { isSecureUrl } from '@/services/urlPolicy';
 import { endpointUrl } from './endpoints';
 import type { EndpointName, EndpointParams, EndpointReply } from './endpoints';
 import { replySchemas } from './replySchemas';

@@ -1,5 +1,5 @@
-import type { OfferRecord } from '../../services/api/types';
-import type { Action } from '../actions';
+import type { OfferRecord } from '@/services/api/types';
+import type { Action } from '@/state/actions';
 import {
   ADD_MYCOUPONS,
   CLEAR_OFFER_ACTION,
@@ -19,10 +19,10 @@ import {
   SET_USER,
   SET_USERNAME,
   SLIDEUP,
-} from '../actionTypes';
-import * as actionTypes from '../actionTypes';
-import { appReducer } from '../appReducer';
-import { defaultDowFilter, initialState, type AppState, type DayEntry } from '../AppState';
+} from '@/state/actionTypes';
+import * as actionTypes from '@/state/actionTypes';
+import { appReducer } from '@/state/appReducer';
+import { defaultDowFilter, initialState, type AppState, type DayEntry } from '@/state/AppState';
 
 const fridayChips: DayEntry[] = defaultDowFilter.map((entry) => ({
   ...entry,

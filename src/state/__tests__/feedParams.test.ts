@@ -1,4 +1,4 @@
-import { setFeedParam, type FeedParams } from '../feedParams';
+import { setFeedParam, type FeedParams } from '@/state/feedParams';
 
 describe('setFeedParam', () => {
   test.each<[string, FeedParams, string, string, FeedParams]>([

@@ -7,10 +7,10 @@ import {
   SET_PAGE,
   SET_USER,
   SLIDEUP,
-} from '../actionTypes';
-import type { AppState } from '../AppState';
-import { createAppStore, type AppStore } from '../createAppStore';
-import { watchFields } from '../watchFields';
+} from '@/state/actionTypes';
+import type { AppState } from '@/state/AppState';
+import { createAppStore, type AppStore } from '@/state/createAppStore';
+import { watchFields } from '@/state/watchFields';
 
 // The four fields the shell watches, in its order, each logging its name with the value it sees.
 function watchShellFields(

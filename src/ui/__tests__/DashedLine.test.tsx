@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { Line } from 'react-native-svg';
 
-import { DashedLine } from '../DashedLine';
+import { DashedLine } from '@/ui/DashedLine';
 
 const dashes = { dashGap: 8, dashLength: 12, dashThickness: 3, dashColor: 'red' };
 

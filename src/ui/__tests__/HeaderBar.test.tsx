@@ -1,12 +1,12 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { fixedStore } from '../../testing/fixedStore';
-import { hasLocationPermission, locationInit } from '../../services/location';
-import { AppStateProvider } from '../../state/AppStateContext';
-import type { FeedParams } from '../../state/feedParams';
-import { HeaderBar, type HeaderBarProps } from '../HeaderBar';
+import { fixedStore } from '@/testing/fixedStore';
+import { hasLocationPermission, locationInit } from '@/services/location';
+import { AppStateProvider } from '@/state/AppStateContext';
+import type { FeedParams } from '@/state/feedParams';
+import { HeaderBar, type HeaderBarProps } from '@/ui/HeaderBar';
 
-jest.mock('../../services/location', () => ({
+jest.mock('@/services/location', () => ({
   hasLocationPermission: jest.fn(),
   locationInit: jest.fn(),
 }));

@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react-native';
 import { G, Path } from 'react-native-svg';
 
-import { Icon } from '../Icon';
-import { iconSet } from '../iconSet';
+import { Icon } from '@/ui/Icon';
+import { iconSet } from '@/ui/iconSet';
 
 function drawn(element: React.ReactElement) {
   const view = render(element);

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 import Modal from 'react-native-modal';
 
-import { ModalFrame } from '../ModalFrame';
+import { ModalFrame } from '@/ui/ModalFrame';
 
 // The zoom animations run on timers; finish them inside act.
 beforeEach(() => jest.useFakeTimers());

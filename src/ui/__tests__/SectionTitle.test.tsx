@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { DashedLine } from '../DashedLine';
-import { SectionTitle } from '../SectionTitle';
+import { DashedLine } from '@/ui/DashedLine';
+import { SectionTitle } from '@/ui/SectionTitle';
 
 const defaultDashes = {
   dashGap: 8,

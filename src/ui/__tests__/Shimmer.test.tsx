@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Shimmer } from '../Shimmer';
+import { Shimmer } from '@/ui/Shimmer';
 
 test('draws one rounded box per entry, sized as asked, and stops sweeping when dropped', () => {
   jest.useFakeTimers();

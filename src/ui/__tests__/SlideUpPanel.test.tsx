@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode, Ref } from 'react';
 import { Dimensions, Text } from 'react-native';
 
-import { appLog } from '../../services/log';
-import { SlideUpPanel } from '../SlideUpPanel';
+import { appLog } from '@/services/log';
+import { SlideUpPanel } from '@/ui/SlideUpPanel';
 
-jest.mock('../../services/log', () => ({ appLog: jest.fn() }));
+jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
 
 // The sheet library needs native drivers; this stand-in runs the panel's gesture hook the
 // way the sheet does and records what the panel asks of it.

@@ -1,14 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { fixedStore } from '../../testing/fixedStore';
-import type { UserRecord } from '../../services/api/types';
-import type { Page } from '../../state/AppState';
-import { appLog } from '../../services/log';
-import { AppStateProvider } from '../../state/AppStateContext';
-import { TabBar } from '../TabBar';
+import { fixedStore } from '@/testing/fixedStore';
+import type { UserRecord } from '@/services/api/types';
+import type { Page } from '@/state/AppState';
+import { appLog } from '@/services/log';
+import { AppStateProvider } from '@/state/AppStateContext';
+import { TabBar } from '@/ui/TabBar';
 
-jest.mock('../../services/log', () => ({ appLog: jest.fn() }));
+jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
 
 const primary = '#FBA200';
 const inactive = 'rgba(0, 0, 0, 0.5)';

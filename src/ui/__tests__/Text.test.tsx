@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { markFontsLoaded } from '../fontStatus';
-import { Text } from '../Text';
+import { markFontsLoaded } from '@/ui/fontStatus';
+import { Text } from '@/ui/Text';
 
-jest.mock('../../services/vorbelaFonts', () => ({
+jest.mock('@/services/vorbelaFonts', () => ({
   vorbelaFonts: (name: string) =>
     ({ Museo300: 'Light', Museo500: 'Regular', Museo700: 'Bold' })[name],
 }));

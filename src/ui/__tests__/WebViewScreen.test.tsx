@@ -1,15 +1,15 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { fixedStore } from '../../testing/fixedStore';
-import { appLog } from '../../services/log';
-import { AppStateProvider } from '../../state/AppStateContext';
+import { fixedStore } from '@/testing/fixedStore';
+import { appLog } from '@/services/log';
+import { AppStateProvider } from '@/state/AppStateContext';
 // Lint resolves both names to the web file; Jest (like the devices) takes the plain one.
 // eslint-disable-next-line import/no-duplicates
-import { WebViewScreen as OnDevice } from '../WebViewScreen';
+import { WebViewScreen as OnDevice } from '@/ui/WebViewScreen';
 // eslint-disable-next-line import/no-duplicates
-import { WebViewScreen as OnWeb } from '../WebViewScreen.web';
+import { WebViewScreen as OnWeb } from '@/ui/WebViewScreen.web';
 
-jest.mock('../../services/log', () => ({ appLog: jest.fn() }));
+jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
 
 function show(Screen: typeof OnDevice, webview: string) {
   render(

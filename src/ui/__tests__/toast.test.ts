@@ -1,6 +1,6 @@
 import { showMessage } from 'react-native-flash-message';
 
-import { showToast } from '../toast';
+import { showToast } from '@/ui/toast';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 

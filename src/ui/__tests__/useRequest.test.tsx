@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { ApiResult } from '../../services/api/request';
-import { showToast } from '../toast';
-import { useRequest } from '../useRequest';
+import type { ApiResult } from '@/services/api/request';
+import { showToast } from '@/ui/toast';
+import { useRequest } from '@/ui/useRequest';
 
-jest.mock('../toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/ui/toast', () => ({ showToast: jest.fn() }));
 
 type Pending = { term: string; answer(result: ApiResult<string>): Promise<void> };
 

@@ -1,16 +1,16 @@
-import { callEndpoint, type ApiResult } from '../../../services/api/request';
-import { offer } from '../../../testing/offerReplies';
-import { recordingStore } from '../../../testing/renderWithStore';
-import { pickOffer } from '../pickOffer';
+import { callEndpoint, type ApiResult } from '@/services/api/request';
+import { offer } from '@/testing/offerReplies';
+import { recordingStore } from '@/testing/renderWithStore';
+import { pickOffer } from '@/app/overlays/pickOffer';
 
-jest.mock('../../../services/api/request', () => ({
-  ...jest.requireActual('../../../services/api/request'),
+jest.mock('@/services/api/request', () => ({
+  ...jest.requireActual('@/services/api/request'),
   callEndpoint: jest.fn(),
 }));
-jest.mock('../../../platform/analytics', () =>
-  jest.requireActual('../../../testing/adapterMocks').analyticsMock(),
+jest.mock('@/platform/analytics', () =>
+  jest.requireActual('@/testing/adapterMocks').analyticsMock(),
 );
-jest.mock('../../../services/log', () => ({ appLog: jest.fn() }));
+jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
 
 describe('pickOffer double tap', () => {
   test('a second pick of an offer in flight sends nothing; after the reply it may pick again', async () => {

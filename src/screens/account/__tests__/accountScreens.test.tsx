@@ -1,38 +1,32 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { callEndpoint } from '../../../services/api/request';
-import { facebookLogIn, googleLogIn } from '../../../services/socialSignIn';
-import { actions } from '../../../state/actions';
-import {
-  connectReply,
-  curitiba,
-  replied,
-  signedUser,
-  signInReply,
-} from '../../../testing/accountReplies';
-import { renderWithStore } from '../../../testing/renderWithStore';
-import { datePicker } from '../../../services/datePicker';
-import { showToast } from '../../../ui/toast';
-import { handleLoginReply } from '../submitLogin';
-import { Login } from '../Login';
-import { PasswordRecovery } from '../PasswordRecovery';
-import { Register } from '../Register';
-import { RegisterLanding } from '../RegisterLanding';
+import { callEndpoint } from '@/services/api/request';
+import { facebookLogIn, googleLogIn } from '@/services/socialSignIn';
+import { actions } from '@/state/actions';
+import { connectReply, curitiba, replied, signedUser, signInReply } from '@/testing/accountReplies';
+import { renderWithStore } from '@/testing/renderWithStore';
+import { datePicker } from '@/services/datePicker';
+import { showToast } from '@/ui/toast';
+import { handleLoginReply } from '@/screens/account/submitLogin';
+import { Login } from '@/screens/account/Login';
+import { PasswordRecovery } from '@/screens/account/PasswordRecovery';
+import { Register } from '@/screens/account/Register';
+import { RegisterLanding } from '@/screens/account/RegisterLanding';
 
-jest.mock('../../../services/api/request', () => ({
-  ...jest.requireActual('../../../services/api/request'),
+jest.mock('@/services/api/request', () => ({
+  ...jest.requireActual('@/services/api/request'),
   callEndpoint: jest.fn(),
 }));
-jest.mock('../../../services/socialSignIn', () => ({
+jest.mock('@/services/socialSignIn', () => ({
   facebookLogIn: jest.fn(),
   googleLogIn: jest.fn(),
 }));
-jest.mock('../../../services/reportScreen', () => ({ reportScreen: jest.fn() }));
-jest.mock('../../../services/openDocument', () => ({ openDocument: jest.fn() }));
-jest.mock('../../../services/log', () => ({ appLog: jest.fn() }));
-jest.mock('../../../ui/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../../services/datePicker', () => ({
+jest.mock('@/services/reportScreen', () => ({ reportScreen: jest.fn() }));
+jest.mock('@/services/openDocument', () => ({ openDocument: jest.fn() }));
+jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
+jest.mock('@/ui/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/services/datePicker', () => ({
   datePicker: { openDateDialog: jest.fn(), DateWheel: () => null },
 }));
 

@@ -1,11 +1,11 @@
-import { actions } from '../../../state/actions';
-import { curitiba, signedUser } from '../../../testing/accountReplies';
-import { showToast } from '../../../ui/toast';
-import { handleSocialResult } from '../handleSocialResult';
-import type { SocialResult } from '../socialResult';
+import { actions } from '@/state/actions';
+import { curitiba, signedUser } from '@/testing/accountReplies';
+import { showToast } from '@/ui/toast';
+import { handleSocialResult } from '@/screens/account/handleSocialResult';
+import type { SocialResult } from '@/screens/account/socialResult';
 
-jest.mock('../../../ui/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../../services/log', () => ({ appLog: jest.fn() }));
+jest.mock('@/ui/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
 
 const run = (result: SocialResult) => {
   const dispatched: unknown[] = [];

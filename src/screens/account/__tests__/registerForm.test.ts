@@ -1,6 +1,6 @@
-import { endpointUrl } from '../../../services/api/endpoints';
-import { signedUser } from '../../../testing/accountReplies';
-import { isAdult, toDisplayDate, toNoonDate, toWireDate } from '../registerDates';
+import { endpointUrl } from '@/services/api/endpoints';
+import { signedUser } from '@/testing/accountReplies';
+import { isAdult, toDisplayDate, toNoonDate, toWireDate } from '@/screens/account/registerDates';
 import {
   initialForm,
   prefillFromUser,
@@ -10,7 +10,7 @@ import {
   userAfterUpdate,
   validateStep,
   type RegisterForm,
-} from '../registerForm';
+} from '@/screens/account/registerForm';
 
 const today = new Date(2024, 5, 15, 9, 30);
 const form = (fields: Partial<RegisterForm>): RegisterForm => ({

@@ -1,5 +1,5 @@
-import { connectReply, curitiba, replied, signedUser } from '../../../testing/accountReplies';
-import { connectResult, googleFailure, noFacebookToken } from '../socialResult';
+import { connectReply, curitiba, replied, signedUser } from '@/testing/accountReplies';
+import { connectResult, googleFailure, noFacebookToken } from '@/screens/account/socialResult';
 
 describe('connectResult', () => {
   test.each([

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { callEndpoint } from '../../../services/api/request';
-import { appLog } from '../../../services/log';
-import { city, failedWith, heldReply, replied } from '../../../testing/cityReplies';
-import { renderWithStore } from '../../../testing/renderWithStore';
-import { CitySearchPanel } from '../CitySearchPanel';
+import { callEndpoint } from '@/services/api/request';
+import { appLog } from '@/services/log';
+import { city, failedWith, heldReply, replied } from '@/testing/cityReplies';
+import { renderWithStore } from '@/testing/renderWithStore';
+import { CitySearchPanel } from '@/screens/city/CitySearchPanel';
 
-jest.mock('../../../services/api/request', () => ({
+jest.mock('@/services/api/request', () => ({
   callEndpoint: jest.fn(),
   failureTexts: { offline: 'network request failed', 'bad-reply': 'not a list' },
 }));
-jest.mock('../../../services/log', () => ({ appLog: jest.fn() }));
+jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
 
 const joinville = city('Joinville', 'SC', 58);
 const jundiai = city('Jundiaí', 'SP', 77);

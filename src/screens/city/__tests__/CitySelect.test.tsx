@@ -1,22 +1,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { storage } from '../../../platform/storage';
-import { callEndpoint } from '../../../services/api/request';
-import { city, curitiba, failedWith, heldReply, replied } from '../../../testing/cityReplies';
-import type { MemoryStorage } from '../../../testing/memoryStorage';
-import { renderWithStore } from '../../../testing/renderWithStore';
-import { showNetworkToast } from '../../../ui/networkToast';
-import { showToast } from '../../../ui/toast';
-import { CitySelect } from '../CitySelect';
+import { storage } from '@/platform/storage';
+import { callEndpoint } from '@/services/api/request';
+import { city, curitiba, failedWith, heldReply, replied } from '@/testing/cityReplies';
+import type { MemoryStorage } from '@/testing/memoryStorage';
+import { renderWithStore } from '@/testing/renderWithStore';
+import { showNetworkToast } from '@/ui/networkToast';
+import { showToast } from '@/ui/toast';
+import { CitySelect } from '@/screens/city/CitySelect';
 
-jest.mock('../../../platform/storage', () =>
-  jest.requireActual('../../../testing/memoryStorage').memoryStorageModule(),
+jest.mock('@/platform/storage', () =>
+  jest.requireActual('@/testing/memoryStorage').memoryStorageModule(),
 );
-jest.mock('../../../services/api/request', () => ({ callEndpoint: jest.fn() }));
-jest.mock('../../../ui/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../../ui/networkToast', () => ({ showNetworkToast: jest.fn() }));
+jest.mock('@/services/api/request', () => ({ callEndpoint: jest.fn() }));
+jest.mock('@/ui/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/ui/networkToast', () => ({ showNetworkToast: jest.fn() }));
 // The modal's animations are not what these tests look at.
-jest.mock('../../../ui/ModalFrame', () => ({
+jest.mock('@/ui/ModalFrame', () => ({
   ModalFrame: ({ isVisible, children }: { isVisible: boolean; children: React.ReactNode }) =>
     isVisible ? children : null,
 }));

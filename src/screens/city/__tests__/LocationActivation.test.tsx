@@ -1,17 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { getCityByLatLng, locationInit, readStoredPosition } from '../../../services/location';
-import { curitiba, replied } from '../../../testing/cityReplies';
-import { renderWithStore } from '../../../testing/renderWithStore';
-import { showToast } from '../../../ui/toast';
-import { LocationActivation } from '../LocationActivation';
+import { getCityByLatLng, locationInit, readStoredPosition } from '@/services/location';
+import { curitiba, replied } from '@/testing/cityReplies';
+import { renderWithStore } from '@/testing/renderWithStore';
+import { showToast } from '@/ui/toast';
+import { LocationActivation } from '@/screens/city/LocationActivation';
 
-jest.mock('../../../services/location', () => ({
+jest.mock('@/services/location', () => ({
   locationInit: jest.fn(),
   readStoredPosition: jest.fn(),
   getCityByLatLng: jest.fn(),
 }));
-jest.mock('../../../ui/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/ui/toast', () => ({ showToast: jest.fn() }));
 
 const position = { latitude: -25.43, longitude: -49.27 };
 

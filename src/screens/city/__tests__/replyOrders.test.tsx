@@ -1,19 +1,19 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { callEndpoint } from '../../../services/api/request';
-import { city, replied } from '../../../testing/cityReplies';
-import { FUZZ_SEED } from '../../../testing/fuzzReplies';
-import { renderWithStore } from '../../../testing/renderWithStore';
-import { CitySearchPanel } from '../CitySearchPanel';
-import { CitySelect } from '../CitySelect';
+import { callEndpoint } from '@/services/api/request';
+import { city, replied } from '@/testing/cityReplies';
+import { FUZZ_SEED } from '@/testing/fuzzReplies';
+import { renderWithStore } from '@/testing/renderWithStore';
+import { CitySearchPanel } from '@/screens/city/CitySearchPanel';
+import { CitySelect } from '@/screens/city/CitySelect';
 
-jest.mock('../../../services/api/request', () => ({
-  ...jest.requireActual('../../../services/api/request'),
+jest.mock('@/services/api/request', () => ({
+  ...jest.requireActual('@/services/api/request'),
   callEndpoint: jest.fn(),
 }));
-jest.mock('../../../services/log', () => ({ appLog: jest.fn() }));
-jest.mock('../../../ui/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
+jest.mock('@/ui/toast', () => ({ showToast: jest.fn() }));
 
 jest.setTimeout(60_000);
 afterEach(cleanup);

@@ -1,21 +1,21 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { openURL } from '../../../platform/linking';
-import { appLog } from '../../../services/log';
-import { offer } from '../../../testing/offerReplies';
-import { renderWithStore } from '../../../testing/renderWithStore';
-import { CouponPanel } from '../CouponPanel';
-import { OfferPreview } from '../OfferPreview';
+import { openURL } from '@/platform/linking';
+import { appLog } from '@/services/log';
+import { offer } from '@/testing/offerReplies';
+import { renderWithStore } from '@/testing/renderWithStore';
+import { CouponPanel } from '@/screens/offers/CouponPanel';
+import { OfferPreview } from '@/screens/offers/OfferPreview';
 
-jest.mock('../../../platform/linking', () => ({
+jest.mock('@/platform/linking', () => ({
   openURL: jest.fn(async () => ({ ok: true })),
 }));
 // Jest has no dynamic import: the renderer's chunk is handed over at once.
-jest.mock('../loadOfferHtml', () => ({
-  loadOfferHtml: () => Promise.resolve(jest.requireActual('../OfferHtml')),
+jest.mock('@/screens/offers/loadOfferHtml', () => ({
+  loadOfferHtml: () => Promise.resolve(jest.requireActual('@/screens/offers/OfferHtml')),
 }));
-jest.mock('../../../services/log', () => ({ appLog: jest.fn() }));
-jest.mock('../../../services/settings', () => ({
+jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
+jest.mock('@/services/settings', () => ({
   settings: { mapsHost: 'https://www.google.com' },
 }));
 

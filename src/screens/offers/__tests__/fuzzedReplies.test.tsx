@@ -1,24 +1,24 @@
 import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { storage } from '../../../platform/storage';
-import { readReply } from '../../../services/api/request';
-import { settings } from '../../../services/settings';
-import { Stored } from '../../../services/storageKeys';
-import { screenFuzzOptions, fuzzedReply } from '../../../testing/fuzzReplies';
-import { fuzzRun, pull, settle, spinnersTurning } from '../../../testing/fuzzScreens';
-import type { MemoryStorage } from '../../../testing/memoryStorage';
-import { feedReply, slider } from '../../../testing/offerReplies';
-import { renderWithStore } from '../../../testing/renderWithStore';
-import { showToast } from '../../../ui/toast';
-import { Home } from '../Home';
-import { OfferFeed } from '../OfferFeed';
+import { storage } from '@/platform/storage';
+import { readReply } from '@/services/api/request';
+import { settings } from '@/services/settings';
+import { Stored } from '@/services/storageKeys';
+import { screenFuzzOptions, fuzzedReply } from '@/testing/fuzzReplies';
+import { fuzzRun, pull, settle, spinnersTurning } from '@/testing/fuzzScreens';
+import type { MemoryStorage } from '@/testing/memoryStorage';
+import { feedReply, slider } from '@/testing/offerReplies';
+import { renderWithStore } from '@/testing/renderWithStore';
+import { showToast } from '@/ui/toast';
+import { Home } from '@/screens/offers/Home';
+import { OfferFeed } from '@/screens/offers/OfferFeed';
 
-jest.mock('../../../platform/storage', () =>
-  jest.requireActual('../../../testing/memoryStorage').memoryStorageModule(),
+jest.mock('@/platform/storage', () =>
+  jest.requireActual('@/testing/memoryStorage').memoryStorageModule(),
 );
-jest.mock('../../../ui/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../../services/location', () => ({
+jest.mock('@/ui/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/services/location', () => ({
   hasLocationPermission: jest.fn(),
   locationInit: jest.fn(),
 }));

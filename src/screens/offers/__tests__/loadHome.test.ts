@@ -1,20 +1,20 @@
-import { storage } from '../../../platform/storage';
-import { callEndpoint } from '../../../services/api/request';
-import type { FeedReply } from '../../../services/api/types';
-import type { MemoryStorage } from '../../../testing/memoryStorage';
-import { feedReply, slider } from '../../../testing/offerReplies';
-import { showToast } from '../../../ui/toast';
-import { loadHome, type HomeLoader } from '../loadHome';
+import { storage } from '@/platform/storage';
+import { callEndpoint } from '@/services/api/request';
+import type { FeedReply } from '@/services/api/types';
+import type { MemoryStorage } from '@/testing/memoryStorage';
+import { feedReply, slider } from '@/testing/offerReplies';
+import { showToast } from '@/ui/toast';
+import { loadHome, type HomeLoader } from '@/screens/offers/loadHome';
 
-jest.mock('../../../platform/storage', () =>
-  jest.requireActual('../../../testing/memoryStorage').memoryStorageModule(),
+jest.mock('@/platform/storage', () =>
+  jest.requireActual('@/testing/memoryStorage').memoryStorageModule(),
 );
-jest.mock('../../../services/api/request', () => ({
-  ...jest.requireActual('../../../services/api/request'),
+jest.mock('@/services/api/request', () => ({
+  ...jest.requireActual('@/services/api/request'),
   callEndpoint: jest.fn(),
 }));
-jest.mock('../../../ui/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../../services/log', () => ({ appLog: jest.fn() }));
+jest.mock('@/ui/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
 
 const memory = storage as MemoryStorage;
 const stored = feedReply({ sliders: [slider({ title: 'Guardado' })] });

@@ -1,16 +1,16 @@
-import { offer } from '../../../testing/offerReplies';
-import { couponInfoLine, noticeText } from '../couponInfo';
-import { dowOf, pressedDayList } from '../dayFilter';
-import { plainText } from '../offerText';
-import { priceBlock } from '../priceBlock';
-import { headerStacks, sectionRows } from '../sectionRows';
+import { offer } from '@/testing/offerReplies';
+import { couponInfoLine, noticeText } from '@/screens/offers/couponInfo';
+import { dowOf, pressedDayList } from '@/screens/offers/dayFilter';
+import { plainText } from '@/screens/offers/offerText';
+import { priceBlock } from '@/screens/offers/priceBlock';
+import { headerStacks, sectionRows } from '@/screens/offers/sectionRows';
 
-jest.mock('../../../services/settings', () => ({
+jest.mock('@/services/settings', () => ({
   settings: { mapsHost: 'https://www.google.com' },
 }));
 
 // eslint-disable-next-line import/first -- the settings mock must be in place first
-import { mapsSearchUrl } from '../../../services/links';
+import { mapsSearchUrl } from '@/services/links';
 
 describe('section header', () => {
   test.each([

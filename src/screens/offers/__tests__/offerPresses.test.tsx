@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Image } from 'react-native';
 
-import { actions } from '../../../state/actions';
-import { banner, offer, slider } from '../../../testing/offerReplies';
-import { recordingStore, renderWithStore } from '../../../testing/renderWithStore';
-import { Banner } from '../Banner';
-import { pressBanner } from '../bannerPress';
-import { DayFilterBar } from '../DayFilterBar';
-import { OfferCard } from '../OfferCard';
-import { OfferSections } from '../OfferSections';
+import { actions } from '@/state/actions';
+import { banner, offer, slider } from '@/testing/offerReplies';
+import { recordingStore, renderWithStore } from '@/testing/renderWithStore';
+import { Banner } from '@/screens/offers/Banner';
+import { pressBanner } from '@/screens/offers/bannerPress';
+import { DayFilterBar } from '@/screens/offers/DayFilterBar';
+import { OfferCard } from '@/screens/offers/OfferCard';
+import { OfferSections } from '@/screens/offers/OfferSections';
 
-jest.mock('../../../services/log', () => ({ appLog: jest.fn() }));
+jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
 
 const card = offer({ title: 'Chopp em dobro' });
 const cardButton = () => screen.getByRole('button', { name: /Chopp em dobro/ });

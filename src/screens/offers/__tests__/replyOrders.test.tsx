@@ -1,26 +1,26 @@
 import { act, cleanup, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { storage } from '../../../platform/storage';
-import { callEndpoint } from '../../../services/api/request';
-import { actions } from '../../../state/actions';
-import { FUZZ_SEED } from '../../../testing/fuzzReplies';
-import type { MemoryStorage } from '../../../testing/memoryStorage';
-import { feedReply, slider } from '../../../testing/offerReplies';
-import { recordingStore, renderWithStore } from '../../../testing/renderWithStore';
-import { Home } from '../Home';
-import { OfferFeed } from '../OfferFeed';
+import { storage } from '@/platform/storage';
+import { callEndpoint } from '@/services/api/request';
+import { actions } from '@/state/actions';
+import { FUZZ_SEED } from '@/testing/fuzzReplies';
+import type { MemoryStorage } from '@/testing/memoryStorage';
+import { feedReply, slider } from '@/testing/offerReplies';
+import { recordingStore, renderWithStore } from '@/testing/renderWithStore';
+import { Home } from '@/screens/offers/Home';
+import { OfferFeed } from '@/screens/offers/OfferFeed';
 
-jest.mock('../../../platform/storage', () =>
-  jest.requireActual('../../../testing/memoryStorage').memoryStorageModule(),
+jest.mock('@/platform/storage', () =>
+  jest.requireActual('@/testing/memoryStorage').memoryStorageModule(),
 );
-jest.mock('../../../services/api/request', () => ({
-  ...jest.requireActual('../../../services/api/request'),
+jest.mock('@/services/api/request', () => ({
+  ...jest.requireActual('@/services/api/request'),
   callEndpoint: jest.fn(),
 }));
-jest.mock('../../../ui/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../../services/log', () => ({ appLog: jest.fn() }));
-jest.mock('../../../services/location', () => ({
+jest.mock('@/ui/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
+jest.mock('@/services/location', () => ({
   hasLocationPermission: jest.fn(),
   locationInit: jest.fn(),
 }));

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithStore } from '../../../testing/renderWithStore';
-import { OnBoard } from '../OnBoard';
-import { nextStep } from '../onBoardSlides';
+import { renderWithStore } from '@/testing/renderWithStore';
+import { OnBoard } from '@/screens/profile/OnBoard';
+import { nextStep } from '@/screens/profile/onBoardSlides';
 
 test.each([
   ['Ana', 'Olá, Ana!'],

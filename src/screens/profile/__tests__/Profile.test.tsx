@@ -1,28 +1,28 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { storage } from '../../../platform/storage';
-import { callEndpoint } from '../../../services/api/request';
-import type { OfferRecord, UserRecord } from '../../../services/api/types';
-import { locationInit } from '../../../services/location';
-import { openSettingsIfNotificationsDenied } from '../../../services/push';
-import { curitiba, failedWith, heldReply, replied } from '../../../testing/cityReplies';
-import type { MemoryStorage } from '../../../testing/memoryStorage';
-import { renderWithStore } from '../../../testing/renderWithStore';
-import { Profile } from '../Profile';
+import { storage } from '@/platform/storage';
+import { callEndpoint } from '@/services/api/request';
+import type { OfferRecord, UserRecord } from '@/services/api/types';
+import { locationInit } from '@/services/location';
+import { openSettingsIfNotificationsDenied } from '@/services/push';
+import { curitiba, failedWith, heldReply, replied } from '@/testing/cityReplies';
+import type { MemoryStorage } from '@/testing/memoryStorage';
+import { renderWithStore } from '@/testing/renderWithStore';
+import { Profile } from '@/screens/profile/Profile';
 
-jest.mock('../../../platform/storage', () =>
-  jest.requireActual('../../../testing/memoryStorage').memoryStorageModule(),
+jest.mock('@/platform/storage', () =>
+  jest.requireActual('@/testing/memoryStorage').memoryStorageModule(),
 );
-jest.mock('../../../services/api/request', () => ({ callEndpoint: jest.fn() }));
-jest.mock('../../../services/location', () => ({
+jest.mock('@/services/api/request', () => ({ callEndpoint: jest.fn() }));
+jest.mock('@/services/location', () => ({
   locationInit: jest.fn(async () => undefined),
   hasLocationPermission: jest.fn(async () => false),
 }));
-jest.mock('../../../services/push', () => ({
+jest.mock('@/services/push', () => ({
   openSettingsIfNotificationsDenied: jest.fn(async () => undefined),
 }));
-jest.mock('../../../services/settings', () => {
-  const actual = jest.requireActual('../../../services/settings');
+jest.mock('@/services/settings', () => {
+  const actual = jest.requireActual('@/services/settings');
   return { ...actual, settings: { ...actual.settings, termsUrl: 'https://docs.test/termos' } };
 });
 

@@ -1,13 +1,13 @@
-import { isIOS } from '../../../platform/platformName';
+import { isIOS } from '@/platform/platformName';
 import development from '../../../../development.json';
 import { version } from '../../../../package.json';
-import { getConfig, getEndPoint } from '../config';
-import { encodeQueryValue, plainDecimal } from '../encodeQueryValue';
-import { endpointUrl } from '../endpoints';
-import type { EndpointName, EndpointParams } from '../endpoints';
+import { getConfig, getEndPoint } from '@/services/api/config';
+import { encodeQueryValue, plainDecimal } from '@/services/api/encodeQueryValue';
+import { endpointUrl } from '@/services/api/endpoints';
+import type { EndpointName, EndpointParams } from '@/services/api/endpoints';
 
-jest.mock('../../../platform/platformName', () => ({ isIOS: jest.fn(), platformName: jest.fn() }));
-jest.mock('../../settings', () => ({
+jest.mock('@/platform/platformName', () => ({ isIOS: jest.fn(), platformName: jest.fn() }));
+jest.mock('@/services/settings', () => ({
   appVersion: jest.requireActual<{ version: string }>('../../../../package.json').version,
   settings: {
     apiOrigin: 'https://api.vorbela.test',

@@ -1,14 +1,9 @@
 import * as fc from 'fast-check';
 
-import {
-  fuzzOptions,
-  fuzzedReply,
-  typeProblems,
-  type RecordKind,
-} from '../../../testing/fuzzReplies';
-import type { EndpointName } from '../endpoints';
-import { readReply } from '../request';
-import { replySchemas } from '../replySchemas';
+import { fuzzOptions, fuzzedReply, typeProblems, type RecordKind } from '@/testing/fuzzReplies';
+import type { EndpointName } from '@/services/api/endpoints';
+import { readReply } from '@/services/api/request';
+import { replySchemas } from '@/services/api/replySchemas';
 
 type Walk = (value: Record<string, unknown>) => [RecordKind, unknown][];
 

@@ -1,12 +1,12 @@
-import { callEndpoint } from '../request';
+import { callEndpoint } from '@/services/api/request';
 import development from '../../../../development.json';
 import { version } from '../../../../package.json';
 
-jest.mock('../../../platform/platformName', () => ({
+jest.mock('@/platform/platformName', () => ({
   isIOS: () => false,
   platformName: () => 'android',
 }));
-jest.mock('../../settings', () => ({
+jest.mock('@/services/settings', () => ({
   appVersion: jest.requireActual<{ version: string }>('../../../../package.json').version,
   settings: {
     apiOrigin: 'https://api.vorbela.test',
@@ -89,11 +89,12 @@ describe('callEndpoint on the wire', () => {
 
   test('refuses an origin that is neither https nor loopback without sending anything', async () => {
     jest.resetModules();
-    jest.doMock('../../settings', () => ({
+    jest.doMock('@/services/settings', () => ({
       appVersion: jest.requireActual<{ version: string }>('../../../../package.json').version,
       settings: { apiOrigin: 'http://api.vorbela.test', serviceKey: 'k' },
     }));
-    const { callEndpoint: call } = jest.requireActual<typeof import('../request')>('../request');
+    const { callEndpoint: call } =
+      jest.requireActual<typeof import('@/services/api/request')>('@/services/api/request');
     await expect(call('city_search', { term: 'a' })).resolves.toEqual({
       ok: false,
       failure: 'refused',
