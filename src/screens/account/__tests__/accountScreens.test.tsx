@@ -7,6 +7,7 @@ import { actions } from '@/state/actions';
 import { connectReply, curitiba, replied, signedUser, signInReply } from '@/testing/accountReplies';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { datePicker } from '@/services/datePicker';
+import { networkFailureMessage } from '@/ui/networkToast';
 import { showToast } from '@/ui/toast';
 import { handleLoginReply } from '@/screens/account/submitLogin';
 import { Login } from '@/screens/account/Login';
@@ -281,6 +282,54 @@ describe('Register', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Gênero' }));
     fireEvent.press(await screen.findByText('Outro'));
     await waitFor(() => expect(screen.getAllByLabelText('Gênero')[1]?.props.value).toBe('Outro'));
+  });
+
+  // Steps 2 and 3 of a visitor after step 1: terms ticked, address and password typed.
+  async function passSteps2And3(email: string) {
+    fireEvent.press(screen.getByRole('checkbox', { name: /^Concordo com os termos/ }));
+    fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
+    fireEvent.changeText(await screen.findByLabelText('Email'), email);
+    fireEvent.changeText(screen.getByLabelText('Senha'), 'segredo123');
+    fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
+  }
+
+  test('a visitor registers: the six values are sent, the new user goes to location activation', async () => {
+    const created = { ...signedUser, id: 41, email: 'bia.teste@exemplo.com' };
+    send.mockResolvedValue(replied({ retcode: 1, user: created }));
+    const { store } = renderWithStore(<Register />, { page: 'Register' });
+    await passStep1();
+    await passSteps2And3('bia.teste@exemplo.com');
+
+    await waitFor(() => expect(store.getState().page).toBe('LocationActivation'));
+    expect(send.mock.calls).toEqual([
+      [
+        'user_register',
+        {
+          display_name: 'Bia Teste',
+          email: 'bia.teste@exemplo.com',
+          pass: 'segredo123',
+          birth_date: '1990-03-04',
+          optin_email: false,
+          gender: '',
+        },
+      ],
+    ]);
+    expect(store.getState().user).toEqual(created);
+  });
+
+  test.each([
+    ['a refusal', { retcode: 0, error: 'Email já cadastrado' }, 'Email já cadastrado'],
+    ['a success without a user', { retcode: 1 }, networkFailureMessage],
+  ])('%s keeps the visitor on step 3 with a toast', async (_case, reply, message) => {
+    send.mockResolvedValue(replied(reply));
+    const { store } = renderWithStore(<Register />, { page: 'Register' });
+    await passStep1();
+    await passSteps2And3('bia.teste@exemplo.com');
+
+    await waitFor(() => expect(toastTexts()).toEqual([expect.stringContaining(message)]));
+    expect(store.getState().page).toBe('Register');
+    expect(store.getState().user).toEqual({});
+    expect(screen.getByLabelText('Senha')).toBeTruthy();
   });
 
   test('"Voltar" on step 1 returns to the page that opened the wizard', () => {
