@@ -6,7 +6,7 @@ import { reportScreen } from '@/services/reportScreen';
 import { actions } from '@/state/actions';
 import { useAppDispatch } from '@/state/AppStateContext';
 import { Text } from '@/ui/Text';
-import { spacing } from '@/ui/theme';
+import { colors, spacing } from '@/ui/theme';
 import { useRequest } from '@/ui/useRequest';
 import { AccountBackdrop } from './AccountBackdrop';
 import { LightBar, OutlinedBar, SkipText } from './AccountButtons';
@@ -43,6 +43,7 @@ export function Login() {
         returnKeyType="next"
         onSubmitEditing={() => passInput.current?.focus()}
         style={styles.input}
+        activeOutlineColor={colors.text}
       />
       <TextInput
         ref={passInput}
@@ -56,6 +57,7 @@ export function Login() {
         returnKeyType="go"
         onSubmitEditing={submit}
         style={styles.input}
+        activeOutlineColor={colors.text}
       />
       <LightBar label="Entrar" onPress={submit} />
       <OrSeparator dashLength={4} dashGap={4} />

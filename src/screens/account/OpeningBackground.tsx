@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { colors } from '@/ui/theme';
@@ -5,6 +6,9 @@ import { colors } from '@/ui/theme';
 // The opening picture of the account screens: a bar counter at dusk, three glasses and the
 // bottles behind them, drawn so that it scales to any width.
 export function OpeningBackground({ width, height }: { width: number; height: number }) {
+  // Ids are global to the page, and on the web the landing stays mounted under the login:
+  // a shared gradient id would point both pictures at the hidden one's gradient.
+  const sky = `sky${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   return (
     <Svg
       width={width}
@@ -15,12 +19,12 @@ export function OpeningBackground({ width, height }: { width: number; height: nu
       importantForAccessibility="no-hide-descendants"
     >
       <Defs>
-        <LinearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
+        <LinearGradient id={sky} x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor="#2b1a0e" />
           <Stop offset="1" stopColor="#6b3d12" />
         </LinearGradient>
       </Defs>
-      <Rect x="0" y="0" width="390" height="300" fill="url(#sky)" />
+      <Rect x="0" y="0" width="390" height="300" fill={`url(#${sky})`} />
       <Circle cx="300" cy="70" r="46" fill={colors.primary} opacity={0.25} />
       <Circle cx="300" cy="70" r="26" fill={colors.primary} opacity={0.5} />
       <Path d="M30 190V120H44V100H52V120H66V190Z" fill="#1f120a" />
