@@ -23,7 +23,7 @@ function recordRequests(page: Page, endpoint: string): URL[] {
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByTestId('route-Home').waitFor({ timeout: 30_000 });
-  await page.getByRole('button', { name: 'todos', exact: true }).waitFor({ timeout: 15_000 });
+  await page.getByRole('tab', { name: 'todos', exact: true }).waitFor({ timeout: 15_000 });
 }
 
 async function longPress(page: Page, name: RegExp): Promise<void> {
@@ -56,10 +56,10 @@ describe('offers in the browser', () => {
     await page.waitForTimeout(800);
     await screenshot(page, 'offers-home');
 
-    await page.getByRole('button', { name: 'sexta', exact: true }).click();
+    await page.getByRole('tab', { name: 'sexta', exact: true }).click();
     await page.getByTestId('route-OfferFeed').waitFor({ timeout: 5_000 });
-    await page.getByRole('button', { name: 'Sexta', exact: true }).waitFor({ timeout: 10_000 });
-    assert.equal(await page.getByRole('button', { name: 'segunda', exact: true }).count(), 0);
+    await page.getByRole('tab', { name: 'Sexta', exact: true }).waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByRole('tab', { name: 'segunda', exact: true }).count(), 0);
     assert.equal(feeds.length, 1);
     assert.equal(feeds[0]?.searchParams.get('city'), 'curitiba-pr');
     assert.equal(feeds[0]?.searchParams.get('dow'), '5');
@@ -78,10 +78,10 @@ describe('offers in the browser', () => {
     await openHome(page);
     await page.getByTestId('header-NearMe').click();
     await page.getByTestId('route-OfferFeed').waitFor({ timeout: 5_000 });
-    await page.getByRole('button', { name: 'todos', exact: true }).waitFor({ timeout: 10_000 });
+    await page.getByRole('tab', { name: 'todos', exact: true }).waitFor({ timeout: 10_000 });
     assert.equal(feeds.at(-1)?.searchParams.get('orderby'), 'geolocation');
-    await page.getByRole('button', { name: 'quarta', exact: true }).click();
-    await page.getByRole('button', { name: 'Quarta', exact: true }).waitFor({ timeout: 10_000 });
+    await page.getByRole('tab', { name: 'quarta', exact: true }).click();
+    await page.getByRole('tab', { name: 'Quarta', exact: true }).waitFor({ timeout: 10_000 });
     const last = feeds.at(-1);
     assert.equal(last?.searchParams.get('orderby'), 'geolocation');
     assert.equal(last?.searchParams.get('dow'), '3');
@@ -210,7 +210,7 @@ describe('offers in the browser', () => {
     down = false;
     await toast.click();
     await without.page
-      .getByRole('button', { name: 'todos', exact: true })
+      .getByRole('tab', { name: 'todos', exact: true })
       .waitFor({ timeout: 10_000 });
     await without.context.close();
   });
