@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { openPhone, screenshot, serviceKey, useStackAndBrowser } from './harness';
@@ -77,7 +77,8 @@ after(() => {
   console.log(['accessibility per screen:', ...lines].join('\n'));
   for (const entry of audits) {
     for (const problem of entry.pressables) console.log(`  ${entry.screen}: ${problem}`);
-    for (const f of entry.findings) console.log(`  ${entry.screen}: ${f.rule} ${f.impact} ${f.example}`);
+    for (const f of entry.findings)
+      console.log(`  ${entry.screen}: ${f.rule} ${f.impact} ${f.example}`);
   }
 });
 
@@ -180,6 +181,8 @@ describe('accessibility of every screen', () => {
     await page.getByTestId('route-Home').waitFor({ timeout: 30_000 });
     await page.getByRole('button', { name: /Até/ }).first().waitFor({ timeout: 15_000 });
     await audit(page, 'Home');
+    await page.getByRole('tab', { name: 'Inicial', selected: true }).waitFor();
+    assert.equal(await page.getByRole('tab', { name: 'todos', selected: true }).count(), 1);
 
     const card = page.getByRole('button', { name: /Até/ }).first();
     const box = await card.boundingBox();
@@ -209,10 +212,13 @@ describe('accessibility of every screen', () => {
     const feed = page.getByTestId('route-OfferFeed');
     await feed.getByText('Sexta', { exact: true }).waitFor({ timeout: 10_000 });
     await audit(page, 'offer feed');
+    assert.equal(await feed.getByRole('tab', { name: 'Sexta', selected: true }).count(), 1);
+    assert.equal(await feed.getByRole('tab', { selected: true }).count(), 1);
 
     await page.getByText('Minha conta').last().click();
     await page.getByTestId('route-Profile').getByText('Meus Cupons').waitFor({ timeout: 10_000 });
     await audit(page, 'profile');
+    await page.getByRole('tab', { name: 'Minha conta', selected: true }).waitFor();
     await context.close();
   });
 

@@ -162,7 +162,7 @@ describe('offers in the browser', () => {
         '<p>Válido <b>só no Zanzibar</b>.</p>' +
         '<script>window.__ran = "script"; alert("script")</script>' +
         '<img src="/nada.png" onerror="window.__ran = \'onerror\'; alert(\'onerror\')">' +
-        '<a href="javascript:window.__ran=\'link\';alert(\'link\')">link</a> ' +
+        "<a href=\"javascript:window.__ran='link';alert('link')\">link</a> " +
         '<a href="JaVaScRiPt:window.open(\'/planted/aba\')" target="_blank">outro</a>' +
         '<iframe src="/planted/quadro.html" onload="window.__ran = \'frame\'"></iframe>';
       await route.fulfill({ response: reply, json: body });

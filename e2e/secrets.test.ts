@@ -61,7 +61,10 @@ describe('secrets stay out of the console', () => {
     await context.close();
 
     // Request addresses are logged: the check reads real lines, with the key masked.
-    assert.ok(consoleLines.some((line) => line.includes('skey=***')), consoleLines.join('\n'));
+    assert.ok(
+      consoleLines.some((line) => line.includes('skey=***')),
+      consoleLines.join('\n'),
+    );
     const leaks = consoleLines.filter((line) =>
       [serviceKey, demo.pass, wrongPass, newPass].some((secret) => line.includes(secret)),
     );

@@ -28,7 +28,13 @@ const styles = StyleSheet.create({
 });
 
 // Never closes itself: the caller hides it, as a rule from its onBackdropPress.
-export function ModalFrame({ isVisible, label, onBackdropPress, style, children }: ModalFrameProps) {
+export function ModalFrame({
+  isVisible,
+  label,
+  onBackdropPress,
+  style,
+  children,
+}: ModalFrameProps) {
   const { width, height } = screenSize();
   return (
     <Modal
