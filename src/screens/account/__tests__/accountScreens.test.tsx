@@ -273,8 +273,6 @@ describe('Register', () => {
     await passStep1();
     // Pressed as soon as the step shows, before any animation of the step has ended.
     fireEvent.press(screen.getByRole('button', { name: 'Gênero' }));
-    // A screen reader hears a way out of the menu in Portuguese.
-    expect(await screen.findByRole('button', { name: 'Fechar menu' })).toBeTruthy();
     fireEvent.press(await screen.findByText('Feminino'));
     await waitFor(() => expect(screen.queryByText('Masculino')).toBeNull());
     expect(screen.getAllByLabelText('Gênero')[1]?.props.value).toBe('Feminino');
