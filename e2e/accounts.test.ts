@@ -52,7 +52,7 @@ describe('accounts in the browser', () => {
     await dialog.getByLabel('Data').fill('1990-03-04');
     await screenshot(page, 'accounts-register-date-dialog');
     await dialog.getByRole('button', { name: 'Ok' }).click();
-    assert.equal(await field(page, 'Nascimento').inputValue(), '04/03/1990');
+    assert.equal(await button(page, 'Nascimento').locator('input').inputValue(), '04/03/1990');
     await screenshot(page, 'accounts-register-step1');
     await button(page, 'Continuar').click();
 
@@ -64,7 +64,7 @@ describe('accounts in the browser', () => {
     // The item's title lets touches through to its row.
     await page.getByRole('menuitem', { name: 'Feminino' }).click();
     await page.getByText('Prefiro não informar').waitFor({ state: 'detached' });
-    assert.equal(await field(page, 'Gênero').inputValue(), 'Feminino');
+    assert.equal(await button(page, 'Gênero').locator('input').inputValue(), 'Feminino');
     await page
       .getByRole('checkbox', { name: /^Concordo com os termos/ })
       .click({ position: { x: 8, y: 8 } });

@@ -107,7 +107,13 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-export type PhonePage = { context: BrowserContext; page: Page; consoleErrors: string[] };
+// consoleLines: every console line of the page, of any level, for checks on what is logged.
+export type PhonePage = {
+  context: BrowserContext;
+  page: Page;
+  consoleErrors: string[];
+  consoleLines: string[];
+};
 
 export async function openPhone(
   browser: Browser,
@@ -133,7 +139,9 @@ export async function openPhone(
   }
   const page = await context.newPage();
   const consoleErrors: string[] = [];
+  const consoleLines: string[] = [];
   page.on('console', (message) => {
+    consoleLines.push(message.text());
     if (message.type() === 'error') consoleErrors.push(message.text());
   });
   page.on('pageerror', (error) => consoleErrors.push(error.message));
@@ -142,7 +150,7 @@ export async function openPhone(
     if (response.status() >= 400) consoleErrors.push(`${response.status()} ${response.url()}`);
   });
   page.on('requestfailed', (request) => consoleErrors.push(`failed ${request.url()}`));
-  return { context, page, consoleErrors };
+  return { context, page, consoleErrors, consoleLines };
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

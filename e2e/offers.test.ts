@@ -23,7 +23,7 @@ function recordRequests(page: Page, endpoint: string): URL[] {
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByTestId('route-Home').waitFor({ timeout: 30_000 });
-  await page.getByRole('button', { name: 'todos', exact: true }).waitFor({ timeout: 15_000 });
+  await page.getByRole('tab', { name: 'todos', exact: true }).waitFor({ timeout: 15_000 });
 }
 
 async function longPress(page: Page, name: RegExp): Promise<void> {
@@ -56,10 +56,10 @@ describe('offers in the browser', () => {
     await page.waitForTimeout(800);
     await screenshot(page, 'offers-home');
 
-    await page.getByRole('button', { name: 'sexta', exact: true }).click();
+    await page.getByRole('tab', { name: 'sexta', exact: true }).click();
     await page.getByTestId('route-OfferFeed').waitFor({ timeout: 5_000 });
-    await page.getByRole('button', { name: 'Sexta', exact: true }).waitFor({ timeout: 10_000 });
-    assert.equal(await page.getByRole('button', { name: 'segunda', exact: true }).count(), 0);
+    await page.getByRole('tab', { name: 'Sexta', exact: true }).waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByRole('tab', { name: 'segunda', exact: true }).count(), 0);
     assert.equal(feeds.length, 1);
     assert.equal(feeds[0]?.searchParams.get('city'), 'curitiba-pr');
     assert.equal(feeds[0]?.searchParams.get('dow'), '5');
@@ -78,10 +78,10 @@ describe('offers in the browser', () => {
     await openHome(page);
     await page.getByTestId('header-NearMe').click();
     await page.getByTestId('route-OfferFeed').waitFor({ timeout: 5_000 });
-    await page.getByRole('button', { name: 'todos', exact: true }).waitFor({ timeout: 10_000 });
+    await page.getByRole('tab', { name: 'todos', exact: true }).waitFor({ timeout: 10_000 });
     assert.equal(feeds.at(-1)?.searchParams.get('orderby'), 'geolocation');
-    await page.getByRole('button', { name: 'quarta', exact: true }).click();
-    await page.getByRole('button', { name: 'Quarta', exact: true }).waitFor({ timeout: 10_000 });
+    await page.getByRole('tab', { name: 'quarta', exact: true }).click();
+    await page.getByRole('tab', { name: 'Quarta', exact: true }).waitFor({ timeout: 10_000 });
     const last = feeds.at(-1);
     assert.equal(last?.searchParams.get('orderby'), 'geolocation');
     assert.equal(last?.searchParams.get('dow'), '3');
@@ -144,24 +144,42 @@ describe('offers in the browser', () => {
     await context.close();
   });
 
-  test("an offer's HTML with a script and an onerror handler runs nothing", async () => {
+  test("an offer's HTML with a script, onerror, javascript: links and an iframe runs and opens nothing", async () => {
     const { page, context } = await openPhone(browser(), stack().baseURL, { storage: signedIn });
+    const opened: string[] = [];
+    page.on('dialog', (dialog) => {
+      opened.push(`dialog ${dialog.message()}`);
+      void dialog.dismiss();
+    });
+    context.on('page', (other) => opened.push(`page ${other.url()}`));
+    page.on('request', (request) => {
+      if (request.url().includes('/planted/')) opened.push(`request ${request.url()}`);
+    });
     await page.route('**/offer_get/**', async (route) => {
       const reply = await route.fetch();
       const body = (await reply.json()) as { offer: Record<string, unknown> };
       body.offer.obs =
-        '<p>Válido <b>só no Zanzibar</b>.</p><script>window.__ran = "script"</script>' +
-        '<img src="/nada.png" onerror="window.__ran = \'onerror\'">' +
-        '<a href="javascript:window.__ran=\'link\'">link</a>';
+        '<p>Válido <b>só no Zanzibar</b>.</p>' +
+        '<script>window.__ran = "script"; alert("script")</script>' +
+        '<img src="/nada.png" onerror="window.__ran = \'onerror\'; alert(\'onerror\')">' +
+        "<a href=\"javascript:window.__ran='link';alert('link')\">link</a> " +
+        '<a href="JaVaScRiPt:window.open(\'/planted/aba\')" target="_blank">outro</a>' +
+        '<iframe src="/planted/quadro.html" onload="window.__ran = \'frame\'"></iframe>';
       await route.fulfill({ response: reply, json: body });
     });
     await openHome(page);
+    const address = page.url();
     await page.getByRole('button', { name: /Até/ }).first().click();
     await page.getByText('só no Zanzibar').waitFor({ timeout: 10_000 });
     await page.getByText('link', { exact: true }).click();
-    await page.waitForTimeout(500);
+    await page.getByText('outro', { exact: true }).click();
+    await page.waitForTimeout(800);
     assert.equal(await page.evaluate(() => (window as { __ran?: string }).__ran), undefined);
     assert.equal(await page.getByText('window.__ran').count(), 0);
+    assert.deepEqual(opened, [], 'no dialog, no new page, no planted address loaded');
+    assert.equal(page.url(), address, 'the page did not navigate');
+    assert.equal(page.frames().length, 1, 'no frame was made');
+    assert.equal(await page.locator('iframe').count(), 0);
     await context.close();
   });
 
@@ -210,7 +228,7 @@ describe('offers in the browser', () => {
     down = false;
     await toast.click();
     await without.page
-      .getByRole('button', { name: 'todos', exact: true })
+      .getByRole('tab', { name: 'todos', exact: true })
       .waitFor({ timeout: 10_000 });
     await without.context.close();
   });

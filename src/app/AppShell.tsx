@@ -103,6 +103,7 @@ export function AppShell({ slots = overlaySlots }: Props) {
     <View style={styles.fill}>
       <ModalFrame
         isVisible={modalVisible}
+        label="Condições da oferta"
         onBackdropPress={() => store.dispatch(actions.loadOffer('hide'))}
       >
         <OfferPreview />

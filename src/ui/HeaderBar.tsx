@@ -29,11 +29,19 @@ const styles = StyleSheet.create({
   button: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 10 },
 });
 
+// The icons say nothing to a screen reader: each button says what it does.
+const buttonLabels: Partial<Record<IconName, string>> = {
+  NearMe: 'Ofertas perto de mim',
+  Location: 'Escolher cidade',
+  Pencil: 'Editar conta',
+};
+
 function BarButton({ icon, onPress }: { icon: IconName; onPress: () => void }) {
   return (
     <Pressable
       testID={`header-${icon}`}
       accessibilityRole="button"
+      accessibilityLabel={buttonLabels[icon]}
       onPress={onPress}
       style={[styles.button, { height: screenSize().height * 0.06 }]}
     >

@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { screenSize } from './screen';
 
 export type ModalFrameProps = {
   isVisible: boolean;
+  // What a screen reader announces for the dialog.
+  label: string;
   onBackdropPress: () => void;
   // Applied over the holder's own look.
   style?: StyleProp<ViewStyle>;
@@ -21,14 +23,31 @@ const styles = StyleSheet.create({
     borderColor: 'white',
     overflow: 'hidden',
   },
+  // The library's own backdrop is an unnamed press area; this one says that it closes.
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'black' },
 });
 
 // Never closes itself: the caller hides it, as a rule from its onBackdropPress.
-export function ModalFrame({ isVisible, onBackdropPress, style, children }: ModalFrameProps) {
+export function ModalFrame({
+  isVisible,
+  label,
+  onBackdropPress,
+  style,
+  children,
+}: ModalFrameProps) {
   const { width, height } = screenSize();
   return (
     <Modal
       isVisible={isVisible}
+      accessibilityLabel={label}
+      customBackdrop={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Fechar"
+          onPress={onBackdropPress}
+          style={styles.backdrop}
+        />
+      }
       backdropOpacity={0.8}
       animationIn="zoomIn"
       animationOut="zoomOut"

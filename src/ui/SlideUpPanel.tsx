@@ -4,6 +4,7 @@ import BottomSheet, {
   useBottomSheetInternal,
   useGestureEventsHandlersDefault,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
   type GestureEventHandlerCallbackType,
   type GestureEventsHandlersHookType,
 } from '@gorhom/bottom-sheet';
@@ -17,7 +18,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { StyleSheet, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { runOnJS } from 'react-native-reanimated';
 
 import { appLog } from '@/services/log';
@@ -56,8 +57,30 @@ function useReportingDragEnd(): ReturnType<GestureEventsHandlersHookType> {
 }
 
 const renderBackdrop = (props: BottomSheetBackdropProps) => (
-  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
+  <BottomSheetBackdrop
+    {...props}
+    appearsOnIndex={0}
+    disappearsOnIndex={-1}
+    pressBehavior="close"
+    accessibilityLabel="Fechar painel"
+    accessibilityHint="Toque para fechar o painel"
+  />
 );
+
+// The bar only shows where to drag: the library's own is an adjustable element with no
+// action a screen reader can run, named in English.
+function SheetHandle() {
+  return (
+    <View style={styles.handle}>
+      <View style={[styles.indicator, { width: windowSize().width * 0.075 }]} />
+    </View>
+  );
+}
+
+// The library's own background is an adjustable element too.
+function SheetBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[styles.background, style]} />;
+}
 
 // A draggable bottom sheet. It opens at 0.7 of the screen (or the content's height, when
 // that is less) each time `visible` turns true; every way it hides ends in `onSlideHide`.
@@ -103,8 +126,13 @@ export function SlideUpPanel({ visible, onSlideHide, children }: Props) {
         activeOffsetY={[-3, 3]}
         gestureEventsHandlersHook={useReportingDragEnd}
         backdropComponent={renderBackdrop}
-        backgroundStyle={styles.background}
+        backgroundComponent={SheetBackground}
         onClose={onSlideHide}
+        // The library makes the whole sheet one adjustable element, which hides its content
+        // from screen readers; the content's own controls are what the user reaches.
+        accessible={false}
+        accessibilityRole="none"
+        handleComponent={SheetHandle}
       >
         <BottomSheetView style={styles.content} onLayout={onContentLayout}>
           {children}
@@ -115,6 +143,13 @@ export function SlideUpPanel({ visible, onSlideHide, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  background: { borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  background: { backgroundColor: 'white', borderTopLeftRadius: 24, borderTopRightRadius: 24 },
   content: { width: '100%' },
+  handle: { padding: 10 },
+  indicator: {
+    alignSelf: 'center',
+    height: 4,
+    borderRadius: 4,
+    backgroundColor: 'rgba(0, 0, 0, 0.75)',
+  },
 });

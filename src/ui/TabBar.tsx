@@ -23,13 +23,16 @@ const styles = StyleSheet.create({
   label: { fontSize: 12, marginTop: 3 },
 });
 
-type TabProps = { icon: IconName; label: string; color: string; onPress: () => void };
+type TabProps = { icon: IconName; label: string; selected: boolean; onPress: () => void };
 
-function Tab({ icon, label, color, onPress }: TabProps) {
+function Tab({ icon, label, selected, onPress }: TabProps) {
+  const color = selected ? colors.primary : inactiveColor;
   return (
     <Pressable
       testID={`tab-${icon}`}
-      accessibilityRole="button"
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      aria-selected={selected}
       onPress={onPress}
       style={styles.tab}
     >
@@ -55,19 +58,9 @@ export function TabBar() {
   };
 
   return (
-    <View style={[styles.bar, { height: barHeight() }]}>
-      <Tab
-        icon="Home"
-        label="Inicial"
-        color={page === 'Home' ? colors.primary : inactiveColor}
-        onPress={home}
-      />
-      <Tab
-        icon="Profile"
-        label="Minha conta"
-        color={page === 'Profile' ? colors.primary : inactiveColor}
-        onPress={account}
-      />
+    <View accessibilityRole="tablist" style={[styles.bar, { height: barHeight() }]}>
+      <Tab icon="Home" label="Inicial" selected={page === 'Home'} onPress={home} />
+      <Tab icon="Profile" label="Minha conta" selected={page === 'Profile'} onPress={account} />
     </View>
   );
 }

@@ -18,6 +18,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/state/AppStateCon
 import { isSignedIn } from '@/state/recordChecks';
 import { datePicker } from '@/services/datePicker';
 import { HeaderBar } from '@/ui/HeaderBar';
+import { ReadOnlyField } from '@/ui/ReadOnlyField';
 import { ModalFrame } from '@/ui/ModalFrame';
 import { screenSize } from '@/ui/screen';
 import { SectionTitle } from '@/ui/SectionTitle';
@@ -26,7 +27,6 @@ import { colors, spacing } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 import { useRequest } from '@/ui/useRequest';
 import { CheckRow } from './CheckRow';
-import { ReadOnlyField } from './ReadOnlyField';
 import {
   BIRTH_DATE_MAX,
   BIRTH_DATE_MIN,
@@ -177,17 +177,24 @@ export function Register() {
                     its items, and an opening before that end stays hidden for good. Mounted
                     only while open, it starts shown and never runs that hide. */}
                 {menuOpen ? (
-                  <Menu visible onDismiss={() => setMenuOpen(false)} anchor={genderField}>
-                    {genderOptions.map((option) => (
-                      <Menu.Item
-                        key={option.value}
-                        title={option.label}
-                        onPress={() => {
-                          setMenuOpen(false);
-                          change({ gender: option.value, genderText: option.label });
-                        }}
-                      />
-                    ))}
+                  <Menu
+                    visible
+                    onDismiss={() => setMenuOpen(false)}
+                    anchor={genderField}
+                    overlayAccessibilityLabel="Fechar menu"
+                  >
+                    <View accessibilityRole="menu" accessibilityLabel="Gênero">
+                      {genderOptions.map((option) => (
+                        <Menu.Item
+                          key={option.value}
+                          title={option.label}
+                          onPress={() => {
+                            setMenuOpen(false);
+                            change({ gender: option.value, genderText: option.label });
+                          }}
+                        />
+                      ))}
+                    </View>
                   </Menu>
                 ) : (
                   genderField
@@ -270,6 +277,7 @@ export function Register() {
       )}
       <ModalFrame
         isVisible={form.iosDatePicker}
+        label="Data de nascimento"
         onBackdropPress={() => change({ iosDatePicker: false })}
         style={{ height: height * 0.5 }}
       >

@@ -56,6 +56,7 @@ export function CityAutocomplete({
           renderItem={({ item }) => (
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel={item.description}
               style={styles.row}
               onPress={() => onSugSelect(item)}
             >

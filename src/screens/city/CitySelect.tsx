@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { callEndpoint } from '@/services/api/request';
 import type { CityRecord } from '@/services/api/types';
@@ -10,6 +10,7 @@ import { actions } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/AppStateContext';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { ModalFrame } from '@/ui/ModalFrame';
+import { ReadOnlyField } from '@/ui/ReadOnlyField';
 import { sideMargin } from '@/ui/screen';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { Text } from '@/ui/Text';
@@ -74,15 +75,12 @@ export function CitySelect() {
       <View style={[styles.body, { paddingHorizontal: sideMargin() }]}>
         <SectionTitle title={citySelectGreeting(name)} />
         <Text style={styles.lead}>Conte em qual estado e cidade você está!</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Cidade"
+        <ReadOnlyField
+          label="Cidade"
+          value={form.cityShow}
           onPress={() => setModalOpen(true)}
-        >
-          <View pointerEvents="none">
-            <TextInput mode="outlined" label="Cidade" value={form.cityShow} editable={false} />
-          </View>
-        </Pressable>
+          style={null}
+        />
         <Button
           mode="contained"
           buttonColor={colors.primary}
@@ -101,7 +99,11 @@ export function CitySelect() {
           Voltar
         </Button>
       </View>
-      <ModalFrame isVisible={modalOpen} onBackdropPress={() => setModalOpen(false)}>
+      <ModalFrame
+        isVisible={modalOpen}
+        label="Pesquise sua cidade"
+        onBackdropPress={() => setModalOpen(false)}
+      >
         {modalOpen ? (
           <CityAutocomplete
             ref={autocomplete}

@@ -20,9 +20,9 @@ export const DayChip = memo(function DayChip({
 }: DayChipProps) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={value}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => chipPressed(chipKey)}
       style={[styles.chip, selected ? styles.selected : null]}
     >

@@ -41,6 +41,7 @@ export function DayFilterBar() {
   return (
     <ScrollView
       ref={scroller}
+      accessibilityRole="tablist"
       horizontal
       showsHorizontalScrollIndicator={false}
       style={{ marginTop: width * ABOVE }}

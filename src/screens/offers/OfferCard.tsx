@@ -27,13 +27,11 @@ type Props = {
   cardStyle: CardStyle | string;
 };
 
-function cardLabel(offer: OfferRecord): string {
+// In the order the card shows them, so that a spoken command naming what is seen matches.
+function cardLabel(offer: OfferRecord, block: ReturnType<typeof priceBlock>): string {
   const parts = [textOf(offer.title), textOf(offer.store_name)];
-  const block = priceBlock(offer, 'verticalCard');
-  parts.push(
-    block.kind === 'prices' ? `De ${block.fullPrice} por ${block.discPrice}` : block.label,
-  );
   if (offer.formatted_exp_date) parts.push(`Até ${offer.formatted_exp_date}`);
+  parts.push(block.kind === 'prices' ? `${block.fullPrice} ${block.discPrice}` : block.label);
   return parts.filter((part) => part !== '').join(', ');
 }
 
@@ -56,7 +54,7 @@ export const OfferCard = memo(function OfferCard({ offerData, cardStyle }: Props
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={cardLabel(offerData)}
+      accessibilityLabel={cardLabel(offerData, block)}
       accessibilityHint="Toque para pegar o cupom; toque longo para ver as condições"
       onPress={press}
       onLongPress={longPress}

@@ -163,7 +163,8 @@ export function Profile() {
       <Pressable accessibilityRole="link" onPress={() => dispatch(actions.logout())}>
         <Text style={styles.link}>Sair</Text>
       </Pressable>
-      <Pressable onPress={() => setTaps((count) => count + 1)}>
+      {/* A developer's counter, not a control for users: left out of the focus order. */}
+      <Pressable tabIndex={-1} onPress={() => setTaps((count) => count + 1)}>
         <Text style={styles.version}>{'versão: ' + getConfig().version}</Text>
       </Pressable>
       {taps > TAPS_BEFORE_TOKEN ? (

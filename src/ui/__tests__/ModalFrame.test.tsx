@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 import Modal from 'react-native-modal';
 
@@ -14,16 +14,18 @@ afterEach(() => {
 test('a backdrop press and the back key both call onBackdropPress; the frame never closes itself', () => {
   const onBackdropPress = jest.fn();
   const view = render(
-    <ModalFrame isVisible onBackdropPress={onBackdropPress}>
+    <ModalFrame isVisible label="Condições da oferta" onBackdropPress={onBackdropPress}>
       <Text>conteúdo</Text>
     </ModalFrame>,
   );
   const modal = view.UNSAFE_getByType(Modal);
 
-  modal.props.onBackdropPress();
+  // The backdrop is a button that says it closes.
+  fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
   modal.props.onBackButtonPress();
 
   expect(onBackdropPress).toHaveBeenCalledTimes(2);
+  expect(modal.props.accessibilityLabel).toBe('Condições da oferta');
   expect(modal.props.isVisible).toBe(true);
   expect(modal.props).toMatchObject({
     backdropOpacity: 0.8,
@@ -41,7 +43,12 @@ test('a backdrop press and the back key both call onBackdropPress; the frame nev
 test('the holder takes 86% × 75% of the screen, and the caller’s style goes over it', () => {
   const { width, height } = Dimensions.get('screen');
   render(
-    <ModalFrame isVisible onBackdropPress={() => undefined} style={{ borderRadius: 0 }}>
+    <ModalFrame
+      isVisible
+      label="Cidade"
+      onBackdropPress={() => undefined}
+      style={{ borderRadius: 0 }}
+    >
       <Text>conteúdo</Text>
     </ModalFrame>,
   );

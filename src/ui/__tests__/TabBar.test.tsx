@@ -33,6 +33,11 @@ test.each<[Page, string, string]>([
   renderTabs(page);
   expect(colorOf('Inicial')).toBe(home);
   expect(colorOf('Minha conta')).toBe(account);
+  // A screen reader hears the same: the coloured tab is the selected one.
+  const selected = { Inicial: home === primary, 'Minha conta': account === primary };
+  for (const [name, isSelected] of Object.entries(selected)) {
+    expect(screen.getByRole('tab', { name, selected: isSelected })).toBeTruthy();
+  }
 });
 
 test.each<[Page, object]>([

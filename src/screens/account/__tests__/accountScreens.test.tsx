@@ -277,6 +277,14 @@ describe('Register', () => {
     fireEvent.press(await screen.findByText('Feminino'));
     await waitFor(() => expect(screen.queryByText('Masculino')).toBeNull());
     expect(screen.getAllByLabelText('Gênero')[1]?.props.value).toBe('Feminino');
+    expect(screen.getByRole('button', { name: 'Gênero' })).toHaveAccessibilityValue({
+      text: 'Feminino',
+    });
+    // The terms box says whether it is ticked.
+    const terms = screen.getByRole('checkbox', { name: /^Concordo com os termos/ });
+    expect(terms).not.toBeChecked();
+    fireEvent.press(terms);
+    expect(screen.getByRole('checkbox', { name: /^Concordo com os termos/ })).toBeChecked();
 
     // It opens again after a pick, and a second pick replaces the first.
     fireEvent.press(screen.getByRole('button', { name: 'Gênero' }));

@@ -93,14 +93,15 @@ describe('day filter bar', () => {
   ] as const)('a chip %s', (_when, feedParams, chip, sent) => {
     const store = recordingStore({ feedParams });
     renderWithStore(<DayFilterBar />, store);
-    fireEvent.press(screen.getByRole('button', { name: chip }));
+    fireEvent.press(screen.getByRole('tab', { name: chip }));
     const [load, setDow] = store.dispatched;
     expect(load).toEqual(actions.loadFeed(sent));
     expect(setDow?.type).toBe('SET_DOWFILTER');
     // The chips now read capitalised, with the pressed day selected.
     const pressed = chip.charAt(0).toUpperCase() + chip.slice(1);
-    expect(screen.getByRole('button', { name: pressed })).toBeSelected();
-    expect(screen.queryByRole('button', { name: 'segunda' })).toBeNull();
+    expect(screen.getByRole('tab', { name: pressed })).toBeSelected();
+    expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1);
+    expect(screen.queryByRole('tab', { name: 'segunda' })).toBeNull();
   });
 });
 

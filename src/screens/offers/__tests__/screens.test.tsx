@@ -92,7 +92,7 @@ describe('Home', () => {
         'Estamos sem cupons disponíveis em PR - Curitiba, mas em breve teremos novidades!',
       ),
     ).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'todos' })).toBeNull();
+    expect(screen.queryByRole('tab', { name: 'todos' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Trocar cidade' }));
     expect(store.dispatched.at(-1)).toEqual(actions.setPage('CitySelect'));
   });
@@ -165,7 +165,7 @@ describe('OfferFeed', () => {
     await flush();
     await flush();
     expect(screen.getByText('Estamos sem cupons para o filtro selecionado')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'todos' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'todos' })).toBeTruthy();
     act(() => store.dispatch(actions.resetFeedParams()));
     await flush();
     expect(callEndpoint).toHaveBeenCalledTimes(1);

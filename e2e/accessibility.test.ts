@@ -1,0 +1,238 @@
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+import { openPhone, screenshot, serviceKey, useStackAndBrowser } from './harness';
+
+const demo = { email: 'demo@vorbela.com.br', pass: 'vorbela123' };
+
+type Finding = { rule: string; impact: string; nodes: number; example: string };
+type Audit = { screen: string; findings: Finding[]; pressables: string[] };
+const audits: Audit[] = [];
+
+// Pressables the user meets: Pressable gives a tab stop, a pressable text only the pointer.
+// Each needs a role and a label in Portuguese. Sent as text: the test runner's compiler
+// would add helpers the page does not have.
+const pressablesScript = `(() => {
+  const englishWords = /\\b(button|close|back|submit|cancel|icon|image|tab|search)\\b/i;
+  const pointer = (element) => element !== null && getComputedStyle(element).cursor === 'pointer';
+  const problems = [];
+  for (const element of document.querySelectorAll('body *')) {
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || getComputedStyle(element).visibility === 'hidden') continue;
+    if (element.closest('[aria-hidden="true"]')) continue;
+    if (['INPUT', 'TEXTAREA', 'SELECT', 'OPTION'].includes(element.tagName)) continue;
+    // A switch's frame around its own input: the input is the control.
+    if (element.querySelector('input') !== null && !element.hasAttribute('role')) continue;
+    // A view taken out of the focus order on purpose is no control for the user.
+    if (element.getAttribute('tabindex') === '-1') continue;
+    const tabStop = element.getAttribute('tabindex') === '0';
+    const ownPointer = pointer(element) && !pointer(element.parentElement);
+    if (!tabStop && !ownPointer) continue;
+    const nativeRoles = { A: 'link', BUTTON: 'button' };
+    const role = element.getAttribute('role') ?? nativeRoles[element.tagName] ?? '';
+    const name = (element.getAttribute('aria-label') ?? element.textContent ?? '').trim();
+    const where = '<' + element.tagName.toLowerCase() + ' role=' + (role || '-') + '> "' + name.slice(0, 40) + '" ' + element.outerHTML.slice(0, 160);
+    if (role === '' || role === 'presentation') problems.push('no role: ' + where);
+    else if (name === '') problems.push('no label: ' + where);
+    else if (englishWords.test(name)) problems.push('english: ' + where);
+  }
+  return problems;
+})()`;
+
+async function unlabelledPressables(page: Page): Promise<string[]> {
+  return page.evaluate<string[]>(pressablesScript);
+}
+
+async function audit(page: Page, screen: string): Promise<void> {
+  await page.waitForTimeout(700);
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+    .analyze();
+  const findings = results.violations.map((violation) => ({
+    rule: violation.id,
+    impact: violation.impact ?? 'minor',
+    nodes: violation.nodes.length,
+    example: `${violation.nodes[0]?.html.slice(0, 200) ?? ''} ${violation.nodes[0]?.failureSummary ?? ''}`,
+  }));
+  audits.push({ screen, findings, pressables: await unlabelledPressables(page) });
+  await screenshot(page, `a11y-${screen.replace(/\W+/g, '-')}`);
+}
+
+// Reported, not failed: the app's colours (the orange with white, the muted grey) are fixed by
+// its design; and react-native-web lays each text in its own block with no space between, so
+// axe reads a card's texts run together ("dobroCervejaria") against its spaced label.
+const reportedOnly = new Set(['color-contrast', 'label-content-name-mismatch']);
+
+const count = (audit: Audit, impacts: string[]) =>
+  audit.findings.filter((finding) => impacts.includes(finding.impact)).length;
+
+after(() => {
+  const lines = audits.map((entry) => {
+    const rules = entry.findings.map((f) => `${f.rule}(${f.impact[0]}×${f.nodes})`).join(' ');
+    return `${entry.screen.padEnd(26)} crit ${count(entry, ['critical'])} ser ${count(entry, ['serious'])} mod ${count(entry, ['moderate'])} min ${count(entry, ['minor'])} pressables ${entry.pressables.length}  ${rules}`;
+  });
+  console.log(['accessibility per screen:', ...lines].join('\n'));
+  for (const entry of audits) {
+    for (const problem of entry.pressables) console.log(`  ${entry.screen}: ${problem}`);
+    for (const f of entry.findings)
+      console.log(`  ${entry.screen}: ${f.rule} ${f.impact} ${f.example}`);
+  }
+});
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const field = (page: Page, label: string) =>
+  page.getByRole('textbox', { name: label, exact: true });
+
+async function demoSignIn(baseURL: string): Promise<{ user: unknown; cityObj: unknown }> {
+  const query = new URLSearchParams({
+    skey: serviceKey,
+    network: 'vorbela',
+    platform: 'android-app',
+    channel: 'vorbela-android-app',
+    version: '1.0.20',
+    email: demo.email,
+    pass: demo.pass,
+  });
+  const reply = await fetch(`${baseURL}/public/v1.0/app/user_email_login/?${query.toString()}`);
+  const body = (await reply.json()) as { user?: unknown; cityObj?: unknown };
+  return { user: body.user, cityObj: body.cityObj };
+}
+
+describe('accessibility of every screen', () => {
+  const { stack, browser } = useStackAndBrowser();
+
+  test('the account screens, from the landing to the onboarding', async () => {
+    const { page, context } = await openPhone(browser(), stack().baseURL);
+    await page.goto('/');
+    await page.getByText('Crie sua conta!').waitFor({ timeout: 30_000 });
+    await audit(page, 'registration landing');
+
+    await button(page, 'Fazer login').click();
+    await page.getByText('Acesse sua conta!').waitFor();
+    await audit(page, 'login');
+    await page.goBack();
+
+    await page.goto('/');
+    await button(page, 'Recuperar conta').click();
+    await page.getByText('Vamos te ajudar a recuperar o acesso').waitFor();
+    await audit(page, 'password recovery');
+
+    await page.goto('/');
+    await button(page, 'Continuar com email').click();
+    await page.getByText('Dados pessoais').waitFor();
+    await audit(page, 'register step 1');
+    await field(page, 'Nome').fill('Bia Teste');
+    await button(page, 'Nascimento').click();
+    const dialog = page.getByRole('dialog', { name: 'Data de nascimento' });
+    await dialog.getByLabel('Data').waitFor();
+    await audit(page, 'register date dialog');
+    await dialog.getByLabel('Data').fill('1990-03-04');
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await button(page, 'Continuar').click();
+
+    await button(page, 'Gênero').click();
+    await page.getByText('Prefiro não informar').waitFor({ timeout: 5_000 });
+    await audit(page, 'register gender menu');
+    await page.getByRole('menuitem', { name: 'Feminino' }).click();
+    await page.getByText('Prefiro não informar').waitFor({ state: 'detached' });
+    await audit(page, 'register step 2');
+    await page
+      .getByRole('checkbox', { name: /^Concordo com os termos/ })
+      .click({ position: { x: 8, y: 8 } });
+    await button(page, 'Continuar').click();
+
+    await page.getByText('Dados de acesso').waitFor();
+    await audit(page, 'register step 3');
+    await field(page, 'Email').fill(`bia-${Date.now()}@exemplo.com`);
+    await field(page, 'Senha').fill('segredo1');
+    await button(page, 'Continuar').click();
+
+    const activation = page.getByTestId('route-LocationActivation');
+    await activation.getByText('precisamos do seu local').waitFor({ timeout: 10_000 });
+    await audit(page, 'location activation');
+    await activation.getByText('Inserir manualmente').click();
+    const select = page.getByTestId('route-CitySelect');
+    await select.getByText('Continuar').waitFor();
+    await audit(page, 'city select');
+    await select.getByRole('button', { name: 'Cidade' }).click();
+    const search = page.getByPlaceholder('Pesquise sua cidade');
+    await search.pressSequentially('flo');
+    await page.getByText('SC - Florianópolis').waitFor({ timeout: 10_000 });
+    await audit(page, 'city search modal');
+    await page.getByText('SC - Florianópolis').click();
+    await page.waitForTimeout(600);
+    await select.getByText('Continuar').click();
+
+    const onBoard = page.getByTestId('route-OnBoard');
+    await onBoard.getByText('começar').first().waitFor();
+    await audit(page, 'onboarding');
+    await context.close();
+  });
+
+  test('the offers screens, panels and profile of the demo account', async () => {
+    const { user, cityObj } = await demoSignIn(stack().baseURL);
+    const { page, context } = await openPhone(browser(), stack().baseURL, {
+      storage: { user: JSON.stringify(user), city: JSON.stringify(cityObj) },
+    });
+    await page.goto('/');
+    await page.getByTestId('route-Home').waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: /Até/ }).first().waitFor({ timeout: 15_000 });
+    await audit(page, 'Home');
+    await page.getByRole('tab', { name: 'Inicial', selected: true }).waitFor();
+    assert.equal(await page.getByRole('tab', { name: 'todos', selected: true }).count(), 1);
+
+    const card = page.getByRole('button', { name: /Até/ }).first();
+    const box = await card.boundingBox();
+    assert.ok(box, 'a card is on screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + 60);
+    await page.mouse.down();
+    await page.waitForTimeout(900);
+    await page.mouse.up();
+    await page.getByText('É bom saber').waitFor({ timeout: 5_000 });
+    await audit(page, 'offer preview modal');
+    await page.mouse.click(195, 820);
+    await page.getByText('É bom saber').waitFor({ state: 'detached', timeout: 5_000 });
+
+    await card.click();
+    await page.getByText('Cupom gerado').waitFor({ timeout: 10_000 });
+    await audit(page, 'coupon panel sheet');
+    await page.goto('/');
+    await page.getByTestId('route-Home').waitFor({ timeout: 30_000 });
+
+    await page.getByTestId('header-Location').click();
+    await page.getByText('Cidades sugeridas').waitFor({ timeout: 5_000 });
+    await audit(page, 'city search panel sheet');
+    await page.goto('/');
+    await page.getByTestId('route-Home').waitFor({ timeout: 30_000 });
+
+    await page.getByText('sexta', { exact: true }).first().click();
+    const feed = page.getByTestId('route-OfferFeed');
+    await feed.getByText('Sexta', { exact: true }).waitFor({ timeout: 10_000 });
+    await audit(page, 'offer feed');
+    assert.equal(await feed.getByRole('tab', { name: 'Sexta', selected: true }).count(), 1);
+    assert.equal(await feed.getByRole('tab', { selected: true }).count(), 1);
+
+    await page.getByText('Minha conta').last().click();
+    await page.getByTestId('route-Profile').getByText('Meus Cupons').waitFor({ timeout: 10_000 });
+    await audit(page, 'profile');
+    await page.getByRole('tab', { name: 'Minha conta', selected: true }).waitFor();
+    await context.close();
+  });
+
+  test('no screen has a serious or critical violation, and every pressable has a label', () => {
+    assert.equal(audits.length, 18, 'every screen was audited');
+    const blocking = audits.flatMap((entry) =>
+      entry.findings
+        .filter((f) => ['serious', 'critical'].includes(f.impact) && !reportedOnly.has(f.rule))
+        .map((f) => `${entry.screen}: ${f.rule} ${f.example}`),
+    );
+    assert.deepEqual(blocking, []);
+    assert.deepEqual(
+      audits.flatMap((entry) => entry.pressables.map((problem) => `${entry.screen}: ${problem}`)),
+      [],
+    );
+  });
+});
