@@ -23,6 +23,7 @@ import { runOnJS } from 'react-native-reanimated';
 
 import { appLog } from '@/services/log';
 import { screenSize, windowSize } from './screen';
+import { colors } from './theme';
 
 type Props = {
   visible: boolean;
@@ -143,7 +144,7 @@ export function SlideUpPanel({ visible, onSlideHide, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  background: { backgroundColor: 'white', borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  background: { backgroundColor: colors.white, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
   content: { width: '100%' },
   handle: { padding: 10 },
   indicator: {
