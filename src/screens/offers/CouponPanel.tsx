@@ -1,8 +1,9 @@
 import { lazy, Suspense } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { OfferRecord } from '@/services/api/types';
 import { holdsCoupon } from '@/state/recordChecks';
+import { CachedImage } from '@/ui/CachedImage';
 import { screenSize } from '@/ui/screen';
 import { Text } from '@/ui/Text';
 import { colors } from '@/ui/theme';
@@ -38,7 +39,7 @@ function Coupon({ offer }: { offer: OfferRecord }) {
     <View>
       <View style={styles.band}>
         {offer.image_url ? (
-          <Image source={{ uri: offer.image_url }} style={styles.image} resizeMode="cover" />
+          <CachedImage uri={offer.image_url} fit="cover" style={styles.image} />
         ) : null}
       </View>
       <View style={styles.body}>

@@ -1,10 +1,11 @@
 import { memo, useCallback } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { OfferRecord } from '@/services/api/types';
 import { actions } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/AppStateContext';
 import { isSignedIn } from '@/state/recordChecks';
+import { CachedImage } from '@/ui/CachedImage';
 import { DashedLine } from '@/ui/DashedLine';
 import { screenSize } from '@/ui/screen';
 import { Text } from '@/ui/Text';
@@ -66,12 +67,7 @@ export const OfferCard = memo(function OfferCard({ offerData, cardStyle }: Props
     >
       <View style={[styles.band, { height: size.imageHeight }]}>
         {offerData.image_url ? (
-          <Image
-            source={{ uri: offerData.image_url }}
-            style={styles.image}
-            resizeMode="cover"
-            accessibilityIgnoresInvertColors
-          />
+          <CachedImage uri={offerData.image_url} fit="cover" style={styles.image} />
         ) : null}
       </View>
       <View style={styles.row}>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image as CachedPicture } from 'expo-image';
 import { Dimensions, Image } from 'react-native';
 
 import { actions } from '@/state/actions';
@@ -47,6 +48,23 @@ describe('offer card presses', () => {
     expect(screen.getByText('Bar do Zé')).toBeTruthy();
     expect(screen.getByText('Até 21/02/2027')).toBeTruthy();
     expect(screen.getByText('Dobro')).toHaveStyle({ fontSize: 24 });
+  });
+
+  test.each([
+    ['with a picture', 'https://media.example.com/chopp.png', 1],
+    ['without one', undefined, 0],
+    ['with an empty address', '', 0],
+  ])('a card %s: the band shows it from the phone cache, or stays empty', (_case, url, count) => {
+    renderWithStore(<OfferCard offerData={offer({ image_url: url })} cardStyle="other" />);
+    const pictures = screen.UNSAFE_queryAllByType(CachedPicture);
+    expect(pictures).toHaveLength(count);
+    if (count) {
+      expect(pictures[0]?.props).toMatchObject({
+        source: { uri: url },
+        cachePolicy: 'memory-disk',
+        contentFit: 'cover',
+      });
+    }
   });
 });
 
