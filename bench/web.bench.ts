@@ -179,7 +179,10 @@ function androidBundle(): { bytes: number; gzip: number } | undefined {
 
 function webTotals(dist: string): number {
   const folder = join(dist, '_expo', 'static', 'js', 'web');
-  return readdirSync(folder).reduce((sum, f) => sum + statSync(join(folder, f)).size, 0);
+  // The precompressed copies beside each file are not part of the app.
+  return readdirSync(folder)
+    .filter((f) => f.endsWith('.js'))
+    .reduce((sum, f) => sum + statSync(join(folder, f)).size, 0);
 }
 
 async function main(): Promise<void> {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppLogo } from './AppLogo';
@@ -42,7 +43,8 @@ function BarButton({ icon, onPress }: { icon: IconName; onPress: () => void }) {
   );
 }
 
-export function HeaderBar({
+// Memoised: its props are flags, and a screen's own updates do not concern it.
+export const HeaderBar = memo(function HeaderBar({
   showNearMe = false,
   showLocation = false,
   showEdit = false,
@@ -78,4 +80,4 @@ export function HeaderBar({
       ) : null}
     </View>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
@@ -39,7 +40,8 @@ function Tab({ icon, label, color, onPress }: TabProps) {
   );
 }
 
-export function TabBar() {
+// Memoised: it reads the page and the user from the store, not from its screen.
+export const TabBar = memo(function TabBar() {
   const dispatch = useAppDispatch();
   const page = useAppSelector((state) => state.page);
   const user = useAppSelector((state) => state.user);
@@ -70,4 +72,4 @@ export function TabBar() {
       />
     </View>
   );
-}
+});
