@@ -25,7 +25,9 @@ import { printReport, type Figures } from './web/report';
 
 // `npm run bench:web`: the web app against a blank Expo app and a script-free limit page, in one
 // run on this machine, at 390 × 844 and 4× CPU slowdown. Prints ratios, not times.
-//   BENCH_RUNS (default 7) interleaved runs of each; BENCH_SKIP_ANDROID=1 skips the Hermes export.
+//   BENCH_RUNS (default 7) interleaved runs of each; BENCH_SKIP_ANDROID=1 skips the Hermes export;
+//   BENCH_APP_DIST=<folder> measures that web export of the app instead (an older commit's, or one
+//   built with a lever turned off) and keeps bench/results/ as it is.
 
 const root = resolve(__dirname, '..');
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? '7'));
@@ -179,19 +181,25 @@ function androidBundle(): { bytes: number; gzip: number } | undefined {
 
 function webTotals(dist: string): number {
   const folder = join(dist, '_expo', 'static', 'js', 'web');
-  return readdirSync(folder).reduce((sum, f) => sum + statSync(join(folder, f)).size, 0);
+  // The precompressed copies beside each file are not part of the app.
+  return readdirSync(folder)
+    .filter((f) => f.endsWith('.js'))
+    .reduce((sum, f) => sum + statSync(join(folder, f)).size, 0);
 }
 
 async function main(): Promise<void> {
   const development = JSON.parse(readFileSync(join(root, 'development.json'), 'utf8')) as {
     serviceKey: string;
   };
-  step('Building the web app (when stale)…');
-  run(process.execPath, ['scripts/build-web.mjs', '--if-stale', '--same-origin'], {
-    SERVICE_KEY: process.env.SERVICE_KEY ?? development.serviceKey,
-  });
+  const otherDist = process.env.BENCH_APP_DIST;
+  if (!otherDist) {
+    step('Building the web app (when stale)…');
+    run(process.execPath, ['scripts/build-web.mjs', '--if-stale', '--same-origin'], {
+      SERVICE_KEY: process.env.SERVICE_KEY ?? development.serviceKey,
+    });
+  }
   step('Building the blank Expo app (once per lock file)…');
-  const appDist = join(root, 'dist');
+  const appDist = otherDist ? resolve(otherDist) : join(root, 'dist');
   const blankDist = buildBlankApp(root);
   const android = androidBundle();
 
@@ -312,12 +320,18 @@ async function main(): Promise<void> {
       },
       renders,
     };
-    printReport(root, resultsFile, figures, {
-      cores: cpus().length,
-      cpu: cpus()[0]?.model ?? 'unknown',
-      runs,
-      chromium: browser.version(),
-    });
+    printReport(
+      root,
+      resultsFile,
+      figures,
+      {
+        cores: cpus().length,
+        cpu: cpus()[0]?.model ?? 'unknown',
+        runs,
+        chromium: browser.version(),
+      },
+      !otherDist,
+    );
   } finally {
     await browser.close();
     await appServer.close();

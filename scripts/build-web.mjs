@@ -51,7 +51,14 @@ function isStale() {
     return true;
   }
   if (stamp.settings !== settingsDigest()) return true;
-  const sources = ['src', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js'];
+  const sources = [
+    'src',
+    'index.ts',
+    'app.config.ts',
+    'package-lock.json',
+    'babel.config.js',
+    'scripts/build-web.mjs',
+  ];
   const newest = Math.max(
     ...sources
       .map((s) => join(root, s))
@@ -72,7 +79,15 @@ if (process.argv.includes('--dev')) args.push('--dev', '--no-minify');
 const result = spawnSync('npx', args, {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' },
+  env: {
+    ...process.env,
+    EXPO_NO_TELEMETRY: '1',
+    CI: process.env.CI ?? '1',
+    // Drops the unused exports of the libraries (the toolkit's index above all) from the
+    // production files; the flags have no effect on a --dev build.
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+  },
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
 writeFileSync(stampFile, JSON.stringify({ settings: settingsDigest(), builtAt: Date.now() }));

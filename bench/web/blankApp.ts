@@ -29,10 +29,16 @@ const files: Record<string, string> = {
   ].join('\n'),
 };
 
+// Built as the app's web files are (scripts/build-web.mjs), so that both lose the same unused code.
+const buildFlags = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 /** Builds the blank app's web export (once per lock file) and returns its folder. */
 export function buildBlankApp(projectRoot: string): string {
   const lock = readFileSync(join(projectRoot, 'package-lock.json'));
-  const digest = createHash('sha256').update(lock).update(JSON.stringify(files)).digest('hex');
+  const digest = createHash('sha256')
+    .update(lock)
+    .update(JSON.stringify({ files, buildFlags }))
+    .digest('hex');
   const dir = join(tmpdir(), `vorbela-bench-blank-${digest.slice(0, 12)}`);
   const dist = join(dir, 'dist');
   if (existsSync(join(dist, 'index.html'))) return dist;
@@ -47,7 +53,13 @@ export function buildBlankApp(projectRoot: string): string {
     {
       cwd: dir,
       stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, BLANK_MODULES: modules, EXPO_NO_TELEMETRY: '1', CI: '1' },
+      env: {
+        ...process.env,
+        ...buildFlags,
+        BLANK_MODULES: modules,
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+      },
     },
   );
   if (result.status !== 0) throw new Error(`the blank app did not build (${result.status})`);

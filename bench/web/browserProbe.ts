@@ -18,6 +18,7 @@ function probe(args: { text: string; seed: Seed }): void {
   w.__bench = { first: null, frames: [] };
   // 'absent' waits for the next change of the page; 'hidden' looks again at the next frame.
   const look = (): 'shown' | 'hidden' | 'absent' => {
+    if (!document.body) return 'absent';
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     let seen = false;
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -46,7 +47,8 @@ function probe(args: { text: string; seed: Seed }): void {
     pending = true;
     requestAnimationFrame(check);
   });
-  observer.observe(document.documentElement, {
+  // The script runs before the page has its root element: watch the document itself.
+  observer.observe(document, {
     childList: true,
     subtree: true,
     characterData: true,
@@ -63,6 +65,8 @@ export async function slowDown(page: Page): Promise<void> {
 }
 
 export async function armProbe(context: BrowserContext, text: string, seed: Seed): Promise<void> {
+  // tsx keeps function names by wrapping them in `__name`, which the page does not have.
+  await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
   await context.addInitScript(probe, { text, seed });
 }
 

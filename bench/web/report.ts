@@ -158,7 +158,14 @@ const shown = (v: number | null, unit: string) =>
     ? '—'
     : `${unit === '' ? String(Math.round(v)) : v.toFixed(unit === '×' ? 2 : 1)}${unit ? ` ${unit}` : ''}`;
 
-export function printReport(root: string, file: string, figures: Figures, machine: Machine): void {
+/** Prints the figures against the last committed run; `save` false leaves the results file as it is. */
+export function printReport(
+  root: string,
+  file: string,
+  figures: Figures,
+  machine: Machine,
+  save = true,
+): void {
   const before = lastRun(root, file);
   const out: string[] = [
     '',
@@ -190,6 +197,7 @@ export function printReport(root: string, file: string, figures: Figures, machin
       .join(', ')}`,
   );
   process.stdout.write(`${out.join('\n')}\n`);
+  if (!save) return;
   mkdirSync(dirname(file), { recursive: true });
   const saved: Saved = { date: new Date().toISOString(), machine, figures };
   writeFileSync(file, `${JSON.stringify(saved, null, 2)}\n`);

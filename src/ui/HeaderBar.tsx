@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppLogo } from './AppLogo';
@@ -50,7 +51,8 @@ function BarButton({ icon, onPress }: { icon: IconName; onPress: () => void }) {
   );
 }
 
-export function HeaderBar({
+// Memoised: its props are flags, and a screen's own updates do not concern it.
+export const HeaderBar = memo(function HeaderBar({
   showNearMe = false,
   showLocation = false,
   showEdit = false,
@@ -86,4 +88,4 @@ export function HeaderBar({
       ) : null}
     </View>
   );
-}
+});

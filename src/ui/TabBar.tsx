@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
@@ -42,7 +43,8 @@ function Tab({ icon, label, selected, onPress }: TabProps) {
   );
 }
 
-export function TabBar() {
+// Memoised: it reads the page and the user from the store, not from its screen.
+export const TabBar = memo(function TabBar() {
   const dispatch = useAppDispatch();
   const page = useAppSelector((state) => state.page);
   const user = useAppSelector((state) => state.user);
@@ -63,4 +65,4 @@ export function TabBar() {
       <Tab icon="Profile" label="Minha conta" selected={page === 'Profile'} onPress={account} />
     </View>
   );
-}
+});

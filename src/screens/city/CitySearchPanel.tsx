@@ -17,6 +17,9 @@ import { suggestedCities } from './suggestedCities';
 const MIN_HEIGHT = 0.85;
 const ruleDash = { dashColor: '#F9D323', dashGap: 4, dashLength: 4, dashThickness: 1.5 };
 
+// One element for every render, so React leaves the rule alone while the user types.
+const rule = <DashedLine {...ruleDash} style={{ marginBottom: spacing.l }} />;
+
 type Shown = { cities: readonly CityRecord[]; builtIn: boolean };
 
 const builtInList: Shown = { cities: suggestedCities, builtIn: true };
@@ -61,7 +64,7 @@ export function CitySearchPanel() {
         submitBehavior="submit"
         onChangeText={onChange}
       />
-      <DashedLine {...ruleDash} style={styles.rule} />
+      {rule}
       {shown.builtIn ? (
         <Text weight="medium" style={styles.header}>
           Cidades sugeridas
@@ -92,7 +95,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.s,
     color: colors.text,
   },
-  rule: { marginBottom: spacing.l },
   header: { fontSize: 16, color: colors.primary, marginBottom: spacing.s },
   row: { paddingVertical: spacing.s, alignSelf: 'stretch', alignItems: 'center' },
   rowText: { fontSize: 18, color: '#999' },
