@@ -184,7 +184,7 @@ describe('a faulty network on every request path', { concurrency: 4 }, () => {
       const toast = p.page.getByText('Clique aqui para tentar novamente');
       await eachFault(t, async (fault, index) => {
         await underFault(p, stack, 'main_page', fault, () =>
-          index === 0 ? p.page.goto('/') : dismiss(toast),
+          index === 0 ? p.page.goto('/') : toast.click(),
         );
         await toast.waitFor({ timeout: 10_000 });
         assert.equal(await p.page.getByText(networkText).count(), 1);
@@ -193,7 +193,7 @@ describe('a faulty network on every request path', { concurrency: 4 }, () => {
         if (index === 0) await screenshot(p.page, 'faults-home-no-copy');
       });
       await stack.setFaults({});
-      await dismiss(toast);
+      await toast.click();
       await byName(p.page, 'button', 'todos').waitFor({ timeout: 10_000 });
       assert.deepEqual(p.uncaught, []);
       await p.close();
@@ -330,7 +330,7 @@ describe('a faulty network on every request path', { concurrency: 4 }, () => {
     });
   });
 
-  describe('registration and password recovery: their toasts, busy ends', () => {
+  describe('registration: the toast, step 3 stays, busy ends', () => {
     const journey = useJourney();
     test('each fault of user_register', async (t) => {
       const { stack } = journey();
@@ -367,7 +367,10 @@ describe('a faulty network on every request path', { concurrency: 4 }, () => {
       assert.deepEqual(p.uncaught, []);
       await p.close();
     });
+  });
 
+  describe('password recovery: its toast, busy ends', () => {
+    const journey = useJourney();
     test('each fault of user_password_reset', async (t) => {
       const { stack } = journey();
       const p = await phone(journey());
@@ -391,9 +394,9 @@ describe('a faulty network on every request path', { concurrency: 4 }, () => {
     });
   });
 
-  describe('city search: the list is left as it was', () => {
+  describe('city selection: the list is left as it was, with the toast', () => {
     const journey = useJourney();
-    test('each fault of city_search on the city selection screen (with its toast)', async (t) => {
+    test('each fault of city_search on the city selection screen', async (t) => {
       const { stack } = journey();
       const start = await signedInDemo(stack);
       const p = await phone(journey(), { user: JSON.stringify(start.user) });
@@ -413,14 +416,20 @@ describe('a faulty network on every request path', { concurrency: 4 }, () => {
         await toast.waitFor({ timeout: 10_000 });
         await notBusyUntold(p.page, fault);
         await found.waitFor({ timeout: 2_000 });
-        if (index === 0) await screenshot(p.page, 'faults-city-select');
+        if (index === 0) {
+          await p.page.waitForTimeout(500);
+          await screenshot(p.page, 'faults-city-select');
+        }
         await dismiss(toast);
       });
       assert.deepEqual(p.uncaught, []);
       await p.close();
     });
+  });
 
-    test('each fault of city_search in the search panel (only logged)', async (t) => {
+  describe('city search panel: the list is left as it was, the failure only logged', () => {
+    const journey = useJourney();
+    test('each fault of city_search in the search panel', async (t) => {
       const { stack } = journey();
       const p = await phone(journey(), { onBoard: 'true', city: JSON.stringify(curitiba) });
       const logs: string[] = [];
@@ -509,7 +518,11 @@ describe('a faulty network on every request path', { concurrency: 4 }, () => {
 
       await stack.stop();
 
-      await dismiss(retry);
+      const retried = home.page.waitForEvent('requestfailed', (r) =>
+        r.url().includes('/main_page/'),
+      );
+      await retry.click();
+      await retried;
       await retry.waitFor({ timeout: 10_000 });
       assert.equal(await placeholder(home.page).count(), 1);
       await notBusyUntold(home.page, 'Home');
@@ -517,7 +530,7 @@ describe('a faulty network on every request path', { concurrency: 4 }, () => {
         (data) => localStorage.setItem('homeData', data),
         JSON.stringify(copy),
       );
-      await dismiss(retry);
+      await retry.click();
       await byName(home.page, 'button', 'todos').waitFor({ timeout: 10_000 });
       await notBusyUntold(home.page, 'Home with a copy');
 

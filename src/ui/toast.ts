@@ -1,4 +1,4 @@
-import { showMessage } from 'react-native-flash-message';
+import { showMessage, type MessageOptions } from 'react-native-flash-message';
 
 export type ToastOptions = {
   message: string;
@@ -18,6 +18,45 @@ function givenOnly(options: ToastOptions): Partial<ToastOptions> {
   ) as Partial<ToastOptions>;
 }
 
+export type ToastHost = { showMessage(options: MessageOptions): void };
+
+// Hosts of the modals on show, the newest last. A modal covers the app's own host with its
+// backdrop (on devices it is a window of its own), so a toast shown meanwhile goes to the
+// newest modal's host.
+const modalHosts: ToastHost[] = [];
+
+export function registerToastHost(host: ToastHost): () => void {
+  modalHosts.push(host);
+  return () => {
+    const index = modalHosts.lastIndexOf(host);
+    if (index >= 0) modalHosts.splice(index, 1);
+  };
+}
+
+// A press hides the toast, and the host's hide, when it ends, clears whatever message it
+// shows by then: a toast that the press handler shows at once (a retry that fails at once)
+// would be swept away. The handler runs once the pressed toast has gone.
 export function showToast(options: ToastOptions): void {
-  showMessage({ ...givenOnly(options), message: options.message });
+  const { onPress, ...rest } = options;
+  let pressed = false;
+  const pressHandlers = onPress
+    ? {
+        onPress: () => {
+          pressed = true;
+        },
+        onHide: () => {
+          if (!pressed) return;
+          pressed = false;
+          onPress();
+        },
+      }
+    : {};
+  const message: MessageOptions = {
+    ...givenOnly(rest),
+    ...pressHandlers,
+    message: options.message,
+  };
+  const host = modalHosts.at(-1);
+  if (host) host.showMessage(message);
+  else showMessage(message);
 }
