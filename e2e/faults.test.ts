@@ -35,6 +35,7 @@ async function startFaultStack(): Promise<FaultStack> {
     passwordCost: { logN: 10, r: 8, p: 1 },
     webRoot: dist,
     pictureFolder: join(dataDir, 'media'),
+    devSocialLogin: true,
     faults: {},
     accessLog: () => undefined,
     mailLog: () => undefined,
@@ -489,6 +490,64 @@ describe('a faulty network on every request path', { concurrency: 4 }, () => {
         const stored = await p.page.evaluate(() => localStorage.getItem('myCouponsData'));
         assert.equal(stored, myCouponsData, 'the stored coupons stay');
         if (index === 0) await screenshot(p.page, 'faults-profile');
+      });
+      assert.deepEqual(p.uncaught, []);
+      await p.close();
+    });
+  });
+
+  describe('location activation: its toast, both buttons back', () => {
+    const journey = useJourney();
+    test('each fault of city_get_by_latlng', async (t) => {
+      const { stack } = journey();
+      const start = await signedInDemo(stack);
+      const opened = await openPhone(journey().browser, stack.baseURL, {
+        storage: { user: JSON.stringify(start.user) },
+        geolocation: true,
+      });
+      await opened.context.clock.install();
+      const p: Phone = { page: opened.page, close: () => opened.context.close(), uncaught: [] };
+      p.page.on('pageerror', (error) => p.uncaught.push(error.message));
+      await p.page.goto('/');
+      const activation = p.page.getByTestId('route-LocationActivation');
+      const toast = p.page.getByText(
+        'Não foi possível obter a cidade por localização, insira manualmente.',
+      );
+      await eachFault(t, async (fault, index) => {
+        await activation.getByText('Ativar', { exact: true }).waitFor({ timeout: 15_000 });
+        await underFault(p, stack, 'city_get_by_latlng', fault, () =>
+          activation.getByText('Ativar', { exact: true }).click(),
+        );
+        await toast.waitFor({ timeout: 10_000 });
+        await notBusyUntold(p.page, fault);
+        await activation.getByText('Inserir manualmente').waitFor();
+        assert.equal(await p.page.evaluate(() => localStorage.getItem('city')), null);
+        if (index === 0) await screenshot(p.page, 'faults-activation');
+        await dismiss(toast);
+      });
+      assert.deepEqual(p.uncaught, []);
+      await p.close();
+    });
+  });
+
+  describe('Google sign-in: its toast, the buttons back', () => {
+    const journey = useJourney();
+    test('each fault of user_google_connect', async (t) => {
+      const { stack } = journey();
+      const p = await phone(journey());
+      p.page.on('dialog', (dialog) => void dialog.accept(demo.email));
+      await p.page.goto('/');
+      const landing = p.page.getByTestId('route-RegisterLanding');
+      const toast = p.page.getByText('erro ao conectar', { exact: true });
+      await eachFault(t, async (fault) => {
+        await underFault(p, stack, 'user_google_connect', fault, () =>
+          byName(landing, 'button', 'Continuar com o google').click(),
+        );
+        await toast.waitFor({ timeout: 10_000 });
+        await notBusyUntold(p.page, fault);
+        await byName(landing, 'button', 'Continuar com o google').waitFor();
+        assert.equal(await p.page.evaluate(() => localStorage.getItem('user')), null);
+        await dismiss(toast);
       });
       assert.deepEqual(p.uncaught, []);
       await p.close();
