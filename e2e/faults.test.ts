@@ -118,9 +118,15 @@ async function underFault(
   await action();
   await sent;
   if (fault === 'delay') {
-    // Still waiting for the reply: whatever shows now must end when the time-out comes.
+    // Still waiting for the reply: whatever shows now must end when the time-out comes,
+    // which aborts the request.
+    const aborted = page.waitForEvent('requestfailed', {
+      predicate: (request) => request.url().includes(`/${endpoint}/`),
+      timeout: 10_000,
+    });
     await page.waitForTimeout(150);
     await page.clock.fastForward(APP_TIMEOUT_MS + 500);
+    await aborted;
   }
 }
 
