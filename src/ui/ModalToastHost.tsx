@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import FlashMessage from 'react-native-flash-message';
 
-import { registerToastHost } from './toast';
+import { registerToastHost } from './toastHosts';
 
 // The toasts of the app while a modal shows, drawn above the modal's backdrop.
 export function ModalToastHost() {

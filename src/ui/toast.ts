@@ -1,5 +1,7 @@
 import { showMessage, type MessageOptions } from 'react-native-flash-message';
 
+import { newestToastHost } from './toastHosts';
+
 export type ToastOptions = {
   message: string;
   description?: string;
@@ -16,21 +18,6 @@ function givenOnly(options: ToastOptions): Partial<ToastOptions> {
   return Object.fromEntries(
     Object.entries(options).filter(([, value]) => value !== undefined),
   ) as Partial<ToastOptions>;
-}
-
-export type ToastHost = { showMessage(options: MessageOptions): void };
-
-// Hosts of the modals on show, the newest last. A modal covers the app's own host with its
-// backdrop (on devices it is a window of its own), so a toast shown meanwhile goes to the
-// newest modal's host.
-const modalHosts: ToastHost[] = [];
-
-export function registerToastHost(host: ToastHost): () => void {
-  modalHosts.push(host);
-  return () => {
-    const index = modalHosts.lastIndexOf(host);
-    if (index >= 0) modalHosts.splice(index, 1);
-  };
 }
 
 // A press hides the toast, and the host's hide, when it ends, clears whatever message it
@@ -56,7 +43,7 @@ export function showToast(options: ToastOptions): void {
     ...pressHandlers,
     message: options.message,
   };
-  const host = modalHosts.at(-1);
+  const host = newestToastHost();
   if (host) host.showMessage(message);
   else showMessage(message);
 }

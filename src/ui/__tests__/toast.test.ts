@@ -1,6 +1,7 @@
 import { showMessage } from 'react-native-flash-message';
 
-import { registerToastHost, showToast } from '@/ui/toast';
+import { showToast } from '@/ui/toast';
+import { registerToastHost } from '@/ui/toastHosts';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 
