@@ -14,7 +14,8 @@ import { type FaultKind, faultKinds } from '../server/src/routes/registerFaults'
 import { launchBrowser, openPhone, screenshot, serviceKey } from './harness';
 
 const dist = resolve(__dirname, '..', 'dist');
-// The app gives up on a request after 20 s; the page's clock is moved past it.
+// The app gives up on a request after 20 s (the server's delay is 25 s): each journey waits
+// it out once, all journeys at once.
 const APP_TIMEOUT_MS = 20_000;
 const networkText = 'Não conseguimos conectar na rede :-(';
 
@@ -74,15 +75,24 @@ async function startFaultStack(): Promise<FaultStack> {
 
 type Journey = { stack: FaultStack; browser: Browser };
 
+// One browser for the file; each journey has its own server and its own browser contexts.
+let sharedBrowser: Browser | undefined;
+before(async () => {
+  assert.ok(existsSync(join(dist, 'index.html')), 'build the web app first (npm run test:e2e)');
+  sharedBrowser = await launchBrowser();
+});
+after(async () => {
+  await sharedBrowser?.close();
+});
+
 function useJourney(): () => Journey {
   let stack: FaultStack | undefined;
   let browser: Browser | undefined;
   before(async () => {
-    assert.ok(existsSync(join(dist, 'index.html')), 'build the web app first (npm run test:e2e)');
-    [stack, browser] = await Promise.all([startFaultStack(), launchBrowser()]);
+    stack = await startFaultStack();
+    browser = sharedBrowser;
   });
   after(async () => {
-    await browser?.close();
     await stack?.stop();
   });
   return () => {
@@ -93,40 +103,39 @@ function useJourney(): () => Journey {
 
 type Phone = { page: Page; close(): Promise<void>; uncaught: string[] };
 
-// A phone whose clock can be moved on, so that a delayed reply outlasts the app's time-out.
 async function phone(journey: Journey, storage?: Record<string, string>): Promise<Phone> {
   const opened = await openPhone(journey.browser, journey.stack.baseURL, { storage });
-  await opened.context.clock.install();
   const uncaught: string[] = [];
   opened.page.on('pageerror', (error) => uncaught.push(error.message));
   return { page: opened.page, close: () => opened.context.close(), uncaught };
 }
 
-// Sets the fault, does what sends the request, and, for a delay, moves the page's clock past
-// the app's time-out once the request is on its way.
+// Sets the fault on each endpoint, does what sends their requests, and, for a delay, waits
+// until the app's time-out has given up on them.
 async function underFault(
   { page }: Phone,
   stack: FaultStack,
-  endpoint: string,
+  endpoints: string | readonly string[],
   fault: FaultKind,
   action: () => Promise<unknown>,
 ): Promise<void> {
-  await stack.setFaults({ [endpoint]: fault });
-  const sent = page.waitForRequest((request) => request.url().includes(`/${endpoint}/`), {
-    timeout: 15_000,
-  });
+  const names = typeof endpoints === 'string' ? [endpoints] : endpoints;
+  await stack.setFaults(Object.fromEntries(names.map((name) => [name, fault])));
+  const sent = names.map((name) =>
+    page.waitForRequest((request) => request.url().includes(`/${name}/`), { timeout: 15_000 }),
+  );
   await action();
-  await sent;
+  await Promise.all(sent);
   if (fault === 'delay') {
-    // Still waiting for the reply: whatever shows now must end when the time-out comes,
-    // which aborts the request.
-    const aborted = page.waitForEvent('requestfailed', {
-      predicate: (request) => request.url().includes(`/${endpoint}/`),
-      timeout: 10_000,
-    });
-    await page.waitForTimeout(150);
-    await page.clock.fastForward(APP_TIMEOUT_MS + 500);
-    await aborted;
+    // Still waiting for the replies: whatever shows now must end when the app's time-out
+    // aborts the requests.
+    const aborted = names.map((name) =>
+      page.waitForEvent('requestfailed', {
+        predicate: (request) => request.url().includes(`/${name}/`),
+        timeout: APP_TIMEOUT_MS + 10_000,
+      }),
+    );
+    await Promise.all(aborted);
   }
 }
 
@@ -182,7 +191,7 @@ async function eachFault(t: TestContext, step: Step): Promise<void> {
   }
 }
 
-describe('a faulty network on every request path', { concurrency: 4 }, () => {
+describe('a faulty network on every request path', { concurrency: true }, () => {
   describe('Home without a stored copy: the sticky toast, whose press loads again', () => {
     const journey = useJourney();
     test('each fault of main_page', async (t) => {
@@ -465,9 +474,9 @@ describe('a faulty network on every request path', { concurrency: 4 }, () => {
     });
   });
 
-  describe('profile: "Meus Cupons" keeps the stored coupons', () => {
+  describe('profile: "Meus Cupons" keeps the stored coupons, the opt-ins stay off', () => {
     const journey = useJourney();
-    test('each fault of feed_usercoupon', async (t) => {
+    test('each fault of feed_usercoupon and user_get_account together', async (t) => {
       const { stack } = journey();
       const start = await signedInDemo(stack);
       const id = String((start.user as { id: unknown }).id);
@@ -486,7 +495,7 @@ describe('a faulty network on every request path', { concurrency: 4 }, () => {
       await eachFault(t, async (fault, index) => {
         await (index === 0 ? p.page.goto('/') : p.page.reload());
         await p.page.getByTestId('route-Home').waitFor({ timeout: 15_000 });
-        await underFault(p, stack, 'feed_usercoupon', fault, () =>
+        await underFault(p, stack, ['feed_usercoupon', 'user_get_account'], fault, () =>
           p.page.getByText('Minha conta').last().click(),
         );
         const profile = p.page.getByTestId('route-Profile');
@@ -495,6 +504,9 @@ describe('a faulty network on every request path', { concurrency: 4 }, () => {
         await notBusyUntold(p.page, fault);
         const stored = await p.page.evaluate(() => localStorage.getItem('myCouponsData'));
         assert.equal(stored, myCouponsData, 'the stored coupons stay');
+        for (const name of ['Receber notificações', 'Aviso cupons por perto']) {
+          assert.equal(await profile.getByRole('switch', { name }).isChecked(), false, name);
+        }
         if (index === 0) await screenshot(p.page, 'faults-profile');
       });
       assert.deepEqual(p.uncaught, []);
@@ -511,7 +523,6 @@ describe('a faulty network on every request path', { concurrency: 4 }, () => {
         storage: { user: JSON.stringify(start.user) },
         geolocation: true,
       });
-      await opened.context.clock.install();
       const p: Phone = { page: opened.page, close: () => opened.context.close(), uncaught: [] };
       p.page.on('pageerror', (error) => p.uncaught.push(error.message));
       await p.page.goto('/');
