@@ -18,6 +18,7 @@ import type { HashSlots } from './security/createHashGate';
 import { createRateLimiter } from './security/rateLimiter';
 import { registerApi } from './routes/registerApi';
 import { registerDevSocial } from './routes/registerDevSocial';
+import { type FaultOptions, registerFaults } from './routes/registerFaults';
 import { registerMedia } from './routes/registerMedia';
 import { registerPages } from './routes/registerPages';
 import { registerWebApp, wantsAppPage } from './routes/registerWebApp';
@@ -53,6 +54,11 @@ export type ServerOptions = {
   accessLog?: (line: string) => void;
   /** The text of each recovery mail. Defaults to standard output. */
   mailLog?: (text: string) => void;
+  /**
+   * Tests only: endpoints answer with the faults set through /dev/faults. Off when absent;
+   * `npm start` never passes it and no environment setting turns it on.
+   */
+  faults?: FaultOptions;
 };
 
 /** How long a connection may take over its headers, its request, or sit idle. */
@@ -191,6 +197,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       return reply.code(503).send({ status: 'unavailable' });
     }
   });
+  // Before the API, so that its hooks see every API request.
+  if (options.faults) registerFaults(app, options.faults);
   registerApi(app, {
     serviceKey: options.serviceKey,
     publicOrigin: options.publicOrigin,

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Modal from 'react-native-modal';
 
+import { ModalToastHost } from './ModalToastHost';
 import { screenSize } from './screen';
 
 export type ModalFrameProps = {
@@ -63,6 +64,7 @@ export function ModalFrame({
       <View style={[styles.holder, { width: width * 0.86, height: height * 0.75 }, style]}>
         {children}
       </View>
+      <ModalToastHost />
     </Modal>
   );
 }

@@ -1,4 +1,6 @@
-import { showMessage } from 'react-native-flash-message';
+import { showMessage, type MessageOptions } from 'react-native-flash-message';
+
+import { newestToastHost } from './toastHosts';
 
 export type ToastOptions = {
   message: string;
@@ -18,6 +20,30 @@ function givenOnly(options: ToastOptions): Partial<ToastOptions> {
   ) as Partial<ToastOptions>;
 }
 
+// A press hides the toast, and the host's hide, when it ends, clears whatever message it
+// shows by then: a toast that the press handler shows at once (a retry that fails at once)
+// would be swept away. The handler runs once the pressed toast has gone.
 export function showToast(options: ToastOptions): void {
-  showMessage({ ...givenOnly(options), message: options.message });
+  const { onPress, ...rest } = options;
+  let pressed = false;
+  const pressHandlers = onPress
+    ? {
+        onPress: () => {
+          pressed = true;
+        },
+        onHide: () => {
+          if (!pressed) return;
+          pressed = false;
+          onPress();
+        },
+      }
+    : {};
+  const message: MessageOptions = {
+    ...givenOnly(rest),
+    ...pressHandlers,
+    message: options.message,
+  };
+  const host = newestToastHost();
+  if (host) host.showMessage(message);
+  else showMessage(message);
 }

@@ -2,15 +2,12 @@ import type { FastifyInstance } from 'fastify';
 
 import { isEmail } from '../accounts/validation';
 import { ApiError, badParameter } from '../http/apiError';
+import { isLoopback } from '../http/isLoopback';
 import { parseQuery } from '../http/queryParams';
 import { requestOrigin } from '../http/requestOrigin';
 import { signSocialToken, socialSubject } from '../security/socialToken';
 
 const tokenLifetimeSeconds = 600;
-
-function isLoopback(address: string): boolean {
-  return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
-}
 
 /**
  * GET /dev/social-token?provider=facebook|google&email=…&name=…

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { ModalFrame } from '@/ui/ModalFrame';
+import { showToast } from '@/ui/toast';
 
 // The zoom animations run on timers; finish them inside act.
 beforeEach(() => jest.useFakeTimers());
@@ -62,4 +63,16 @@ test('the holder takes 86% × 75% of the screen, and the caller’s style goes o
     overflow: 'hidden',
     borderRadius: 0,
   });
+});
+
+test('a toast shown while the frame is open is drawn inside the modal, above its backdrop', () => {
+  const view = render(
+    <ModalFrame isVisible label="Cidade" onBackdropPress={() => undefined}>
+      <Text>conteúdo</Text>
+    </ModalFrame>,
+  );
+  act(() => showToast({ message: 'Não conseguimos conectar na rede :-(' }));
+  const modal = view.UNSAFE_getByType(Modal);
+  expect(within(modal).getByText('Não conseguimos conectar na rede :-(')).toBeTruthy();
+  view.unmount();
 });
