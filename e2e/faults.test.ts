@@ -179,7 +179,7 @@ async function signedInDemo(stack: FaultStack): Promise<{ user: unknown; city: u
   return { user: reply.user, city: curitiba };
 }
 
-const byName = (page: Page | Locator, role: 'button' | 'textbox', name: string) =>
+const byName = (page: Page | Locator, role: 'button' | 'tab' | 'textbox', name: string) =>
   page.getByRole(role, { name, exact: true });
 
 // One subtest per fault, in turn on the same page: the page load is shared, the table is
@@ -210,7 +210,7 @@ describe('a faulty network on every request path', { concurrency: true }, () => 
       });
       await stack.setFaults({});
       await toast.click();
-      await byName(p.page, 'button', 'todos').waitFor({ timeout: 10_000 });
+      await byName(p.page, 'tab', 'todos').waitFor({ timeout: 10_000 });
       assert.deepEqual(p.uncaught, []);
       await p.close();
     });
@@ -270,9 +270,9 @@ describe('a faulty network on every request path', { concurrency: true }, () => 
       const days = ['segunda', 'terça', 'quarta', 'quinta', 'sexta'];
       const toast = p.page.getByText('Puxe a lista para baixo para tentar novamente');
       await eachFault(t, async (fault, index) => {
-        await byName(home, 'button', 'todos').waitFor({ timeout: 15_000 });
+        await byName(home, 'tab', 'todos').waitFor({ timeout: 15_000 });
         await underFault(p, stack, 'offer_feed', fault, () =>
-          byName(home, 'button', days[index] ?? 'sábado').click(),
+          byName(home, 'tab', days[index] ?? 'sábado').click(),
         );
         const feed = p.page.getByTestId('route-OfferFeed');
         await toast.waitFor({ timeout: 10_000 });
@@ -607,7 +607,7 @@ describe('a faulty network on every request path', { concurrency: true }, () => 
         JSON.stringify(copy),
       );
       await retry.click();
-      await byName(home.page, 'button', 'todos').waitFor({ timeout: 10_000 });
+      await byName(home.page, 'tab', 'todos').waitFor({ timeout: 10_000 });
       await notBusyUntold(home.page, 'Home with a copy');
 
       await byName(login, 'button', 'Entrar').click();
