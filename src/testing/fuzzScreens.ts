@@ -1,5 +1,5 @@
 import { act, cleanup } from '@testing-library/react-native';
-import { Image, RefreshControl } from 'react-native';
+import { ActivityIndicator, Image, RefreshControl } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { stubFetch, type FetchStub } from './fetchStub';
@@ -32,6 +32,11 @@ export const settle = async (rounds = 4) => {
 // The pull-to-refresh spinners shown: each one still turning means a busy screen.
 export function spinnersTurning(root: ReactTestInstance): number {
   return root.findAllByType(RefreshControl).filter((node) => node.props.refreshing === true).length;
+}
+
+// Activity indicators still on screen: each one is a request the screen still waits for.
+export function busyIndicators(root: ReactTestInstance): number {
+  return root.findAllByType(ActivityIndicator).length;
 }
 
 export function pull(root: ReactTestInstance): void {
