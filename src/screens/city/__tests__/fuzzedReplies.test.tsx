@@ -96,7 +96,9 @@ test('CitySelect search under fuzzed city_search replies: only settable rows; a 
     ),
     screenFuzzOptions,
   );
-  tally.push(`city_search (CitySelect) ${screenFuzzOptions.numRuns} runs ${JSON.stringify(outcomes)}`);
+  tally.push(
+    `city_search (CitySelect) ${screenFuzzOptions.numRuns} runs ${JSON.stringify(outcomes)}`,
+  );
 });
 
 test('CitySearchPanel under fuzzed city_search replies: the suggestions stay unless a reply passes', async () => {
