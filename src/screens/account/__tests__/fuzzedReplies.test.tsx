@@ -30,6 +30,9 @@ jest.mock('@/platform/push', () => jest.requireActual('@/testing/adapterMocks').
 jest.mock('@/services/socialSignIn', () => ({ facebookLogIn: jest.fn(), googleLogIn: jest.fn() }));
 jest.mock('@/services/reportScreen', () => ({ reportScreen: jest.fn() }));
 jest.mock('@/services/openDocument', () => ({ openDocument: jest.fn() }));
+jest.mock('@/ui/useRequest', () =>
+  jest.requireActual('@/testing/watchedRequest').watchedRequestModule(),
+);
 jest.mock('@/ui/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/services/datePicker', () => ({
   datePicker: { openDateDialog: jest.fn(), DateWheel: () => null },
@@ -56,6 +59,7 @@ function checkAfterReply(
   body: unknown,
   button: string,
 ): 'failed' | 'signed-in' | 'refused' {
+  expect(watch.thrown()).toEqual([]);
   expect(watch.errors()).toEqual([]);
   expect(busyIndicators(screen.root)).toBe(0);
   expect(screen.getByRole('button', { name: button })).toBeTruthy();
@@ -200,6 +204,7 @@ describe('Register wizard under fuzzed replies', () => {
           next();
           await settle();
 
+          expect(watch.thrown()).toEqual([]);
           expect(watch.errors()).toEqual([]);
           expect(busyIndicators(screen.root)).toBe(0);
           const { user } = store.getState();
@@ -234,6 +239,7 @@ test('PasswordRecovery under fuzzed replies: the spinner ends, the address stays
         fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
         await settle();
 
+        expect(watch.thrown()).toEqual([]);
         expect(watch.errors()).toEqual([]);
         expect(busyIndicators(screen.root)).toBe(0);
         expect(memory.contents()).toEqual(storedBefore);

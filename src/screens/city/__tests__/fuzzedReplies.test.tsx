@@ -31,6 +31,9 @@ jest.mock('@/services/location', () => ({
   locationInit: jest.fn(async () => undefined),
   readStoredPosition: jest.fn(),
 }));
+jest.mock('@/ui/useRequest', () =>
+  jest.requireActual('@/testing/watchedRequest').watchedRequestModule(),
+);
 jest.mock('@/ui/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/ui/ModalFrame', () => ({
   ModalFrame: ({ isVisible, children }: { isVisible: boolean; children: React.ReactNode }) =>
@@ -54,6 +57,7 @@ function offeredRows(body: unknown): CityRecord[] {
 // After every run: no render error, no spinner, a typed city, and a city stored only when
 // it came from a reply that passed its schema.
 function checkCity(watch: FuzzWatch, store: RecordingStore) {
+  expect(watch.thrown()).toEqual([]);
   expect(watch.errors()).toEqual([]);
   expect(busyIndicators(screen.root)).toBe(0);
   const { city } = store.getState();

@@ -21,6 +21,9 @@ jest.mock('@/platform/analytics', () =>
   jest.requireActual('@/testing/adapterMocks').analyticsMock(),
 );
 jest.mock('@/platform/push', () => jest.requireActual('@/testing/adapterMocks').pushMock());
+jest.mock('@/ui/useRequest', () =>
+  jest.requireActual('@/testing/watchedRequest').watchedRequestModule(),
+);
 jest.mock('@/services/location', () => ({
   locationInit: jest.fn(async () => undefined),
   refreshLocation: jest.fn(async () => undefined),
@@ -38,6 +41,7 @@ const tally: string[] = [];
 afterAll(() => process.stdout.write(`profile fuzzed: ${tally.join(', ')}\n`));
 
 function checkProfile(watch: FuzzWatch, store: RecordingStore) {
+  expect(watch.thrown()).toEqual([]);
   expect(watch.errors()).toEqual([]);
   expect(busyIndicators(screen.root)).toBe(0);
   const { user } = store.getState();
