@@ -8,6 +8,8 @@ export const FUZZ_SEED = 1313;
 export const fuzzOptions = { numRuns: FUZZ_RUNS, seed: FUZZ_SEED } as const;
 // A rendered screen costs some 80 ms a run: fewer runs keep the suite within CI's time.
 export const screenFuzzOptions = { numRuns: 100, seed: FUZZ_SEED } as const;
+// Flows of several presses or steps cost more a run: fewer still.
+export const flowFuzzOptions = { numRuns: 50, seed: FUZZ_SEED } as const;
 
 // One very long text and one deeply nested value, built once.
 const HUGE_TEXT = 'Á'.repeat(100_000);

@@ -1,14 +1,17 @@
 import { act, cleanup } from '@testing-library/react-native';
-import { Image, RefreshControl } from 'react-native';
+import { ActivityIndicator, Image, RefreshControl } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { stubFetch, type FetchStub } from './fetchStub';
+import { thrownByHandlers } from './watchedRequest';
 
 // What a fuzzed screen run watches: the real log lines, render errors, the HTTP client.
 export type FuzzWatch = {
   fetch: FetchStub;
   logLines(): string[];
   errors(): string[];
+  // What request handlers threw, where the screen mocks its hook with watchedRequest.
+  thrown(): unknown[];
 };
 
 export function watchFuzzRun(): FuzzWatch {
@@ -19,7 +22,13 @@ export function watchFuzzRun(): FuzzWatch {
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success(300, 100));
   const texts = (spy: jest.SpyInstance) =>
     spy.mock.calls.map((call: unknown[]) => call.map(String).join(' '));
-  return { fetch, logLines: () => texts(log), errors: () => texts(error) };
+  thrownByHandlers.length = 0;
+  return {
+    fetch,
+    logLines: () => texts(log),
+    errors: () => texts(error),
+    thrown: () => [...thrownByHandlers],
+  };
 }
 
 // Lets every pending promise and timer-free continuation run.
@@ -32,6 +41,11 @@ export const settle = async (rounds = 4) => {
 // The pull-to-refresh spinners shown: each one still turning means a busy screen.
 export function spinnersTurning(root: ReactTestInstance): number {
   return root.findAllByType(RefreshControl).filter((node) => node.props.refreshing === true).length;
+}
+
+// Activity indicators still on screen: each one is a request the screen still waits for.
+export function busyIndicators(root: ReactTestInstance): number {
+  return root.findAllByType(ActivityIndicator).length;
 }
 
 export function pull(root: ReactTestInstance): void {

@@ -6,14 +6,18 @@ import { makeTheme } from '@/app/theme';
 import type { Action } from '@/state/actions';
 import { initialState, type AppState } from '@/state/AppState';
 import { AppStateProvider } from '@/state/AppStateContext';
-import { createAppStore, type AppStore } from '@/state/createAppStore';
+import { createAppStore, type ActionEffects, type AppStore } from '@/state/createAppStore';
 
 export type RecordingStore = AppStore & { dispatched: Action[] };
 
-// A real store (reducer, no side effects) that keeps every action dispatched into it.
-export function recordingStore(partial: Partial<AppState> = {}): RecordingStore {
+// A real store (reducer, and the side effects given, none by default) that keeps every action
+// dispatched into it.
+export function recordingStore(
+  partial: Partial<AppState> = {},
+  effects?: ActionEffects,
+): RecordingStore {
   const dispatched: Action[] = [];
-  const store = createAppStore({ ...initialState, ...partial });
+  const store = createAppStore({ ...initialState, ...partial }, effects);
   return {
     ...store,
     dispatched,

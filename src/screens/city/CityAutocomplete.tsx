@@ -50,7 +50,8 @@ export function CityAutocomplete({
       ) : (
         <FlatList
           data={autoCompleteList}
-          keyExtractor={(city, index) => city.slug ?? String(index)}
+          // The service may send one slug twice: the place in the list keeps each row apart.
+          keyExtractor={(city, index) => `${city.slug ?? ''}-${index}`}
           // The first tap with the keyboard up picks the row instead of closing the keyboard.
           keyboardShouldPersistTaps="always"
           renderItem={({ item }) => (

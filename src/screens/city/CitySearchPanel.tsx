@@ -72,7 +72,8 @@ export function CitySearchPanel() {
       ) : null}
       {shown.cities.map((city, index) => (
         <Pressable
-          key={String(city.id ?? index)}
+          // The service may send one id twice: the place in the list keeps each row apart.
+          key={`${String(city.id ?? '')}-${index}`}
           accessibilityRole="button"
           style={styles.row}
           onPress={() => choose(city)}

@@ -8,7 +8,7 @@ import { Text } from '@/ui/Text';
 import { colors } from '@/ui/theme';
 import { OfferCard } from './OfferCard';
 import { textOf } from './offerText';
-import { headerStacks, sectionRows, type SectionRow } from './sectionRows';
+import { headerStacks, keyedOffers, sectionRows, type SectionRow } from './sectionRows';
 
 // Spacers of the lists, as fractions of the screen width.
 const ROW_EDGE = 0.07;
@@ -66,20 +66,23 @@ const SectionHeader = memo(function SectionHeader({ slider }: { slider: SliderRe
   );
 });
 
-const renderRowCard: ListRenderItem<OfferRecord> = ({ item }) => (
-  <OfferCard offerData={item} cardStyle="horizontalCard" />
+type KeyedOffer = { key: string; offer: OfferRecord };
+
+const renderRowCard: ListRenderItem<KeyedOffer> = ({ item }) => (
+  <OfferCard offerData={item.offer} cardStyle="horizontalCard" />
 );
 
-const keyOfRowCard = (offer: OfferRecord, place: number) => offer.slug ?? `#${place}`;
+const keyOfRowCard = (item: KeyedOffer) => item.key;
 
 const RowGap = () => <View style={{ width: screenSize().width * ROW_GAP }} />;
 
 const CardRow = memo(function CardRow({ coupons }: { coupons: OfferRecord[] }) {
   const width = screenSize().width;
+  const keyed = useMemo(() => keyedOffers(coupons), [coupons]);
   return (
     <FlatList
       horizontal
-      data={coupons}
+      data={keyed}
       keyExtractor={keyOfRowCard}
       renderItem={renderRowCard}
       showsHorizontalScrollIndicator={false}

@@ -14,9 +14,16 @@ export function headerStacks(title: string, subtitle: string): boolean {
   return title.length + subtitle.length > HEADER_SIDE_BY_SIDE_MAX;
 }
 
-// Cards are identified by slug; the section's place keeps an offer shown in two sections apart.
-export function cardKey(offer: OfferRecord, section: number, place: number): string {
-  return `${section}:${offer.slug ?? `#${place}`}`;
+// Cards are identified by slug. The service may send one slug twice, or none: such a card
+// adds its place, so no two cards of a list share a key.
+export function keyedOffers(offers: readonly OfferRecord[]): { key: string; offer: OfferRecord }[] {
+  const seen = new Set<string>();
+  return offers.map((offer, place) => {
+    const { slug } = offer;
+    const key = slug === undefined || seen.has(slug) ? `${slug ?? ''}#${place}` : slug;
+    if (slug !== undefined) seen.add(slug);
+    return { key, offer };
+  });
 }
 
 export function sectionRows(sliders: readonly SliderRecord[]): SectionRow[] {
@@ -24,8 +31,9 @@ export function sectionRows(sliders: readonly SliderRecord[]): SectionRow[] {
   sliders.forEach((slider, section) => {
     rows.push({ kind: 'header', key: `header:${section}`, slider });
     if (slider.orientation === 'vertical') {
-      (slider.coupons ?? []).forEach((offer, place) => {
-        rows.push({ kind: 'card', key: cardKey(offer, section, place), offer, first: place === 0 });
+      // The section's place keeps an offer shown in two sections apart.
+      keyedOffers(slider.coupons ?? []).forEach(({ key, offer }, place) => {
+        rows.push({ kind: 'card', key: `${section}:${key}`, offer, first: place === 0 });
       });
     } else if (slider.coupons && slider.coupons.length > 0) {
       rows.push({ kind: 'row', key: `row:${section}`, coupons: slider.coupons });

@@ -77,6 +77,18 @@ test('an empty reply shows no rows and no header', async () => {
   expect(screen.queryAllByRole('button')).toHaveLength(0);
 });
 
+test('rows with the same id (also as number and text) all show, without a key warning', async () => {
+  const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const twins = [joinville, { ...jundiai, id: 58 }, city('Jaraguá', 'SC', '58')];
+  jest.mocked(callEndpoint).mockResolvedValue(replied(twins));
+  renderWithStore(<CitySearchPanel />);
+  await act(async () => fireEvent.changeText(field(), 'j'));
+  expect(screen.getAllByRole('button')).toHaveLength(3);
+  expect(screen.getByText('SC - Jaraguá')).toBeTruthy();
+  expect(error).not.toHaveBeenCalled();
+  error.mockRestore();
+});
+
 test.each([['offline'], ['bad-reply']] as const)(
   'a failure (%s) is only logged and the suggestions stay with their header',
   async (failure) => {

@@ -129,6 +129,20 @@ describe('search', () => {
     expect(screen.queryByText('XX - Sem slug')).toBeNull();
     expect(screen.queryByText('YY')).toBeNull();
   });
+
+  test('two rows with the same slug both show, without a key warning', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const twin = { ...joinville, id: 59, description: 'SC - Joinville (centro)' };
+    jest.mocked(callEndpoint).mockResolvedValue(replied([joinville, twin]));
+    renderWithStore(<CitySelect />);
+    fireEvent.changeText(openSearch(), 'joi');
+    fireEvent.press(await screen.findByText('SC - Joinville (centro)'));
+    expect(screen.getByRole('button', { name: 'Cidade' })).toHaveAccessibilityValue({
+      text: 'SC - Joinville (centro)',
+    });
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
+  });
 });
 
 describe('"Continuar"', () => {

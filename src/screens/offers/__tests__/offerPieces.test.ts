@@ -63,6 +63,16 @@ describe('section rows', () => {
     ]);
     expect(sectionRows([])).toEqual([]);
   });
+
+  test('a slug sent twice, or none, still gives each card its own key', () => {
+    const rows = sectionRows([
+      {
+        orientation: 'vertical',
+        coupons: [offer({ slug: 'a' }), offer({ slug: 'a' }), offer({ slug: undefined })],
+      },
+    ]);
+    expect(rows.map((row) => row.key)).toEqual(['header:0', '0:a', '0:a#1', '0:#2']);
+  });
 });
 
 describe('day filter', () => {

@@ -84,6 +84,19 @@ describe('offer sections', () => {
     expect(stacked).not.toHaveStyle({ flexDirection: 'row' });
     expect(screen.getByText('Meus Cupons')).toHaveStyle({ fontSize: 18 });
   });
+
+  test.each([['horizontal'], ['vertical']])(
+    'two %s cards of one slug both show, without a key warning',
+    (orientation) => {
+      const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const coupons = [offer({ title: 'Primeiro' }), offer({ title: 'Segundo' })];
+      renderWithStore(<OfferSections slidersData={[slider({ orientation, coupons })]} />);
+      expect(screen.getByText('Primeiro')).toBeTruthy();
+      expect(screen.getByText('Segundo')).toBeTruthy();
+      expect(error).not.toHaveBeenCalled();
+      error.mockRestore();
+    },
+  );
 });
 
 describe('day filter bar', () => {
