@@ -156,7 +156,9 @@ export async function readStoredPosition(): Promise<StoredPositionRead> {
     : { kind: 'none' };
 }
 
-const hasUsableId = (city: CityRecord): boolean => isId(city.id) && city.id !== 0;
+// A city without a slug is never stored, so Home would send the user back here at once.
+const isUsableCity = (city: CityRecord): boolean =>
+  isId(city.id) && city.id !== 0 && typeof city.slug === 'string' && city.slug !== '';
 
 // The city at the position, false when the service knows none there; a failure when the
 // service cannot be reached or its reply is no city, which the caller shows.
@@ -169,7 +171,7 @@ export async function getCityByLatLng(position: Position): Promise<ApiResult<Cit
     appLog('network error');
     return reply;
   }
-  if (!hasUsableId(reply.value)) return { ok: true, value: false };
+  if (!isUsableCity(reply.value)) return { ok: true, value: false };
   appLog('set city AS');
   appLog(JSON.stringify(reply.value));
   return reply;

@@ -327,6 +327,9 @@ describe('getCityByLatLng', () => {
     ['an error record', { error: 'city not found' }],
     ['id zero', { id: 0, name: 'x' }],
     ['an empty id', { id: '', name: 'x' }],
+    // Set but never stored, it would send Home straight back to the location activation.
+    ['an id without a slug', { id: 7, name: 'Rio de Janeiro' }],
+    ['an id with an empty slug', { id: 7, name: 'Rio de Janeiro', slug: '' }],
   ])('%s gives no city', async (_label, body) => {
     network.answer(body);
     await expect(getCityByLatLng(position)).resolves.toEqual({ ok: true, value: false });
