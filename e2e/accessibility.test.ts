@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { openPhone, screenshot, serviceKey, useStackAndBrowser } from './harness';
 
 const demo = { email: 'demo@vorbela.com.br', pass: 'vorbela123' };
+const curitiba = { id: 230, name: 'Curitiba', description: 'PR - Curitiba', slug: 'curitiba-pr' };
 
 type Finding = { rule: string; impact: string; nodes: number; example: string };
 type Audit = { screen: string; findings: Finding[]; pressables: string[] };
@@ -219,6 +220,45 @@ describe('accessibility of every screen', () => {
     await page.getByTestId('route-Profile').getByText('Meus Cupons').waitFor({ timeout: 10_000 });
     await audit(page, 'profile');
     await page.getByRole('tab', { name: 'Minha conta', selected: true }).waitFor();
+    await context.close();
+  });
+
+  test("text follows the browser's font size; at twice the size no card title is cut", async () => {
+    const { page, context } = await openPhone(browser(), stack().baseURL, {
+      storage: { user: JSON.stringify({ id: 1, name: 'Demo' }), city: JSON.stringify(curitiba) },
+    });
+    // What a browser's text size setting does: the root's font size.
+    // The page's own element exists only once parsing starts, before the app's scripts run.
+    await page.addInitScript(() => {
+      document.addEventListener('readystatechange', () => {
+        document.documentElement.style.fontSize = '32px';
+      });
+    });
+    await page.goto('/');
+    await page.getByTestId('route-Home').waitFor({ timeout: 30_000 });
+    const cards = page.getByRole('button', { name: /Até/ });
+    await cards.first().waitFor({ timeout: 15_000 });
+    await screenshot(page, 'a11y-home-text-200');
+    const measured = await cards.evaluateAll((nodes) =>
+      nodes.slice(0, 4).map((card) => {
+        const texts = [...card.querySelectorAll<HTMLElement>('[dir="auto"]')];
+        const cardBox = card.getBoundingClientRect();
+        return {
+          titleSize: parseFloat(getComputedStyle(texts[0] as HTMLElement).fontSize),
+          cardHeight: cardBox.height,
+          // Title, store, date and price: none reaches past the card's edge.
+          cut: texts
+            .filter((text) => text.getBoundingClientRect().bottom > cardBox.bottom + 0.5)
+            .map((text) => text.textContent),
+        };
+      }),
+    );
+    assert.ok(measured.length > 0);
+    for (const card of measured) {
+      assert.equal(card.titleSize, 30, 'the 15-point title at twice the size');
+      assert.ok(card.cardHeight >= 245, 'never below its design height');
+      assert.deepEqual(card.cut, []);
+    }
     await context.close();
   });
 

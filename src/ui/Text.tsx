@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Text as NativeText, type TextProps } from 'react-native';
 
 import { vorbelaFonts } from '@/services/vorbelaFonts';
+import { fontScaleStyle } from './fontScaleStyle';
 import { useFontsLoaded } from './fontStatus';
 import { fontNames, type FontWeight } from './theme';
 
@@ -11,5 +12,7 @@ type Props = TextProps & { weight?: FontWeight };
 export const Text = memo(function Text({ weight = 'regular', style, ...rest }: Props) {
   const fontsLoaded = useFontsLoaded();
   const fontFamily = fontsLoaded ? vorbelaFonts(fontNames[weight]) : undefined;
-  return <NativeText {...rest} style={fontFamily ? [{ fontFamily }, style] : style} />;
+  return (
+    <NativeText {...rest} style={fontScaleStyle(fontFamily ? [{ fontFamily }, style] : style)} />
+  );
 });

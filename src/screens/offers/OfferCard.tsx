@@ -6,6 +6,7 @@ import { actions } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/AppStateContext';
 import { isSignedIn } from '@/state/recordChecks';
 import { CachedImage } from '@/ui/CachedImage';
+import { fontScale } from '@/ui/fontScaleStyle';
 import { DashedLine } from '@/ui/DashedLine';
 import { screenSize } from '@/ui/screen';
 import { Text } from '@/ui/Text';
@@ -61,7 +62,9 @@ export const OfferCard = memo(function OfferCard({ offerData, cardStyle }: Props
       onLongPress={longPress}
       style={[
         styles.card,
-        { width, height: size.height },
+        // The design's height; with text set larger than the design, the card grows instead
+        // of cutting it.
+        fontScale() > 1 ? { width, minHeight: size.height } : { width, height: size.height },
         style === 'verticalCard' ? styles.centred : null,
       ]}
     >

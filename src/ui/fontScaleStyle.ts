@@ -1,0 +1,11 @@
+import { PixelRatio, type StyleProp, type TextStyle } from 'react-native';
+
+// Phones scale text with the system's font size on their own.
+export function fontScaleStyle(style: StyleProp<TextStyle>): StyleProp<TextStyle> {
+  return style;
+}
+
+// How much larger than the design the user's text setting draws text.
+export function fontScale(): number {
+  return PixelRatio.getFontScale();
+}
