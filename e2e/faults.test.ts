@@ -1,7 +1,7 @@
 // Every screen's request under each fault of the local offers API, and the server stopped:
 // the screen falls back as it should and never stays busy without telling the user.
 import assert from 'node:assert/strict';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { type TestContext, after, before, describe, test } from 'node:test';
@@ -14,9 +14,20 @@ import { type FaultKind, faultKinds } from '../server/src/routes/registerFaults'
 import { launchBrowser, openPhone, screenshot, serviceKey } from './harness';
 
 const dist = resolve(__dirname, '..', 'dist');
-// The app gives up on a request after 20 s (the server's delay is 25 s): each journey waits
-// it out once, all journeys at once.
-const APP_TIMEOUT_MS = 20_000;
+// The request time-out the web build was made with (`npm run test:e2e` shortens it); the
+// delayed replies come well after it. Each journey waits it out once, all journeys at once.
+function buildTimeoutMs(): number {
+  try {
+    const stamp: unknown = JSON.parse(readFileSync(join(dist, 'build-settings.json'), 'utf8'));
+    const value = (stamp as { requestTimeoutMs?: unknown }).requestTimeoutMs;
+    if (typeof value === 'number' && value > 0) return value;
+  } catch {
+    // a build without its stamp: the app's default
+  }
+  return 20_000;
+}
+const APP_TIMEOUT_MS = buildTimeoutMs();
+const FAULT_DELAY_MS = APP_TIMEOUT_MS + 5_000;
 const networkText = 'Não conseguimos conectar na rede :-(';
 
 type FaultStack = {
@@ -37,7 +48,7 @@ async function startFaultStack(): Promise<FaultStack> {
     webRoot: dist,
     pictureFolder: join(dataDir, 'media'),
     devSocialLogin: true,
-    faults: {},
+    faults: { delayMs: FAULT_DELAY_MS },
     accessLog: () => undefined,
     mailLog: () => undefined,
   });
