@@ -24,6 +24,8 @@ export const developmentDefaults = {
   FACEBOOK_DISPLAY_NAME: 'Vorbela',
   GOOGLE_IOS_CLIENT_ID: '000000000000-development.apps.googleusercontent.com',
   GOOGLE_WEB_CLIENT_ID: '',
+  // Milliseconds; only test builds shorten it, a production build keeps it.
+  REQUEST_TIMEOUT_MS: '20000',
 } as const;
 
 export const LOCATION_USAGE_TEXT =
@@ -65,11 +67,15 @@ function productionProblems(settings: BuildSettings): string[] {
     }
   }
   const notHttps = URL_SETTINGS.filter((name) => !settings[name].startsWith('https://'));
+  const timeout = settings.REQUEST_TIMEOUT_MS;
   return [
     ...(developmentValues.length
       ? [`${developmentValues.join(', ')} still development values`]
       : []),
     ...(notHttps.length ? [`${notHttps.join(', ')} not https`] : []),
+    ...(timeout !== developmentDefaults.REQUEST_TIMEOUT_MS
+      ? [`REQUEST_TIMEOUT_MS ${timeout} is not ${developmentDefaults.REQUEST_TIMEOUT_MS}`]
+      : []),
   ];
 }
 
@@ -82,6 +88,9 @@ export function readBuildSettings(env: Env): BuildSettings {
   }
   if (!settings.GOOGLE_IOS_CLIENT_ID.endsWith(GOOGLE_CLIENT_SUFFIX)) {
     throw new Error(`GOOGLE_IOS_CLIENT_ID must end with ${GOOGLE_CLIENT_SUFFIX}`);
+  }
+  if (!/^[1-9]\d*$/.test(settings.REQUEST_TIMEOUT_MS)) {
+    throw new Error('REQUEST_TIMEOUT_MS must be a positive whole number of milliseconds');
   }
   if (!/^\d+$/.test(settings.FACEBOOK_APP_ID)) {
     throw new Error('FACEBOOK_APP_ID must be the numeric Facebook app id');
@@ -211,6 +220,7 @@ export function appConfig(settings: BuildSettings): ExpoConfig {
         mapsHost: settings.MAPS_HOST,
         googleWebClientId: settings.GOOGLE_WEB_CLIENT_ID,
         googleIosClientId: settings.GOOGLE_IOS_CLIENT_ID,
+        requestTimeoutMs: Number(settings.REQUEST_TIMEOUT_MS),
       },
     },
   };

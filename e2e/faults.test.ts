@@ -1,7 +1,7 @@
 // Every screen's request under each fault of the local offers API, and the server stopped:
 // the screen falls back as it should and never stays busy without telling the user.
 import assert from 'node:assert/strict';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { type TestContext, after, before, describe, test } from 'node:test';
@@ -14,9 +14,20 @@ import { type FaultKind, faultKinds } from '../server/src/routes/registerFaults'
 import { launchBrowser, openPhone, screenshot, serviceKey } from './harness';
 
 const dist = resolve(__dirname, '..', 'dist');
-// The app gives up on a request after 20 s (the server's delay is 25 s): each journey waits
-// it out once, all journeys at once.
-const APP_TIMEOUT_MS = 20_000;
+// The request time-out the web build was made with (`npm run test:e2e` shortens it); the
+// delayed replies come well after it. Each journey waits it out once, all journeys at once.
+function buildTimeoutMs(): number {
+  try {
+    const stamp: unknown = JSON.parse(readFileSync(join(dist, 'build-settings.json'), 'utf8'));
+    const value = (stamp as { requestTimeoutMs?: unknown }).requestTimeoutMs;
+    if (typeof value === 'number' && value > 0) return value;
+  } catch {
+    // a build without its stamp: the app's default
+  }
+  return 20_000;
+}
+const APP_TIMEOUT_MS = buildTimeoutMs();
+const FAULT_DELAY_MS = APP_TIMEOUT_MS + 5_000;
 const networkText = 'Não conseguimos conectar na rede :-(';
 
 type FaultStack = {
@@ -37,7 +48,7 @@ async function startFaultStack(): Promise<FaultStack> {
     webRoot: dist,
     pictureFolder: join(dataDir, 'media'),
     devSocialLogin: true,
-    faults: {},
+    faults: { delayMs: FAULT_DELAY_MS },
     accessLog: () => undefined,
     mailLog: () => undefined,
   });
@@ -101,13 +112,25 @@ function useJourney(): () => Journey {
   };
 }
 
-type Phone = { page: Page; close(): Promise<void>; uncaught: string[] };
+// consoleErrors: the page's own error lines; the browser's line for each failed load is the
+// fault itself.
+type Phone = { page: Page; close(): Promise<void>; uncaught: string[]; consoleErrors: string[] };
 
-async function phone(journey: Journey, storage?: Record<string, string>): Promise<Phone> {
-  const opened = await openPhone(journey.browser, journey.stack.baseURL, { storage });
+async function phone(
+  journey: Journey,
+  storage?: Record<string, string>,
+  geolocation?: boolean,
+): Promise<Phone> {
+  const opened = await openPhone(journey.browser, journey.stack.baseURL, { storage, geolocation });
   const uncaught: string[] = [];
+  const consoleErrors: string[] = [];
   opened.page.on('pageerror', (error) => uncaught.push(error.message));
-  return { page: opened.page, close: () => opened.context.close(), uncaught };
+  opened.page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+      consoleErrors.push(message.text());
+    }
+  });
+  return { page: opened.page, close: () => opened.context.close(), uncaught, consoleErrors };
 }
 
 // Sets the fault on each endpoint, does what sends their requests, and, for a delay, waits
@@ -179,6 +202,11 @@ async function signedInDemo(stack: FaultStack): Promise<{ user: unknown; city: u
   return { user: reply.user, city: curitiba };
 }
 
+// The demo user as the profile leaves it once the opt-ins are known.
+function withOptins(user: unknown): Record<string, unknown> {
+  return { ...(user as Record<string, unknown>), optinPush: true, optinGeofence: false };
+}
+
 const byName = (page: Page | Locator, role: 'button' | 'tab' | 'textbox', name: string) =>
   page.getByRole(role, { name, exact: true });
 
@@ -211,7 +239,7 @@ describe('a faulty network on every request path', { concurrency: true }, () => 
       await stack.setFaults({});
       await toast.click();
       await byName(p.page, 'tab', 'todos').waitFor({ timeout: 10_000 });
-      assert.deepEqual(p.uncaught, []);
+      assert.deepEqual([...p.uncaught, ...p.consoleErrors], []);
       await p.close();
     });
   });
@@ -251,7 +279,7 @@ describe('a faulty network on every request path', { concurrency: true }, () => 
         // The start's city change removes the time; a failed load never sets a new one.
         assert.ok(stored[1] === null || stored[1] === '1', `homeLoaded ${stored[1]}`);
       });
-      assert.deepEqual(p.uncaught, []);
+      assert.deepEqual([...p.uncaught, ...p.consoleErrors], []);
       await p.close();
     });
   });
@@ -282,7 +310,7 @@ describe('a faulty network on every request path', { concurrency: true }, () => 
         await dismiss(toast);
         await p.page.getByText('Inicial').last().click();
       });
-      assert.deepEqual(p.uncaught, []);
+      assert.deepEqual([...p.uncaught, ...p.consoleErrors], []);
       await p.close();
     });
   });
@@ -312,7 +340,7 @@ describe('a faulty network on every request path', { concurrency: true }, () => 
         const after = await p.page.evaluate(() => localStorage.getItem('myCouponsData'));
         assert.equal(after, before, 'the stored coupons are untouched');
       });
-      assert.deepEqual(p.uncaught, []);
+      assert.deepEqual([...p.uncaught, ...p.consoleErrors], []);
       await p.close();
     });
   });
@@ -341,7 +369,7 @@ describe('a faulty network on every request path', { concurrency: true }, () => 
         await dismiss(toast);
       });
       assert.equal(await p.page.getByTestId('route-LocationActivation').count(), 0);
-      assert.deepEqual(p.uncaught, []);
+      assert.deepEqual([...p.uncaught, ...p.consoleErrors], []);
       await p.close();
     });
   });
@@ -380,7 +408,7 @@ describe('a faulty network on every request path', { concurrency: true }, () => 
         await wizard.getByText('Dados de acesso').waitFor();
         await dismiss(toast);
       });
-      assert.deepEqual(p.uncaught, []);
+      assert.deepEqual([...p.uncaught, ...p.consoleErrors], []);
       await p.close();
     });
   });
@@ -405,7 +433,7 @@ describe('a faulty network on every request path', { concurrency: true }, () => 
         if (index === 0) await screenshot(p.page, 'faults-recovery');
         await dismiss(toast);
       });
-      assert.deepEqual(p.uncaught, []);
+      assert.deepEqual([...p.uncaught, ...p.consoleErrors], []);
       await p.close();
     });
   });
@@ -438,7 +466,7 @@ describe('a faulty network on every request path', { concurrency: true }, () => 
         }
         await dismiss(toast);
       });
-      assert.deepEqual(p.uncaught, []);
+      assert.deepEqual([...p.uncaught, ...p.consoleErrors], []);
       await p.close();
     });
   });
@@ -469,7 +497,7 @@ describe('a faulty network on every request path', { concurrency: true }, () => 
         assert.equal(await p.page.getByText(networkText).count(), 0, 'no toast');
         await notBusyUntold(p.page, fault);
       });
-      assert.deepEqual(p.uncaught, []);
+      assert.deepEqual([...p.uncaught, ...p.consoleErrors], []);
       await p.close();
     });
   });
@@ -509,7 +537,7 @@ describe('a faulty network on every request path', { concurrency: true }, () => 
         }
         if (index === 0) await screenshot(p.page, 'faults-profile');
       });
-      assert.deepEqual(p.uncaught, []);
+      assert.deepEqual([...p.uncaught, ...p.consoleErrors], []);
       await p.close();
     });
   });
@@ -519,12 +547,7 @@ describe('a faulty network on every request path', { concurrency: true }, () => 
     test('each fault of city_get_by_latlng', async (t) => {
       const { stack } = journey();
       const start = await signedInDemo(stack);
-      const opened = await openPhone(journey().browser, stack.baseURL, {
-        storage: { user: JSON.stringify(start.user) },
-        geolocation: true,
-      });
-      const p: Phone = { page: opened.page, close: () => opened.context.close(), uncaught: [] };
-      p.page.on('pageerror', (error) => p.uncaught.push(error.message));
+      const p = await phone(journey(), { user: JSON.stringify(start.user) }, true);
       await p.page.goto('/');
       const activation = p.page.getByTestId('route-LocationActivation');
       const toast = p.page.getByText(
@@ -542,31 +565,192 @@ describe('a faulty network on every request path', { concurrency: true }, () => 
         if (index === 0) await screenshot(p.page, 'faults-activation');
         await dismiss(toast);
       });
-      assert.deepEqual(p.uncaught, []);
+      assert.deepEqual([...p.uncaught, ...p.consoleErrors], []);
       await p.close();
     });
   });
 
-  describe('Google sign-in: its toast, the buttons back', () => {
+  for (const [provider, endpoint, label] of [
+    ['Google', 'user_google_connect', 'Continuar com o google'],
+    ['Facebook', 'user_facebook_connect', 'Continuar com o facebook'],
+  ] as const) {
+    describe(`${provider} sign-in: its toast, the buttons back`, () => {
+      const journey = useJourney();
+      test(`each fault of ${endpoint}`, async (t) => {
+        const { stack } = journey();
+        const p = await phone(journey());
+        // The web's development sign-in asks for the account's e-mail.
+        p.page.on('dialog', (dialog) => void dialog.accept(demo.email));
+        await p.page.goto('/');
+        const landing = p.page.getByTestId('route-RegisterLanding');
+        const toast = p.page.getByText('erro ao conectar', { exact: true });
+        await eachFault(t, async (fault) => {
+          await underFault(p, stack, endpoint, fault, () =>
+            byName(landing, 'button', label).click(),
+          );
+          await toast.waitFor({ timeout: 10_000 });
+          await notBusyUntold(p.page, fault);
+          await byName(landing, 'button', label).waitFor();
+          assert.equal(await p.page.evaluate(() => localStorage.getItem('user')), null);
+          await dismiss(toast);
+        });
+        assert.deepEqual([...p.uncaught, ...p.consoleErrors], []);
+        await p.close();
+      });
+    });
+  }
+
+  describe('account edit: the toast, the wizard stays, the stored user unchanged', () => {
     const journey = useJourney();
-    test('each fault of user_google_connect', async (t) => {
+    test('each fault of user_update_account', async (t) => {
       const { stack } = journey();
-      const p = await phone(journey());
-      p.page.on('dialog', (dialog) => void dialog.accept(demo.email));
+      const start = await signedInDemo(stack);
+      // Opt-ins set: the profile asks for no account of its own, the stored user stays put.
+      const user = JSON.stringify(withOptins(start.user));
+      const p = await phone(journey(), { user, city: JSON.stringify(start.city) });
       await p.page.goto('/');
-      const landing = p.page.getByTestId('route-RegisterLanding');
-      const toast = p.page.getByText('erro ao conectar', { exact: true });
-      await eachFault(t, async (fault) => {
-        await underFault(p, stack, 'user_google_connect', fault, () =>
-          byName(landing, 'button', 'Continuar com o google').click(),
+      await p.page.getByTestId('route-Home').waitFor({ timeout: 15_000 });
+      await p.page.getByText('Minha conta').last().click();
+      await byName(p.page, 'button', 'Editar conta').click();
+      const wizard = p.page.getByTestId('route-Register');
+      await byName(wizard, 'textbox', 'Nome').fill('Nome Novo');
+      await byName(wizard, 'button', 'Continuar').click();
+      await byName(wizard, 'button', 'Continuar').click();
+      await wizard.getByText('Dados de acesso').waitFor();
+      const toast = p.page.getByText('Tente Novamente');
+      const saved = p.page.getByText('dados atualizados com sucesso');
+      await eachFault(t, async (fault, index) => {
+        await underFault(p, stack, 'user_update_account', fault, () =>
+          byName(wizard, 'button', 'Continuar').click(),
         );
         await toast.waitFor({ timeout: 10_000 });
+        assert.equal(await p.page.getByText(networkText).count(), 1);
         await notBusyUntold(p.page, fault);
-        await byName(landing, 'button', 'Continuar com o google').waitFor();
-        assert.equal(await p.page.evaluate(() => localStorage.getItem('user')), null);
+        await wizard.getByText('Dados de acesso').waitFor();
+        assert.equal(await saved.count(), 0, 'no success toast');
+        assert.equal(await p.page.evaluate(() => localStorage.getItem('user')), user);
+        if (index === 0) await screenshot(p.page, 'faults-account-edit');
         await dismiss(toast);
       });
-      assert.deepEqual(p.uncaught, []);
+      await stack.setFaults({});
+      await byName(wizard, 'button', 'Continuar').click();
+      await saved.waitFor({ timeout: 10_000 });
+      await p.page.getByTestId('route-Profile').waitFor();
+      const stored = await p.page.evaluate(() => localStorage.getItem('user'));
+      assert.equal((JSON.parse(stored ?? '{}') as { name?: unknown }).name, 'Nome Novo');
+      assert.deepEqual([...p.uncaught, ...p.consoleErrors], []);
+      await p.close();
+    });
+  });
+
+  describe('a profile switch: it keeps the choice, so does the stored user, nothing busy', () => {
+    const journey = useJourney();
+    test('each fault of user_update_field', async (t) => {
+      const { stack } = journey();
+      const start = await signedInDemo(stack);
+      const p = await phone(journey(), {
+        user: JSON.stringify(withOptins(start.user)),
+        city: JSON.stringify(start.city),
+      });
+      await p.page.goto('/');
+      await p.page.getByTestId('route-Home').waitFor({ timeout: 15_000 });
+      await p.page.getByText('Minha conta').last().click();
+      const pushSwitch = p.page
+        .getByTestId('route-Profile')
+        .getByRole('switch', { name: 'Receber notificações' });
+      await eachFault(t, async (fault, index) => {
+        // From on: off, on, off…; the switch follows at once whatever the service answers.
+        const chosen = index % 2 === 1;
+        await underFault(p, stack, 'user_update_field', fault, () => pushSwitch.click());
+        await notBusyUntold(p.page, fault);
+        assert.equal(await pushSwitch.isChecked(), chosen);
+        const stored = await p.page.evaluate(() => localStorage.getItem('user'));
+        assert.equal((JSON.parse(stored ?? '{}') as { optinPush?: unknown }).optinPush, chosen);
+        assert.equal(await p.page.getByText(networkText).count(), 0, 'no toast');
+      });
+      assert.deepEqual([...p.uncaught, ...p.consoleErrors], []);
+      await p.close();
+    });
+  });
+
+  describe('a city change: Home follows, the city the service holds stays as it was', () => {
+    const journey = useJourney();
+    test('each fault of user_set_homecity', async (t) => {
+      const { stack } = journey();
+      const start = await signedInDemo(stack);
+      const p = await phone(journey(), {
+        user: JSON.stringify(withOptins(start.user)),
+        city: JSON.stringify(curitiba),
+        savedCitySlug: curitiba.slug,
+      });
+      await p.page.goto('/');
+      const home = p.page.getByTestId('route-Home');
+      await byName(home, 'tab', 'todos').waitFor({ timeout: 15_000 });
+      const choose = async (term: string, description: string) => {
+        await p.page.getByTestId('header-Location').click();
+        const panel = p.page.getByTestId('city-search-panel');
+        await panel.getByPlaceholder('Qual é a sua cidade?').fill(term);
+        await panel.getByText(description).click();
+        await p.page.waitForFunction(
+          () => !document.querySelector('[data-testid="city-search-panel"]'),
+        );
+      };
+      // Cities with offers, so that Home shows its tabs after each change.
+      const cities = [
+        ['são pa', 'SP - São Paulo', 'sao-paulo-sp'],
+        ['rio de j', 'RJ - Rio de Janeiro', 'rio-de-janeiro-rj'],
+        ['belo h', 'MG - Belo Horizonte', 'belo-horizonte-mg'],
+        ['brasí', 'DF - Brasília', 'brasilia-df'],
+        ['porto a', 'RS - Porto Alegre', 'porto-alegre-rs'],
+      ] as const;
+      const stored = () =>
+        p.page.evaluate(() => ({
+          city: (JSON.parse(localStorage.getItem('city') ?? '{}') as { description?: unknown })
+            .description,
+          saved: localStorage.getItem('savedCitySlug'),
+        }));
+      await eachFault(t, async (fault, index) => {
+        const [term, description] = cities[index] ?? cities[0];
+        await underFault(p, stack, 'user_set_homecity', fault, () => choose(term, description));
+        await byName(home, 'tab', 'todos').waitFor({ timeout: 10_000 });
+        await notBusyUntold(p.page, fault);
+        assert.equal(await p.page.getByText(networkText).count(), 0, 'no toast');
+        assert.deepEqual(await stored(), { city: description, saved: curitiba.slug });
+      });
+      await stack.setFaults({});
+      const [term, description, slug] = cities[0];
+      await choose(term, description);
+      await waitUntilAsync(async () => (await stored()).saved === slug);
+      assert.deepEqual([...p.uncaught, ...p.consoleErrors], []);
+      await p.close();
+    });
+  });
+
+  describe('the push token at start: the app goes on, the token is sent again next time', () => {
+    const journey = useJourney();
+    test('each fault of gcm_insert', async (t) => {
+      const { stack } = journey();
+      const p = await phone(journey(), { onBoard: 'true', city: JSON.stringify(curitiba) });
+      const stored = () =>
+        p.page.evaluate(() => [
+          localStorage.getItem('fcm-token'),
+          localStorage.getItem('fcm-status'),
+        ]);
+      await eachFault(t, async (fault, index) => {
+        await underFault(p, stack, 'gcm_insert', fault, () =>
+          index === 0 ? p.page.goto('/') : p.page.reload(),
+        );
+        await byName(p.page, 'tab', 'todos').waitFor({ timeout: 10_000 });
+        await notBusyUntold(p.page, fault);
+        assert.equal(await p.page.getByText(networkText).count(), 0, 'no toast');
+        const [token, status] = await stored();
+        assert.match(token ?? '', /^web-dev-/);
+        assert.equal(status, null, 'not marked as sent');
+      });
+      await stack.setFaults({});
+      await p.page.reload();
+      await waitUntilAsync(async () => (await stored())[1] === 'sent');
+      assert.deepEqual([...p.uncaught, ...p.consoleErrors], []);
       await p.close();
     });
   });
@@ -614,7 +798,10 @@ describe('a faulty network on every request path', { concurrency: true }, () => 
       await account.page.getByText('Tente Novamente').waitFor({ timeout: 10_000 });
       await notBusyUntold(account.page, 'login');
       await byName(login, 'button', 'Entrar').waitFor();
-      assert.deepEqual([...home.uncaught, ...account.uncaught], []);
+      assert.deepEqual(
+        [...home.uncaught, ...home.consoleErrors, ...account.uncaught, ...account.consoleErrors],
+        [],
+      );
       await home.close();
       await account.close();
     });
@@ -626,5 +813,13 @@ async function waitUntil(check: () => boolean, timeoutMs = 10_000): Promise<void
   while (!check()) {
     if (Date.now() - started > timeoutMs) throw new Error('timed out waiting');
     await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+async function waitUntilAsync(check: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
+  const started = Date.now();
+  while (!(await check())) {
+    if (Date.now() - started > timeoutMs) throw new Error('timed out waiting');
+    await new Promise((r) => setTimeout(r, 100));
   }
 }

@@ -4,6 +4,8 @@
 //                                          sources, or was built with other settings
 //   --same-origin                          the page's own origin serves the API, the legal
 //                                          pages and the maps page (how `npm start` serves it)
+// build-settings.json in dist/ records a digest of the settings, and the request time-out in
+// clear for the browser journeys, whose faults must outlast it.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
@@ -13,7 +15,16 @@ import { fileURLToPath } from 'node:url';
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const dist = join(root, 'dist');
 const stampFile = join(dist, 'build-settings.json');
-const settingNames = ['API_ORIGIN', 'SERVICE_KEY', 'MEDIA_HOST', 'TERMS_URL', 'MAPS_HOST'];
+const settingNames = [
+  'API_ORIGIN',
+  'SERVICE_KEY',
+  'MEDIA_HOST',
+  'TERMS_URL',
+  'MAPS_HOST',
+  'REQUEST_TIMEOUT_MS',
+];
+// app.config.ts's default when REQUEST_TIMEOUT_MS is not set.
+const defaultRequestTimeoutMs = 20000;
 
 if (process.argv.includes('--same-origin')) {
   const sameOrigin = {
@@ -90,4 +101,8 @@ const result = spawnSync('npx', args, {
   },
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
-writeFileSync(stampFile, JSON.stringify({ settings: settingsDigest(), builtAt: Date.now() }));
+const requestTimeoutMs = Number(process.env.REQUEST_TIMEOUT_MS ?? defaultRequestTimeoutMs);
+writeFileSync(
+  stampFile,
+  JSON.stringify({ settings: settingsDigest(), requestTimeoutMs, builtAt: Date.now() }),
+);

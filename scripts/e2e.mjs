@@ -1,4 +1,5 @@
 // Browser journeys: build the web app as `npm start` serves it, then run e2e/*.test.ts.
+// The journeys' own servers (e2e/harness.ts) get the same settings, so none builds again.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -6,7 +7,13 @@ import { fileURLToPath } from 'node:url';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const development = JSON.parse(readFileSync(join(root, 'development.json'), 'utf8'));
-const env = { ...process.env, SERVICE_KEY: process.env.SERVICE_KEY ?? development.serviceKey };
+// A shorter request time-out than the app's 20 s: the fault journeys wait it out, and no
+// request on loopback comes near it.
+const env = {
+  ...process.env,
+  SERVICE_KEY: process.env.SERVICE_KEY ?? development.serviceKey,
+  REQUEST_TIMEOUT_MS: process.env.REQUEST_TIMEOUT_MS ?? '5000',
+};
 
 const run = (command, args) =>
   spawnSync(command, args, { cwd: root, stdio: 'inherit', env }).status ?? 1;

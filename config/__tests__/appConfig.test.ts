@@ -38,6 +38,9 @@ describe('build settings', () => {
     [{ BUILD_PROFILE: 'staging' }, 'BUILD_PROFILE "staging"'],
     [{ GOOGLE_IOS_CLIENT_ID: 'com.googleusercontent.apps.42' }, 'GOOGLE_IOS_CLIENT_ID'],
     [{ FACEBOOK_APP_ID: 'fb123' }, 'FACEBOOK_APP_ID'],
+    [{ REQUEST_TIMEOUT_MS: '5 s' }, 'REQUEST_TIMEOUT_MS'],
+    [{ REQUEST_TIMEOUT_MS: '0' }, 'REQUEST_TIMEOUT_MS'],
+    [{ REQUEST_TIMEOUT_MS: '-5000' }, 'REQUEST_TIMEOUT_MS'],
   ])('a malformed setting stops the config: %j', (env, named) => {
     expect(() => readBuildSettings(env)).toThrow(named);
   });
@@ -72,6 +75,9 @@ describe('build settings', () => {
       developmentDefaults.FACEBOOK_CLIENT_TOKEN,
       'FACEBOOK_CLIENT_TOKEN still',
     ],
+    ['REQUEST_TIMEOUT_MS', '5000', 'REQUEST_TIMEOUT_MS 5000 is not 20000'],
+    ['REQUEST_TIMEOUT_MS', '20001', 'REQUEST_TIMEOUT_MS 20001 is not 20000'],
+    ['REQUEST_TIMEOUT_MS', '60000', 'REQUEST_TIMEOUT_MS 60000 is not 20000'],
   ])('a production build with %s = %j is refused', (name, value, problem) => {
     expect(() => readBuildSettings({ ...releaseSettings, [name]: value })).toThrow(
       `Production build refused: ${problem}`,
@@ -80,6 +86,15 @@ describe('build settings', () => {
 
   test('a preview build may keep development values', () => {
     expect(() => readBuildSettings({ BUILD_PROFILE: 'preview' })).not.toThrow();
+  });
+
+  test.each([
+    ['a development build takes a shorter time-out', { REQUEST_TIMEOUT_MS: ' 5000 ' }, 5000],
+    ['the time-out is 20 s unless set', {}, 20_000],
+    ['a production build keeps 20 s', releaseSettings, 20_000],
+  ])('%s, as a number in the app settings', (_name, env, timeout) => {
+    const config = appConfig(readBuildSettings(env));
+    expect(config.extra?.settings).toMatchObject({ requestTimeoutMs: timeout });
   });
 });
 

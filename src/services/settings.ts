@@ -13,7 +13,11 @@ export type Settings = {
   // Google sign-in's OAuth client ids; empty leaves them to the native project's files.
   googleWebClientId: string;
   googleIosClientId: string;
+  // How long a request may go unanswered before the app gives up on it.
+  requestTimeoutMs: number;
 };
+
+export const DEFAULT_REQUEST_TIMEOUT_MS = 20_000;
 
 type UrlSetting = 'apiOrigin' | 'mediaHost' | 'termsUrl' | 'mapsHost';
 
@@ -24,6 +28,16 @@ const SERVICE_KEY_FORM = /^[0-9a-f]{58}$/;
 function textSetting(source: Record<string, unknown>, name: keyof Settings): string {
   const value = source[name];
   return typeof value === 'string' ? value.trim() : '';
+}
+
+// A missing time-out is the usual one; one that is not a positive whole number of
+// milliseconds would make every request fail at once or never.
+function timeoutSetting(source: Record<string, unknown>): number {
+  const value = source.requestTimeoutMs;
+  if (value === undefined) return DEFAULT_REQUEST_TIMEOUT_MS;
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
+  appLog(`setting requestTimeoutMs (${String(value)}) is not a positive whole number: 20 s used`);
+  return DEFAULT_REQUEST_TIMEOUT_MS;
 }
 
 function webOrigin(): string {
@@ -46,6 +60,7 @@ export function readSettings(given: unknown, isDevelopment: boolean): Settings {
     mapsHost: textSetting(source, 'mapsHost'),
     googleWebClientId: textSetting(source, 'googleWebClientId'),
     googleIosClientId: textSetting(source, 'googleIosClientId'),
+    requestTimeoutMs: timeoutSetting(source),
   };
   if (platformName() === 'web') {
     // The web build served by the local offers API points at the page's own origin: an empty

@@ -35,7 +35,7 @@ jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
 jest.mock('@/services/links', () => ({ openLink: jest.fn(async () => undefined) }));
 jest.mock('@/services/settings', () => ({
   appVersion: jest.requireActual<{ version: string }>('../../../package.json').version,
-  settings: { apiOrigin: 'https://api.vorbela.test', serviceKey: 'k' },
+  settings: { apiOrigin: 'https://api.vorbela.test', serviceKey: 'k', requestTimeoutMs: 20_000 },
 }));
 
 const { values } = storage as MemoryStorage;

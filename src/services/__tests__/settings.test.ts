@@ -15,6 +15,7 @@ const local = {
   mapsHost: 'http://127.0.0.1:8080/mapa/?q=',
   googleWebClientId: '123-web.apps.googleusercontent.com',
   googleIosClientId: '123-ios.apps.googleusercontent.com',
+  requestTimeoutMs: 20_000,
 };
 
 beforeEach(() => jest.mocked(platformName).mockReturnValue('android'));
@@ -65,8 +66,22 @@ describe('readSettings', () => {
       mapsHost: '',
       googleWebClientId: '',
       googleIosClientId: '',
+      requestTimeoutMs: 20_000,
     });
   });
+
+  test('takes a shorter request time-out as given', () => {
+    expect(readSettings({ ...local, requestTimeoutMs: 5000 }, false).requestTimeoutMs).toBe(5000);
+    expect(appLog).not.toHaveBeenCalled();
+  });
+
+  test.each([0, -1, 2.5, Number.NaN, Number.POSITIVE_INFINITY, '5000', null])(
+    'a request time-out of %p is logged and 20 s used',
+    (requestTimeoutMs) => {
+      expect(readSettings({ ...local, requestTimeoutMs }, true).requestTimeoutMs).toBe(20_000);
+      expect(appLog).toHaveBeenCalledWith(expect.stringContaining('setting requestTimeoutMs'));
+    },
+  );
 
   describe('on the web', () => {
     const host = globalThis as { location?: { origin: string } };

@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 
+import { settings } from '@/services/settings';
 import { isSecureUrl } from '@/services/urlPolicy';
 import { endpointUrl } from './endpoints';
 import type { EndpointName, EndpointParams, EndpointReply } from './endpoints';
@@ -18,9 +19,6 @@ export const failureTexts: Readonly<Record<ApiFailure, string>> = {
   refused: 'refused: not an https or loopback URL',
   'bad-reply': 'reply is not of the expected shape',
 };
-
-// A request that never answers would otherwise leave its caller busy for ever.
-export const REQUEST_TIMEOUT_MS = 20_000;
 
 const failed = (failure: ApiFailure): { ok: false; failure: ApiFailure } => ({
   ok: false,
@@ -48,12 +46,13 @@ async function requestJson(url: string): Promise<ApiResult<unknown>> {
   if (!isSecureUrl(url)) return failed('refused');
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
-  // The race ends the wait even if the HTTP client ignores the abort signal.
+  // A request that never answers would otherwise leave its caller busy for ever. The race
+  // ends the wait even if the HTTP client ignores the abort signal.
   const timeout = new Promise<ApiResult<unknown>>((resolve) => {
     timer = setTimeout(() => {
       controller.abort();
       resolve(failed('timeout'));
-    }, REQUEST_TIMEOUT_MS);
+    }, settings.requestTimeoutMs);
   });
   try {
     return await Promise.race([fetchJson(url, controller.signal), timeout]);

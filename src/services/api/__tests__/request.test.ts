@@ -1,4 +1,5 @@
 import { callEndpoint } from '@/services/api/request';
+import { settings } from '@/services/settings';
 import development from '../../../../development.json';
 import { version } from '../../../../package.json';
 
@@ -15,6 +16,7 @@ jest.mock('@/services/settings', () => ({
     mediaHost: '',
     termsUrl: '',
     mapsHost: '',
+    requestTimeoutMs: 20_000,
   },
 }));
 
@@ -46,6 +48,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+  settings.requestTimeoutMs = 20_000;
 });
 
 describe('callEndpoint on the wire', () => {
@@ -113,23 +116,33 @@ describe('callEndpoint on the wire', () => {
   });
 
   test.each([
-    ['aborts the request', hangingFetch],
-    ['gives up even when the HTTP client ignores the abort', () => new Promise<Response>(() => {})],
-  ])('after 20 s it %s and fails with timeout', async (_name, implementation) => {
-    jest.useFakeTimers();
-    fetchMock.mockImplementation(implementation);
-    let settled = false;
-    const pending = search().finally(() => {
-      settled = true;
-    });
-    await jest.advanceTimersByTimeAsync(19_999);
-    expect(settled).toBe(false);
-    await jest.advanceTimersByTimeAsync(1);
-    await expect(pending).resolves.toEqual({ ok: false, failure: 'timeout' });
-    const init = fetchMock.mock.calls[0]?.[1] as RequestInit;
-    expect(init.signal?.aborted).toBe(true);
-    expect(jest.getTimerCount()).toBe(0);
-  });
+    ['aborts the request', hangingFetch, 20_000],
+    [
+      'gives up even when the HTTP client ignores the abort',
+      () => new Promise<Response>(() => {}),
+      20_000,
+    ],
+    ['aborts the request at a shorter time-out of the settings', hangingFetch, 5_000],
+  ])(
+    'it %s after the time-out (%i ms) and fails with timeout',
+    async (_name, implementation, timeout) => {
+      settings.requestTimeoutMs = timeout;
+      jest.useFakeTimers();
+      fetchMock.mockImplementation(implementation);
+      let settled = false;
+      const pending = search().finally(() => {
+        settled = true;
+      });
+      await jest.advanceTimersByTimeAsync(timeout - 1);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(pending).resolves.toEqual({ ok: false, failure: 'timeout' });
+      const init = fetchMock.mock.calls[0]?.[1] as RequestInit;
+      expect(init.signal?.aborted).toBe(true);
+      expect(jest.getTimerCount()).toBe(0);
+      settings.requestTimeoutMs = 20_000;
+    },
+  );
 });
 
 // A reply is checked once, where it arrives: what fails its schema is a failure value.
