@@ -12,9 +12,8 @@ import { TabBar } from '@/ui/TabBar';
 import { Text } from '@/ui/Text';
 import { colors } from '@/ui/theme';
 import { useRequest } from '@/ui/useRequest';
-import { Banner } from './Banner';
-import { DayFilterBar } from './DayFilterBar';
 import { loadHome, type HomeLoader } from './loadHome';
+import { OffersHeader } from './OffersHeader';
 import { OffersSkeleton } from './OffersSkeleton';
 import { OfferSections } from './OfferSections';
 import { OfferUnavailable } from './OfferUnavailable';
@@ -82,25 +81,16 @@ export function Home() {
   let content;
   if (!reply) {
     content = <OffersSkeleton blocks={2} {...pull} />;
-  } else if (reply.sliders.length === 0) {
-    content = (
-      <OfferSections
-        slidersData={reply.sliders}
-        header={<EmptyHome cityName={city.description ?? ''} />}
-        footer={spacer}
-        listRef={list}
-        {...pull}
-      />
-    );
   } else {
     content = (
       <OfferSections
         slidersData={reply.sliders}
         header={
-          <>
-            {reply.banner ? <Banner {...reply.banner} /> : null}
-            <DayFilterBar />
-          </>
+          reply.sliders.length === 0 ? (
+            <EmptyHome cityName={city.description ?? ''} />
+          ) : (
+            <OffersHeader banner={reply.banner} />
+          )
         }
         footer={spacer}
         listRef={list}

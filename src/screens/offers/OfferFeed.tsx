@@ -10,9 +10,8 @@ import { TabBar } from '@/ui/TabBar';
 import { Text } from '@/ui/Text';
 import { colors } from '@/ui/theme';
 import { useRequest } from '@/ui/useRequest';
-import { Banner } from './Banner';
-import { DayFilterBar } from './DayFilterBar';
 import { loadFeed, type FeedLoader } from './loadFeed';
+import { OffersHeader } from './OffersHeader';
 import { OffersSkeleton } from './OffersSkeleton';
 import { OfferSections } from './OfferSections';
 import { OfferUnavailable } from './OfferUnavailable';
@@ -51,12 +50,7 @@ export function OfferFeed() {
         {reply ? (
           <OfferSections
             slidersData={reply.sliders}
-            header={
-              <>
-                {reply.banner ? <Banner {...reply.banner} /> : null}
-                <DayFilterBar />
-              </>
-            }
+            header={<OffersHeader banner={reply.banner} />}
             footer={
               <>
                 {reply.sliders.length === 0 ? (
