@@ -4,9 +4,8 @@ import { after, describe, test } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
-import { openPhone, screenshot, serviceKey, useStackAndBrowser } from './harness';
+import { demoSignIn, openPhone, screenshot, useStackAndBrowser } from './harness';
 
-const demo = { email: 'demo@vorbela.com.br', pass: 'vorbela123' };
 const curitiba = { id: 230, name: 'Curitiba', description: 'PR - Curitiba', slug: 'curitiba-pr' };
 
 type Finding = { rule: string; impact: string; nodes: number; example: string };
@@ -86,21 +85,6 @@ after(() => {
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const field = (page: Page, label: string) =>
   page.getByRole('textbox', { name: label, exact: true });
-
-async function demoSignIn(baseURL: string): Promise<{ user: unknown; cityObj: unknown }> {
-  const query = new URLSearchParams({
-    skey: serviceKey,
-    network: 'vorbela',
-    platform: 'android-app',
-    channel: 'vorbela-android-app',
-    version: '1.0.20',
-    email: demo.email,
-    pass: demo.pass,
-  });
-  const reply = await fetch(`${baseURL}/public/v1.0/app/user_email_login/?${query.toString()}`);
-  const body = (await reply.json()) as { user?: unknown; cityObj?: unknown };
-  return { user: body.user, cityObj: body.cityObj };
-}
 
 describe('accessibility of every screen', () => {
   const { stack, browser } = useStackAndBrowser();

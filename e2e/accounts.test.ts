@@ -2,27 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openPhone, screenshot, serviceKey, useStackAndBrowser } from './harness';
-
-const demo = { email: 'demo@vorbela.com.br', pass: 'vorbela123' };
-
-// The demo account's sign-in straight from the local offers API: the user and city a
-// signed-in phone holds.
-async function demoSignIn(baseURL: string): Promise<{ user: unknown; cityObj: unknown }> {
-  const query = new URLSearchParams({
-    skey: serviceKey,
-    network: 'vorbela',
-    platform: 'android-app',
-    channel: 'vorbela-android-app',
-    version: '1.0.20',
-    email: demo.email,
-    pass: demo.pass,
-  });
-  const reply = await fetch(`${baseURL}/public/v1.0/app/user_email_login/?${query.toString()}`);
-  const body = (await reply.json()) as { retcode?: unknown; user?: unknown; cityObj?: unknown };
-  assert.equal(body.retcode, 1, JSON.stringify(body));
-  return { user: body.user, cityObj: body.cityObj };
-}
+import { demoAccount, demoSignIn, openPhone, screenshot, useStackAndBrowser } from './harness';
 
 async function openLanding(page: Page) {
   await page.goto('/');
@@ -89,8 +69,8 @@ describe('accounts in the browser', () => {
     await openLanding(page);
     await button(page, 'Fazer login').click();
     await page.getByText('Acesse sua conta!').waitFor();
-    await field(page, 'Email').fill(demo.email);
-    await field(page, 'Senha').fill(demo.pass);
+    await field(page, 'Email').fill(demoAccount.email);
+    await field(page, 'Senha').fill(demoAccount.pass);
     await screenshot(page, 'accounts-login');
     await button(page, 'Entrar').click();
     await page.getByTestId('route-LocationActivation').waitFor({ timeout: 10_000 });
@@ -113,8 +93,8 @@ describe('accounts in the browser', () => {
     assert.equal(await page.evaluate(() => localStorage.getItem('user')), null);
 
     await button(page, 'Fazer login').click();
-    await field(page, 'Email').fill(demo.email);
-    await field(page, 'Senha').fill(demo.pass);
+    await field(page, 'Email').fill(demoAccount.email);
+    await field(page, 'Senha').fill(demoAccount.pass);
     await button(page, 'Entrar').click();
     await page.getByTestId('route-LocationActivation').waitFor({ timeout: 10_000 });
     assert.match((await page.evaluate(() => localStorage.getItem('user'))) ?? '', /demo@vorbela/);
@@ -126,7 +106,7 @@ describe('accounts in the browser', () => {
     const { page, context } = await openPhone(browser(), stack().baseURL);
     await openLanding(page);
     await button(page, 'Fazer login').click();
-    await field(page, 'Email').fill(demo.email);
+    await field(page, 'Email').fill(demoAccount.email);
     await field(page, 'Senha').fill('errada');
     await button(page, 'Entrar').click();
     const toast = page.getByText('email ou senha inválidos, recuperar senha? Clique aqui');
@@ -143,7 +123,7 @@ describe('accounts in the browser', () => {
     await openLanding(page);
     await button(page, 'Recuperar conta').click();
     await page.getByText('Vamos te ajudar a recuperar o acesso').waitFor();
-    await field(page, 'Email cadastrado').fill(demo.email);
+    await field(page, 'Email cadastrado').fill(demoAccount.email);
     await screenshot(page, 'accounts-recovery');
     await button(page, 'Continuar').click();
     await page.getByText('o email de recuperação foi enviado!').waitFor({ timeout: 10_000 });
@@ -167,7 +147,7 @@ describe('accounts in the browser', () => {
 
   test('the development Google sign-in of the demo account reaches Home', async () => {
     const { page, context, consoleErrors } = await openPhone(browser(), stack().baseURL);
-    page.on('dialog', (dialog) => void dialog.accept(demo.email));
+    page.on('dialog', (dialog) => void dialog.accept(demoAccount.email));
     await openLanding(page);
     await button(page, 'Continuar com o google').click();
     await page.getByTestId('route-Home').waitFor({ timeout: 10_000 });

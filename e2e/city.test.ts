@@ -2,30 +2,12 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { openPhone, screenshot, serviceKey, useStackAndBrowser } from './harness';
+import { callApi, openPhone, screenshot, useStackAndBrowser } from './harness';
 
 const curitiba = { id: 3, name: 'Curitiba', description: 'PR - Curitiba', slug: 'curitiba-pr' };
 
-// Calls the local offers API as the app would, for the data a journey starts from.
-async function api(
-  baseURL: string,
-  name: string,
-  params: Record<string, string>,
-): Promise<Record<string, unknown>> {
-  const query = new URLSearchParams({
-    skey: serviceKey,
-    network: 'vorbela',
-    platform: 'android-app',
-    channel: 'vorbela-android-app',
-    version: '1.0.20',
-    ...params,
-  });
-  const reply = await fetch(`${baseURL}/public/v1.0/app/${name}/?${query.toString()}`);
-  return (await reply.json()) as Record<string, unknown>;
-}
-
 async function newUser(baseURL: string, name: string): Promise<Record<string, unknown>> {
-  const reply = await api(baseURL, 'user_register', {
+  const reply = await callApi(baseURL, 'user_register', {
     display_name: name,
     email: `${name.toLowerCase()}-${Date.now()}@example.com`,
     pass: 'segredo123',
@@ -189,7 +171,7 @@ describe('city screens in the browser', () => {
   test('the profile lists a picked coupon and opens it without a new pick', async () => {
     const { baseURL } = stack();
     const user = await newUser(baseURL, 'Eva');
-    const home = await api(baseURL, 'main_page', {
+    const home = await callApi(baseURL, 'main_page', {
       city: 'curitiba-pr',
       sliders: 'true',
       user_id: String(user.id),
@@ -198,7 +180,7 @@ describe('city screens in the browser', () => {
     const sliders = home.sliders as { coupons: { id: number; title: string }[] }[];
     const offer = sliders.flatMap((slider) => slider.coupons)[0];
     assert.ok(offer, 'Curitiba has an offer');
-    const picked = await api(baseURL, 'offer_get', {
+    const picked = await callApi(baseURL, 'offer_get', {
       offer_id: String(offer.id),
       user_id: String(user.id),
       pick: 'true',

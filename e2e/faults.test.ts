@@ -11,7 +11,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { buildServer } from '../server/src/app';
 import { type FaultKind, faultKinds } from '../server/src/routes/registerFaults';
-import { launchBrowser, openPhone, screenshot, serviceKey } from './harness';
+import { callApi, demoAccount, launchBrowser, openPhone, screenshot, serviceKey } from './harness';
 
 const dist = resolve(__dirname, '..', 'dist');
 // The request time-out the web build was made with (`npm run test:e2e` shortens it); the
@@ -63,18 +63,7 @@ async function startFaultStack(): Promise<FaultStack> {
       });
       assert.equal(reply.status, 200, await reply.text());
     },
-    async api(name, params) {
-      const query = new URLSearchParams({
-        skey: serviceKey,
-        network: 'vorbela',
-        platform: 'android-app',
-        channel: 'vorbela-android-app',
-        version: '1.0.20',
-        ...params,
-      });
-      const reply = await fetch(`${baseURL}/public/v1.0/app/${name}/?${query.toString()}`);
-      return reply.json();
-    },
+    api: (name, params) => callApi(baseURL, name, params),
     async stop() {
       const closing = app;
       app = undefined;
@@ -194,10 +183,9 @@ async function dismiss(toast: Locator): Promise<void> {
 }
 
 const curitiba = { id: 230, name: 'Curitiba', description: 'PR - Curitiba', slug: 'curitiba-pr' };
-const demo = { email: 'demo@vorbela.com.br', pass: 'vorbela123' };
 
 async function signedInDemo(stack: FaultStack): Promise<{ user: unknown; city: unknown }> {
-  const reply = (await stack.api('user_email_login', demo)) as { user?: unknown };
+  const reply = (await stack.api('user_email_login', demoAccount)) as { user?: unknown };
   assert.ok(reply.user, 'the demo account signs in');
   return { user: reply.user, city: curitiba };
 }
@@ -353,8 +341,8 @@ describe('a faulty network on every request path', { concurrency: true }, () => 
       await p.page.goto('/');
       await byName(p.page, 'button', 'Fazer login').click();
       const login = p.page.getByTestId('route-Login');
-      await byName(login, 'textbox', 'Email').fill(demo.email);
-      await byName(login, 'textbox', 'Senha').fill(demo.pass);
+      await byName(login, 'textbox', 'Email').fill(demoAccount.email);
+      await byName(login, 'textbox', 'Senha').fill(demoAccount.pass);
       const toast = p.page.getByText('Tente Novamente');
       await eachFault(t, async (fault, index) => {
         await underFault(p, stack, 'user_email_login', fault, () =>
@@ -363,7 +351,7 @@ describe('a faulty network on every request path', { concurrency: true }, () => 
         await toast.waitFor({ timeout: 10_000 });
         assert.equal(await p.page.getByText(networkText).count(), 1);
         await notBusyUntold(p.page, fault);
-        assert.equal(await byName(login, 'textbox', 'Senha').inputValue(), demo.pass);
+        assert.equal(await byName(login, 'textbox', 'Senha').inputValue(), demoAccount.pass);
         assert.equal(await p.page.evaluate(() => localStorage.getItem('user')), null);
         if (index === 0) await screenshot(p.page, 'faults-login');
         await dismiss(toast);
@@ -421,7 +409,7 @@ describe('a faulty network on every request path', { concurrency: true }, () => 
       await p.page.goto('/');
       await byName(p.page, 'button', 'Recuperar conta').click();
       const recovery = p.page.getByTestId('route-PasswordRecovery');
-      await byName(recovery, 'textbox', 'Email cadastrado').fill(demo.email);
+      await byName(recovery, 'textbox', 'Email cadastrado').fill(demoAccount.email);
       const toast = p.page.getByText('houve um erro em nossos servidores, favor tentar novamente');
       await eachFault(t, async (fault, index) => {
         await underFault(p, stack, 'user_password_reset', fault, () =>
@@ -580,7 +568,7 @@ describe('a faulty network on every request path', { concurrency: true }, () => 
         const { stack } = journey();
         const p = await phone(journey());
         // The web's development sign-in asks for the account's e-mail.
-        p.page.on('dialog', (dialog) => void dialog.accept(demo.email));
+        p.page.on('dialog', (dialog) => void dialog.accept(demoAccount.email));
         await p.page.goto('/');
         const landing = p.page.getByTestId('route-RegisterLanding');
         const toast = p.page.getByText('erro ao conectar', { exact: true });
@@ -773,8 +761,8 @@ describe('a faulty network on every request path', { concurrency: true }, () => 
       await account.page.goto('/');
       await byName(account.page, 'button', 'Fazer login').click();
       const login = account.page.getByTestId('route-Login');
-      await byName(login, 'textbox', 'Email').fill(demo.email);
-      await byName(login, 'textbox', 'Senha').fill(demo.pass);
+      await byName(login, 'textbox', 'Email').fill(demoAccount.email);
+      await byName(login, 'textbox', 'Senha').fill(demoAccount.pass);
 
       await stack.stop();
 

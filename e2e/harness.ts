@@ -9,9 +9,39 @@ import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import development from '../development.json';
+import { version } from '../package.json';
 
 const root = resolve(__dirname, '..');
 export const serviceKey = process.env.SERVICE_KEY ?? development.serviceKey;
+
+export const demoAccount = { email: 'demo@vorbela.com.br', pass: 'vorbela123' };
+
+// An endpoint of the local offers API called straight from a test, with the app's own
+// common parameters.
+export async function callApi(
+  baseURL: string,
+  name: string,
+  params: Record<string, string>,
+): Promise<Record<string, unknown>> {
+  const query = new URLSearchParams({
+    skey: serviceKey,
+    network: 'vorbela',
+    platform: 'android-app',
+    channel: 'vorbela-android-app',
+    version,
+    ...params,
+  });
+  const reply = await fetch(`${baseURL}/public/v1.0/app/${name}/?${query.toString()}`);
+  return (await reply.json()) as Record<string, unknown>;
+}
+
+// The demo account's sign-in: the user and city a signed-in phone holds.
+export async function demoSignIn(baseURL: string): Promise<{ user: unknown; cityObj: unknown }> {
+  const body = await callApi(baseURL, 'user_email_login', demoAccount);
+  if (body.retcode !== 1)
+    throw new Error(`the demo account did not sign in: ${JSON.stringify(body)}`);
+  return { user: body.user, cityObj: body.cityObj };
+}
 
 export function findChromium(): string {
   const fromSetting = process.env.CHROMIUM_PATH;

@@ -2,9 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openPhone, serviceKey, useStackAndBrowser } from './harness';
+import { demoAccount, openPhone, serviceKey, useStackAndBrowser } from './harness';
 
-const demo = { email: 'demo@vorbela.com.br', pass: 'vorbela123' };
 const wrongPass = 'errada-senha-42';
 const newPass = 'segredo-novo-77';
 
@@ -25,20 +24,20 @@ describe('secrets stay out of the console', () => {
 
     await openLanding(page);
     await button(page, 'Fazer login').click();
-    await field(page, 'Email').fill(demo.email);
+    await field(page, 'Email').fill(demoAccount.email);
     await field(page, 'Senha').fill(wrongPass);
     await button(page, 'Entrar').click();
     await page
       .getByText('email ou senha inválidos, recuperar senha? Clique aqui')
       .waitFor({ timeout: 10_000 });
-    await field(page, 'Senha').fill(demo.pass);
+    await field(page, 'Senha').fill(demoAccount.pass);
     await button(page, 'Entrar').click();
     await page.getByTestId('route-LocationActivation').waitFor({ timeout: 10_000 });
 
     await page.evaluate(() => localStorage.clear());
     await openLanding(page);
     await button(page, 'Recuperar conta').click();
-    await field(page, 'Email cadastrado').fill(demo.email);
+    await field(page, 'Email cadastrado').fill(demoAccount.email);
     await button(page, 'Continuar').click();
     await page.getByText('o email de recuperação foi enviado!').waitFor({ timeout: 10_000 });
 
@@ -66,7 +65,7 @@ describe('secrets stay out of the console', () => {
       consoleLines.join('\n'),
     );
     const leaks = consoleLines.filter((line) =>
-      [serviceKey, demo.pass, wrongPass, newPass].some((secret) => line.includes(secret)),
+      [serviceKey, demoAccount.pass, wrongPass, newPass].some((secret) => line.includes(secret)),
     );
     assert.deepEqual(leaks, []);
     assert.deepEqual(
