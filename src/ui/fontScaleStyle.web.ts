@@ -20,7 +20,13 @@ export function fontScaleStyle(style: StyleProp<TextStyle>): StyleProp<TextStyle
 }
 
 // The root's font size against the default: what the browser's setting does to rem sizes.
+// Read once per page: every card asks while it renders, and a style read there can force
+// the browser to recompute styles mid-frame.
+let measured: number | undefined;
 export function fontScale(): number {
-  const root = parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(root) && root > 0 ? root / ROOT_PX : 1;
+  if (measured === undefined) {
+    const root = parseFloat(getComputedStyle(document.documentElement).fontSize);
+    measured = Number.isFinite(root) && root > 0 ? root / ROOT_PX : 1;
+  }
+  return measured;
 }
