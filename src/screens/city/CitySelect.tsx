@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { callEndpoint } from '@/services/api/request';
 import type { CityRecord } from '@/services/api/types';
@@ -20,6 +19,7 @@ import { useRequest } from '@/ui/useRequest';
 import { CityAutocomplete, type CityAutocompleteHandle } from './CityAutocomplete';
 import { chooseCity, continueWithCity, emptyCityForm, type CityForm } from './continueWithCity';
 import { offerableCities } from './offerableCities';
+import { FilledButton, OutlinedButton } from './CityButtons';
 
 // Shorter texts send no search.
 const MIN_SEARCH_LENGTH = 3;
@@ -81,23 +81,12 @@ export function CitySelect() {
           onPress={() => setModalOpen(true)}
           style={null}
         />
-        <Button
-          mode="contained"
-          buttonColor={colors.primary}
-          textColor={colors.white}
-          style={styles.button}
-          onPress={onContinue}
-        >
-          Continuar
-        </Button>
-        <Button
-          mode="outlined"
-          textColor={colors.primary}
-          style={[styles.button, styles.outlined]}
+        <FilledButton label="Continuar" onPress={onContinue} style={styles.button} />
+        <OutlinedButton
+          label="Voltar"
           onPress={() => dispatch(actions.setPage('LocationActivation'))}
-        >
-          Voltar
-        </Button>
+          style={styles.button}
+        />
       </View>
       <ModalFrame
         isVisible={modalOpen}
@@ -124,5 +113,4 @@ const styles = StyleSheet.create({
   body: { flex: 1, justifyContent: 'center' },
   lead: { fontSize: 16, color: colors.text, textAlign: 'center', marginBottom: spacing.xl },
   button: { marginTop: spacing.l },
-  outlined: { borderColor: colors.primary },
 });

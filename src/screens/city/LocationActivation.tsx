@@ -1,5 +1,4 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { getCityByLatLng, locationInit, readStoredPosition } from '@/services/location';
 import { actions } from '@/state/actions';
@@ -12,6 +11,7 @@ import { colors, radii, spacing } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 import { useRequest } from '@/ui/useRequest';
 import { afterCityLookup, findCityHere } from './activateLocation';
+import { FilledButton, OutlinedButton } from './CityButtons';
 
 // Fractions of the window's width.
 const FRAME_SIDE = 0.45;
@@ -62,23 +62,12 @@ export function LocationActivation() {
             precisamos do seu local
           </Text>
           <Text style={styles.why}>para fazer as melhores recomendações de descontos próximos</Text>
-          <Button
-            mode="contained"
-            buttonColor={colors.primary}
-            textColor={colors.white}
-            style={styles.button}
-            onPress={activate}
-          >
-            Ativar
-          </Button>
-          <Button
-            mode="outlined"
-            textColor={colors.primary}
-            style={[styles.button, styles.outlined]}
+          <FilledButton label="Ativar" onPress={activate} style={styles.button} />
+          <OutlinedButton
+            label="Inserir manualmente"
             onPress={() => dispatch(actions.setPage('CitySelect'))}
-          >
-            Inserir manualmente
-          </Button>
+            style={styles.button}
+          />
         </>
       )}
     </View>
@@ -104,5 +93,4 @@ const styles = StyleSheet.create({
   need: { fontSize: 16, color: colors.primary, textAlign: 'center' },
   why: { fontSize: 14, color: colors.text, textAlign: 'center', marginBottom: spacing.xl },
   button: { alignSelf: 'stretch', marginTop: spacing.m },
-  outlined: { borderColor: colors.primary },
 });
