@@ -23,25 +23,30 @@ jest.mock('../../src/services/api/request', () => ({
 }));
 jest.mock('../../src/services/log', () => ({ appLog: jest.fn() }));
 
-// Each part of Home counted where Home imports it.
-function mockCountedPart(path: string, name: string): object {
-  const actual = jest.requireActual(path);
-  return { ...actual, [name]: jest.requireActual('./renderCounter').counted(name, actual[name]) };
-}
 jest.mock('../../src/screens/offers/OfferSections', () =>
-  mockCountedPart('../../src/screens/offers/OfferSections', 'OfferSections'),
+  jest
+    .requireActual('./renderCounter')
+    .countedModule('../../src/screens/offers/OfferSections', 'OfferSections'),
 );
 jest.mock('../../src/screens/offers/OfferCard', () =>
-  mockCountedPart('../../src/screens/offers/OfferCard', 'OfferCard'),
+  jest
+    .requireActual('./renderCounter')
+    .countedModule('../../src/screens/offers/OfferCard', 'OfferCard'),
 );
 jest.mock('../../src/screens/offers/DayFilterBar', () =>
-  mockCountedPart('../../src/screens/offers/DayFilterBar', 'DayFilterBar'),
+  jest
+    .requireActual('./renderCounter')
+    .countedModule('../../src/screens/offers/DayFilterBar', 'DayFilterBar'),
 );
 jest.mock('../../src/screens/offers/Banner', () =>
-  mockCountedPart('../../src/screens/offers/Banner', 'Banner'),
+  jest.requireActual('./renderCounter').countedModule('../../src/screens/offers/Banner', 'Banner'),
 );
-jest.mock('../../src/ui/HeaderBar', () => mockCountedPart('../../src/ui/HeaderBar', 'HeaderBar'));
-jest.mock('../../src/ui/TabBar', () => mockCountedPart('../../src/ui/TabBar', 'TabBar'));
+jest.mock('../../src/ui/HeaderBar', () =>
+  jest.requireActual('./renderCounter').countedModule('../../src/ui/HeaderBar', 'HeaderBar'),
+);
+jest.mock('../../src/ui/TabBar', () =>
+  jest.requireActual('./renderCounter').countedModule('../../src/ui/TabBar', 'TabBar'),
+);
 
 const curitiba = { id: 230, name: 'Curitiba', description: 'PR - Curitiba', slug: 'curitiba-pr' };
 const demo = { id: 1, name: 'Demo', email: 'demo@vorbela.com.br' };
@@ -84,7 +89,7 @@ test('a weekday chip press re-renders the chip row only', async () => {
   await shownHome();
   resetCounts();
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'sexta' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'sexta' }));
   });
   const counts = partCounts('chip press');
   recordCounts(counts);
@@ -120,7 +125,7 @@ test('Reassure: Home shown, then a chip pressed', async () => {
       await screen.findByText('Oferta 1');
       await act(async () => {});
       await act(async () => {
-        fireEvent.press(screen.getByRole('button', { name: 'sexta' }));
+        fireEvent.press(screen.getByRole('tab', { name: 'sexta' }));
       });
     },
   });

@@ -15,22 +15,25 @@ jest.mock('../../src/services/api/request', () => ({
 }));
 jest.mock('../../src/services/log', () => ({ appLog: jest.fn() }));
 
-// Each part of the feed counted where the feed imports it.
-function mockCountedPart(path: string, name: string): object {
-  const actual = jest.requireActual(path);
-  return { ...actual, [name]: jest.requireActual('./renderCounter').counted(name, actual[name]) };
-}
 jest.mock('../../src/screens/offers/OfferSections', () =>
-  mockCountedPart('../../src/screens/offers/OfferSections', 'OfferSections'),
+  jest
+    .requireActual('./renderCounter')
+    .countedModule('../../src/screens/offers/OfferSections', 'OfferSections'),
 );
 jest.mock('../../src/screens/offers/DayFilterBar', () =>
-  mockCountedPart('../../src/screens/offers/DayFilterBar', 'DayFilterBar'),
+  jest
+    .requireActual('./renderCounter')
+    .countedModule('../../src/screens/offers/DayFilterBar', 'DayFilterBar'),
 );
 jest.mock('../../src/screens/offers/Banner', () =>
-  mockCountedPart('../../src/screens/offers/Banner', 'Banner'),
+  jest.requireActual('./renderCounter').countedModule('../../src/screens/offers/Banner', 'Banner'),
 );
-jest.mock('../../src/ui/HeaderBar', () => mockCountedPart('../../src/ui/HeaderBar', 'HeaderBar'));
-jest.mock('../../src/ui/TabBar', () => mockCountedPart('../../src/ui/TabBar', 'TabBar'));
+jest.mock('../../src/ui/HeaderBar', () =>
+  jest.requireActual('./renderCounter').countedModule('../../src/ui/HeaderBar', 'HeaderBar'),
+);
+jest.mock('../../src/ui/TabBar', () =>
+  jest.requireActual('./renderCounter').countedModule('../../src/ui/TabBar', 'TabBar'),
+);
 
 const curitiba = { id: 230, name: 'Curitiba', description: 'PR - Curitiba', slug: 'curitiba-pr' };
 const offers = Array.from({ length: 4 }, (_, i) =>
@@ -52,7 +55,7 @@ test('a weekday chip press on the feed re-renders the chip row and the feed', as
   resetCounts();
   jest.mocked(callEndpoint).mockResolvedValueOnce({ ok: true, value: reply('Às sextas') });
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'sexta' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'sexta' }));
   });
   await screen.findByText('Oferta 1');
   recordCounts(

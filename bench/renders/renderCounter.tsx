@@ -22,6 +22,15 @@ export function counted<P extends object>(name: string, part: ComponentType<P>):
   return isMemo<P>(part) ? (memo(Counted, part.compare) as unknown as ComponentType<P>) : Counted;
 }
 
+// A module with one of its parts counted, for a jest.mock factory: every importer of the
+// module then renders the counted part. `path` is relative to this folder.
+export function countedModule(path: string, name: string): object {
+  const actual = jest.requireActual<Record<string, ComponentType<object>>>(path);
+  const part = actual[name];
+  if (!part) throw new Error(`${path} has no ${name}`);
+  return { ...actual, [name]: counted(name, part) };
+}
+
 export function resetCounts(): void {
   counts.clear();
 }
