@@ -4,7 +4,6 @@ import { removeStored, writeStored } from '@/services/localStore';
 import { Stored } from '@/services/storageKeys';
 import { updateUserServer } from '@/services/userServer';
 import type { Action } from '@/state/actions';
-import { CLEAR_OFFER_ACTION, LOAD_FEED, LOGOUT, SET_CITY, SET_USER } from '@/state/actionTypes';
 import type { AppState } from '@/state/AppState';
 import type { ActionEffects } from '@/state/createAppStore';
 import { isCityChosen, isSignedIn } from '@/state/recordChecks';
@@ -26,7 +25,7 @@ const logoutForms = [
 // `previous` is the state the action was applied to.
 export const appEffects: ActionEffects = (action: Action, previous: AppState): void => {
   switch (action.type) {
-    case SET_USER:
+    case 'SET_USER':
       if (isSignedIn(action.user)) {
         appLog(`user updating as: ${JSON.stringify(action.user)}`);
         void updateUserServer(action.user);
@@ -34,20 +33,20 @@ export const appEffects: ActionEffects = (action: Action, previous: AppState): v
       }
       appLog(`user changed: ${JSON.stringify(previous.user)}`);
       return;
-    case SET_CITY:
+    case 'SET_CITY':
       appLog(`city reducer: ${JSON.stringify(action.city)}`);
       if (action.city && isCityChosen(action.city)) {
         void analytics.setUserProperty('city', action.city.slug);
         void writeStored(Stored.city, action.city);
       }
       return;
-    case CLEAR_OFFER_ACTION:
+    case 'CLEAR_OFFER_ACTION':
       appLog('reducer clear offer action');
       return;
-    case LOGOUT:
+    case 'LOGOUT':
       for (const form of logoutForms) void removeStored(form);
       return;
-    case LOAD_FEED:
+    case 'LOAD_FEED':
       appLog(`load params: ${JSON.stringify(action)}`);
       return;
     default:
