@@ -81,4 +81,12 @@ export const shadows = StyleSheet.create({
     shadowRadius: 4,
     elevation: 3,
   },
+  // A filled box button resting above the page, as the toolkit's contained button draws it.
+  raised: {
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 0.75 },
+    shadowOpacity: 0.24,
+    shadowRadius: 1.5,
+    elevation: 2,
+  },
 });
