@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Button, type ButtonProps } from '@/ui/Button';
+import { Icon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 
 const press = jest.fn();
@@ -89,4 +90,14 @@ test.each([
 
 test.each(['bar', 'pill'] as const)('a %s keeps its label as written, not in capitals', (shape) => {
   expect(drawn({ shape }).label.textTransform).toBeUndefined();
+});
+
+test.each([
+  ['with an icon, draws it at the left in the label\u2019s colour', 'Facebook' as const, 1],
+  ['without one, draws none', undefined, 0],
+])('a bar %s', (_name, icon, count) => {
+  render(<Button label="Entrar" onPress={press} shape="bar" variant="light" icon={icon} />);
+  const icons = screen.UNSAFE_queryAllByType(Icon);
+  expect(icons).toHaveLength(count);
+  if (icon) expect(icons[0]?.props.fill).toBe(colors.ink);
 });
