@@ -80,6 +80,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // One way to touch storage: through the Stored forms of the local store.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/services/localStore.ts', 'src/testing/**', '**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/platform/storage'],
+              message:
+                'Read, write and remove keys through services/localStore and their Stored form.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Jest's module factories load what they mock lazily.
     files: ['jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

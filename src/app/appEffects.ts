@@ -1,53 +1,52 @@
 import { analytics } from '@/platform/analytics';
-import { storage } from '@/platform/storage';
 import { appLog } from '@/services/log';
-import { StorageKeys } from '@/services/storageKeys';
+import { removeStored, writeStored } from '@/services/localStore';
+import { Stored } from '@/services/storageKeys';
 import { updateUserServer } from '@/services/userServer';
 import type { Action } from '@/state/actions';
-import { CLEAR_OFFER_ACTION, LOAD_FEED, LOGOUT, SET_CITY, SET_USER } from '@/state/actionTypes';
 import type { AppState } from '@/state/AppState';
 import type { ActionEffects } from '@/state/createAppStore';
 import { isCityChosen, isSignedIn } from '@/state/recordChecks';
 
 // Logging out forgets these, in this order. The saved slug goes too: kept, it would hide
 // the next user's first choice of that city from the service.
-const logoutKeys = [
-  StorageKeys.user,
-  StorageKeys.city,
-  StorageKeys.myCouponsData,
-  StorageKeys.myCouponsLoaded,
-  StorageKeys.homeLoaded,
-  StorageKeys.fcmStatus,
-  StorageKeys.onBoard,
-  StorageKeys.savedCitySlug,
+const logoutForms = [
+  Stored.user,
+  Stored.city,
+  Stored.myCouponsData,
+  Stored.myCouponsLoaded,
+  Stored.homeLoaded,
+  Stored.fcmStatus,
+  Stored.onBoard,
+  Stored.savedCitySlug,
 ] as const;
 
 // The side effects of one applied action. Started, never awaited: the state never waits.
 // `previous` is the state the action was applied to.
 export const appEffects: ActionEffects = (action: Action, previous: AppState): void => {
   switch (action.type) {
-    case SET_USER:
+    case 'SET_USER':
       if (isSignedIn(action.user)) {
         appLog(`user updating as: ${JSON.stringify(action.user)}`);
         void updateUserServer(action.user);
-        void storage.setItem(StorageKeys.user, JSON.stringify(action.user));
+        void writeStored(Stored.user, action.user);
       }
       appLog(`user changed: ${JSON.stringify(previous.user)}`);
       return;
-    case SET_CITY:
+    case 'SET_CITY':
       appLog(`city reducer: ${JSON.stringify(action.city)}`);
       if (action.city && isCityChosen(action.city)) {
         void analytics.setUserProperty('city', action.city.slug);
-        void storage.setItem(StorageKeys.city, JSON.stringify(action.city));
+        void writeStored(Stored.city, action.city);
       }
       return;
-    case CLEAR_OFFER_ACTION:
+    case 'CLEAR_OFFER_ACTION':
       appLog('reducer clear offer action');
       return;
-    case LOGOUT:
-      for (const key of logoutKeys) void storage.removeItem(key);
+    case 'LOGOUT':
+      for (const form of logoutForms) void removeStored(form);
       return;
-    case LOAD_FEED:
+    case 'LOAD_FEED':
       appLog(`load params: ${JSON.stringify(action)}`);
       return;
     default:

@@ -1,10 +1,9 @@
 import { analytics } from '@/platform/analytics';
 import type { CityRecord, UserRecord } from '@/services/api/types';
 import { isStale } from '@/services/cachedLoad';
-import { readStored } from '@/services/localStore';
+import { readStored, removeStored, writeStored } from '@/services/localStore';
 import { refreshLocation } from '@/services/location';
 import { appLog } from '@/services/log';
-import { storage } from '@/platform/storage';
 import { Stored } from '@/services/storageKeys';
 import { updateUserCity } from '@/services/userServer';
 import { actions } from '@/state/actions';
@@ -87,7 +86,7 @@ export function createPageController(store: AppStore, nav: NavigatorOps): PageCo
           }
           break;
         case 'OnBoard':
-          void storage.setItem(Stored.onBoard.key, 'displayed');
+          void writeStored(Stored.onBoard, 'displayed');
           nav.navigateTo('OnBoard');
           break;
         case 'Profile':
@@ -106,7 +105,7 @@ export function createPageController(store: AppStore, nav: NavigatorOps): PageCo
       if (!isCityChosen(city)) return;
       const savedSlug = await readStored(Stored.savedCitySlug);
       if (savedSlug === city.slug) return;
-      await storage.removeItem(Stored.homeLoaded.key);
+      await removeStored(Stored.homeLoaded);
       const { user } = store.getState();
       if (isSignedIn(user)) updateUserCity(user.id, city.slug);
     },

@@ -13,6 +13,16 @@ export function writeStored<T>(form: StoredForm<T>, value: T): Promise<void> {
   return storage.setItem(form.key, form.write(value));
 }
 
+// Started by most callers without waiting; failures are silent.
+export function removeStored(form: StoredForm<unknown>): Promise<void> {
+  return storage.removeItem(form.key);
+}
+
+// The key's text as stored, for the one reader that reports why it cannot use it.
+export async function readStoredText(form: StoredForm<unknown>): Promise<string | undefined> {
+  return (await storage.getItem(form.key)) ?? undefined;
+}
+
 // The stored user, or an empty record when none (or something that is not a record) is stored.
 export async function getUser(): Promise<UserRecord> {
   return (await readStored(Stored.user)) ?? {};

@@ -3,14 +3,13 @@ import { endpointUrl } from './api/endpoints';
 import { callEndpoint, type ApiResult } from './api/request';
 import type { CityRecord } from './api/types';
 import { isId, isRecord } from './guards';
-import { needRefresh, readStored } from './localStore';
-import { StorageKeys, Stored } from './storageKeys';
+import { needRefresh, readStored, readStoredText, writeStored } from './localStore';
+import { Stored } from './storageKeys';
 import { geolocation, type PositionReply } from '@/platform/geolocation';
 import { openLink } from './links';
 import { locationPermission } from '@/platform/locationPermission';
 import type { PermissionRationale } from '@/platform/locationPermission.types';
 import { isIOS } from '@/platform/platformName';
-import { storage } from '@/platform/storage';
 
 export type PermissionRequestResult = 'granted' | 'denied' | 'error' | undefined;
 
@@ -59,7 +58,7 @@ async function requestOnAndroid(): Promise<PermissionRequestResult> {
   }
   const result = answer === 'granted' ? 'granted' : 'denied';
   appLog(result === 'granted' ? 'location granted' : 'location denied');
-  await storage.setItem(StorageKeys.locationPermission, result);
+  await writeStored(Stored.locationPermission, result);
   return result;
 }
 
@@ -123,8 +122,8 @@ export async function refreshLocation(): Promise<void> {
   }
   appLog('new position: ' + JSON.stringify(reply.coords));
   await Promise.all([
-    storage.setItem(StorageKeys.location, JSON.stringify(reply.coords)),
-    storage.setItem(StorageKeys.locationLoaded, JSON.stringify(Date.now())),
+    writeStored(Stored.location, reply.coords),
+    writeStored(Stored.locationLoaded, Date.now()),
   ]);
 }
 
@@ -141,10 +140,10 @@ const isCoordinate = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value) && value !== 0;
 
 export async function readStoredPosition(): Promise<StoredPositionRead> {
+  const text = await readStoredText(Stored.location);
+  if (text === undefined) return { kind: 'none' };
   let value: unknown;
   try {
-    const text = await storage.getItem(StorageKeys.location);
-    if (text === null) return { kind: 'none' };
     value = JSON.parse(text) as unknown;
   } catch (error) {
     return { kind: 'unreadable', reason: String(error) };

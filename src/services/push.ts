@@ -1,15 +1,14 @@
 import { push } from '@/platform/push';
 import { isIOS } from '@/platform/platformName';
 import type { NotificationPayload } from '@/platform/push.types';
-import { storage } from '@/platform/storage';
 import { endpointUrl } from './api/endpoints';
 import { callEndpoint } from './api/request';
 import type { Id, UserRecord } from './api/types';
 import { isId } from './guards';
-import { getUser, readStored } from './localStore';
+import { getUser, readStored, removeStored, writeStored } from './localStore';
 import { appLog } from './log';
 import { openLink } from './links';
-import { StorageKeys, Stored } from './storageKeys';
+import { Stored } from './storageKeys';
 
 const SENT = 'sent';
 
@@ -52,9 +51,9 @@ export async function setNotificationToken(token: string): Promise<void> {
   }
   if (storedToken !== token) {
     // "sent" belonged to the old token: only an accepting reply for this one may set it again.
-    await storage.removeItem(StorageKeys.fcmStatus);
+    await removeStored(Stored.fcmStatus);
   }
-  void storage.setItem(StorageKeys.fcmToken, token);
+  void writeStored(Stored.fcmToken, token);
 
   const userId = userIdOf(await getUser());
   const params = { token, user_id: userId };
@@ -67,13 +66,13 @@ export async function setNotificationToken(token: string): Promise<void> {
     }
     appLog(`send token server response : ${JSON.stringify(result.value)}`);
     if (result.value.status === 1) {
-      await storage.setItem(StorageKeys.fcmStatus, SENT);
+      await writeStored(Stored.fcmStatus, SENT);
     }
   });
 }
 
 export async function clearNotificationStatus(): Promise<void> {
-  await storage.removeItem(StorageKeys.fcmStatus);
+  await removeStored(Stored.fcmStatus);
 }
 
 function hasCampaign(id: unknown): id is Id {
@@ -83,13 +82,7 @@ function hasCampaign(id: unknown): id is Id {
 }
 
 export async function handleNotification(payload: NotificationPayload): Promise<void> {
-  let text: string;
-  try {
-    text = JSON.stringify(payload);
-  } catch {
-    text = '{}';
-  }
-  void storage.setItem(StorageKeys.lastMessage, text);
+  void writeStored(Stored.lastMessage, payload);
   const campaignId = payload.campaign_id;
   if (hasCampaign(campaignId)) await sendCampaignNotificationOpenedTracker(campaignId);
 }

@@ -4,8 +4,9 @@ import { feedReplySchema } from './api/replySchemas';
 import type { CityRecord, FeedReply, OfferRecord, UserRecord } from './api/types';
 import { isRecord } from './guards';
 
-// Every key the app keeps in the phone's key-value store.
-export const StorageKeys = {
+// Every key the app keeps in the phone's key-value store. Private: callers name a key by
+// its form in `Stored`, so no key is read or written with another codec.
+const StorageKeys = {
   user: 'user',
   city: 'city',
   onBoard: 'onBoard',
@@ -64,10 +65,17 @@ const jsonList = <T extends object>(key: StorageKey): StoredForm<T[]> => ({
   write: (value) => JSON.stringify(value),
 });
 
+// A value that cannot be written as JSON (a cycle, a big integer) is kept as an empty record.
 const anyJson = (key: StorageKey): StoredForm<unknown> => ({
   key,
   read: (text) => parseJson(text),
-  write: (value) => JSON.stringify(value),
+  write: (value) => {
+    try {
+      return JSON.stringify(value) ?? '{}';
+    } catch {
+      return '{}';
+    }
+  },
 });
 
 // JSON that must pass the schema of the reply it was stored from.

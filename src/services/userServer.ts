@@ -1,11 +1,10 @@
 import { analytics } from '@/platform/analytics';
-import { storage } from '@/platform/storage';
 import { callEndpoint } from './api/request';
 import type { Id, UserRecord } from './api/types';
 import { appLog } from './log';
 import { setNotificationToken } from './push';
-import { readStored } from './localStore';
-import { StorageKeys, Stored } from './storageKeys';
+import { readStored, removeStored, writeStored } from './localStore';
+import { Stored } from './storageKeys';
 
 // Links the stored push token to the user who has just signed in.
 export async function updateUserServer(user: UserRecord): Promise<void> {
@@ -17,7 +16,7 @@ export async function updateUserServer(user: UserRecord): Promise<void> {
   appLog(`current fcm token: ${token ?? 'null'}`);
   if (!token) return;
   // With the status gone the token is sent again, now with this user's id.
-  await storage.removeItem(StorageKeys.fcmStatus);
+  await removeStored(Stored.fcmStatus);
   await setNotificationToken(token);
 }
 
@@ -30,6 +29,6 @@ export function updateUserCity(userId: Id, slug: string): void {
       return;
     }
     appLog(`res : ${JSON.stringify(result.value)}`);
-    await storage.setItem(StorageKeys.savedCitySlug, slug);
+    await writeStored(Stored.savedCitySlug, slug);
   });
 }

@@ -1,13 +1,11 @@
 import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { Action } from './actions';
-import { initialState, type AppState } from './AppState';
+import type { AppState } from './AppState';
 import { createAppStore, type AppStore } from './createAppStore';
 
-// Seen only by a component that reads the context outside AppStateProvider.
-export const AppStateContext = createContext<AppStore>(
-  createAppStore({ ...initialState, user: { name: '' } }),
-);
+// No default store: a component outside AppStateProvider would hold state nobody sees.
+export const AppStateContext = createContext<AppStore | null>(null);
 
 type Props = {
   children: ReactNode;
@@ -22,7 +20,9 @@ export function AppStateProvider({ children, store }: Props) {
 }
 
 export function useAppStore(): AppStore {
-  return useContext(AppStateContext);
+  const store = useContext(AppStateContext);
+  if (store === null) throw new Error('The app store is read outside AppStateProvider.');
+  return store;
 }
 
 export function useAppDispatch(): (action: Action) => void {

@@ -1,8 +1,7 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { Pressable, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { spacing } from './theme';
+import { TextField } from './TextField';
 import { useInert } from './useInert';
 
 type Props = {
@@ -14,7 +13,7 @@ type Props = {
 
 // An outlined field the user cannot type in; pressing it opens a picker. The press is the
 // one control: the field inside only shows the value, and is no second stop for the keyboard.
-export function ReadOnlyField({ label, value, onPress, style = styles.input }: Props) {
+export function ReadOnlyField({ label, value, onPress, style }: Props) {
   const shown = useRef<View>(null);
   useInert(shown);
   return (
@@ -25,19 +24,8 @@ export function ReadOnlyField({ label, value, onPress, style = styles.input }: P
       onPress={onPress}
     >
       <View ref={shown} pointerEvents="none">
-        <TextInput
-          mode="outlined"
-          label={label}
-          accessibilityLabel={label}
-          value={value}
-          editable={false}
-          style={style}
-        />
+        <TextField label={label} value={value} editable={false} style={style} />
       </View>
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  input: { marginBottom: spacing.s, backgroundColor: '#fff' },
-});

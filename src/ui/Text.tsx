@@ -4,15 +4,21 @@ import { Text as NativeText, type TextProps } from 'react-native';
 import { vorbelaFonts } from '@/services/vorbelaFonts';
 import { fontScaleStyle } from './fontScaleStyle';
 import { useFontsLoaded } from './fontStatus';
-import { fontNames, type FontWeight } from './theme';
+import { fontNames, typeScale, type FontWeight, type TypeSize } from './theme';
 
-type Props = TextProps & { weight?: FontWeight };
+type Props = TextProps & { weight?: FontWeight; size?: TypeSize };
 
-// Every text of the app: the platform's own font until the app's fonts have loaded.
-export const Text = memo(function Text({ weight = 'regular', style, ...rest }: Props) {
+// Every text of the app: the platform's own font until the app's fonts have loaded. A size
+// from the type scale yields to one in `style`, so a component's own figure still wins.
+export const Text = memo(function Text({ weight = 'regular', size, style, ...rest }: Props) {
   const fontsLoaded = useFontsLoaded();
   const fontFamily = fontsLoaded ? vorbelaFonts(fontNames[weight]) : undefined;
-  return (
-    <NativeText {...rest} style={fontScaleStyle(fontFamily ? [{ fontFamily }, style] : style)} />
-  );
+  const own =
+    fontFamily || size
+      ? {
+          ...(fontFamily ? { fontFamily } : null),
+          ...(size ? { fontSize: typeScale[size] } : null),
+        }
+      : undefined;
+  return <NativeText {...rest} style={fontScaleStyle(own ? [own, style] : style)} />;
 });

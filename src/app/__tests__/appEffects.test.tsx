@@ -7,16 +7,6 @@ import { storage } from '@/platform/storage';
 import { appLog } from '@/services/log';
 import { updateUserServer } from '@/services/userServer';
 import type { Action } from '@/state/actions';
-import {
-  CLEAR_OFFER_ACTION,
-  HOME_SCROLL,
-  LOAD_FEED,
-  LOGOUT,
-  SET_CITY,
-  SET_LASTPAGE,
-  SET_PAGE,
-  SET_USER,
-} from '@/state/actionTypes';
 import { initialState } from '@/state/AppState';
 import {
   AppStateProvider,
@@ -68,8 +58,8 @@ function sideEffects(): string[] {
 describe('the app store with its effects', () => {
   it('writes and reports a signed-in user, logging the user it replaces', () => {
     const store = appStore();
-    store.dispatch({ type: SET_USER, user: { id: 5, name: 'Ana' } });
-    store.dispatch({ type: SET_USER, user: { id: 5, name: 'Ana', optinPush: true } });
+    store.dispatch({ type: 'SET_USER', user: { id: 5, name: 'Ana' } });
+    store.dispatch({ type: 'SET_USER', user: { id: 5, name: 'Ana', optinPush: true } });
     expect(sideEffects()).toEqual([
       'log "user updating as: {\\"id\\":5,\\"name\\":\\"Ana\\"}"',
       'updateUserServer {"id":5,"name":"Ana"}',
@@ -84,7 +74,7 @@ describe('the app store with its effects', () => {
 
   it('holds a user without id without storing or reporting it', () => {
     const store = appStore();
-    store.dispatch({ type: SET_USER, user: { name: 'Zé' } });
+    store.dispatch({ type: 'SET_USER', user: { name: 'Zé' } });
     expect(store.getState().user).toEqual({ name: 'Zé' });
     expect(sideEffects()).toEqual(['log "user changed: {}"']);
   });
@@ -92,7 +82,7 @@ describe('the app store with its effects', () => {
   test.each<[string, Action, string[]]>([
     [
       'a city with a slug is reported and stored',
-      { type: SET_CITY, city: { id: 1, slug: 'curitiba-pr' } },
+      { type: 'SET_CITY', city: { id: 1, slug: 'curitiba-pr' } },
       [
         'log "city reducer: {\\"id\\":1,\\"slug\\":\\"curitiba-pr\\"}"',
         'setUserProperty "city" "curitiba-pr"',
@@ -101,13 +91,13 @@ describe('the app store with its effects', () => {
     ],
     [
       'a city without slug is only logged',
-      { type: SET_CITY, city: { id: 1 } },
+      { type: 'SET_CITY', city: { id: 1 } },
       ['log "city reducer: {\\"id\\":1}"'],
     ],
-    ['no city at all is only logged', { type: SET_CITY }, ['log "city reducer: undefined"']],
+    ['no city at all is only logged', { type: 'SET_CITY' }, ['log "city reducer: undefined"']],
     [
       'logging out removes the eight keys in order, the saved city slug too',
-      { type: LOGOUT },
+      { type: 'LOGOUT' },
       [
         'removeItem "user"',
         'removeItem "city"',
@@ -121,18 +111,18 @@ describe('the app store with its effects', () => {
     ],
     [
       'a feed load logs the whole action',
-      { type: LOAD_FEED, feedParams: [['dow', '5']], resetDow: true },
+      { type: 'LOAD_FEED', feedParams: [['dow', '5']], resetDow: true },
       [
         'log "load params: {\\"type\\":\\"LOAD_FEED\\",\\"feedParams\\":[[\\"dow\\",\\"5\\"]],\\"resetDow\\":true}"',
       ],
     ],
     [
       'clearing the offer action logs it',
-      { type: CLEAR_OFFER_ACTION },
+      { type: 'CLEAR_OFFER_ACTION' },
       ['log "reducer clear offer action"'],
     ],
-    ['a page change has no side effect', { type: SET_PAGE, page: 'Home' }, []],
-    ['SET_LASTPAGE has no side effect', { type: SET_LASTPAGE, lastPage: 'Home' }, []],
+    ['a page change has no side effect', { type: 'SET_PAGE', page: 'Home' }, []],
+    ['SET_LASTPAGE has no side effect', { type: 'SET_LASTPAGE', lastPage: 'Home' }, []],
   ])('%s', (_name, action, expected) => {
     appStore().dispatch(action);
     expect(sideEffects()).toEqual(expected);
@@ -140,9 +130,9 @@ describe('the app store with its effects', () => {
 
   it('runs no effect at all without the app effects', () => {
     const store = createAppStore();
-    store.dispatch({ type: SET_USER, user: { id: 1 } });
-    store.dispatch({ type: SET_CITY, city: { slug: 'a' } });
-    store.dispatch({ type: LOGOUT });
+    store.dispatch({ type: 'SET_USER', user: { id: 1 } });
+    store.dispatch({ type: 'SET_CITY', city: { slug: 'a' } });
+    store.dispatch({ type: 'LOGOUT' });
     expect(sideEffects()).toEqual([]);
   });
 
@@ -151,8 +141,8 @@ describe('the app store with its effects', () => {
     const listener = jest.fn();
     store.subscribe(listener);
     store.batch(() => {
-      store.dispatch({ type: SET_CITY, city: { slug: 'a' } });
-      store.dispatch({ type: CLEAR_OFFER_ACTION });
+      store.dispatch({ type: 'SET_CITY', city: { slug: 'a' } });
+      store.dispatch({ type: 'CLEAR_OFFER_ACTION' });
     });
     expect(listener).toHaveBeenCalledTimes(1);
     expect(sideEffects()).toEqual([
@@ -167,13 +157,13 @@ describe('the app store with its effects', () => {
     const store = createAppStore();
     const listener = jest.fn();
     const unsubscribe = store.subscribe(listener);
-    store.dispatch({ type: SET_LASTPAGE, lastPage: 'Home' });
+    store.dispatch({ type: 'SET_LASTPAGE', lastPage: 'Home' });
     store.dispatch({ type: 'UNKNOWN' } as unknown as Action);
     expect(listener).not.toHaveBeenCalled();
-    store.dispatch({ type: HOME_SCROLL, homeScroll: true });
+    store.dispatch({ type: 'HOME_SCROLL', homeScroll: true });
     expect(listener).toHaveBeenCalledTimes(1);
     unsubscribe();
-    store.dispatch({ type: HOME_SCROLL, homeScroll: false });
+    store.dispatch({ type: 'HOME_SCROLL', homeScroll: false });
     expect(listener).toHaveBeenCalledTimes(1);
   });
 });
@@ -185,12 +175,22 @@ describe('AppStateProvider', () => {
     return (
       <Pressable
         testID="sign-in"
-        onPress={() => dispatch({ type: SET_USER, user: { id: 1, name: 'Ana' } })}
+        onPress={() => dispatch({ type: 'SET_USER', user: { id: 1, name: 'Ana' } })}
       >
         <Text testID="name">{name ?? '-'}</Text>
       </Pressable>
     );
   }
+
+  it('says so when a reader is outside it, instead of handing out a store nobody sees', () => {
+    // React reports the thrown render on the console as well.
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      expect(() => render(<Profile />)).toThrow('The app store is read outside AppStateProvider.');
+    } finally {
+      reported.mockRestore();
+    }
+  });
 
   it('runs the side effects once per dispatch under StrictMode', () => {
     render(
@@ -221,7 +221,7 @@ describe('AppStateProvider', () => {
         </AppStateProvider>
       </StrictMode>,
     );
-    act(() => store.dispatch({ type: SET_PAGE, page: 'Home' }));
+    act(() => store.dispatch({ type: 'SET_PAGE', page: 'Home' }));
     view.rerender(
       <StrictMode>
         <AppStateProvider>
@@ -246,9 +246,9 @@ describe('AppStateProvider', () => {
       </AppStateProvider>,
     );
     const before = renders;
-    act(() => store.dispatch({ type: HOME_SCROLL, homeScroll: true }));
+    act(() => store.dispatch({ type: 'HOME_SCROLL', homeScroll: true }));
     expect(renders).toBe(before);
-    act(() => store.dispatch({ type: SET_USER, user: { name: 'Bia' } }));
+    act(() => store.dispatch({ type: 'SET_USER', user: { name: 'Bia' } }));
     expect(renders).toBe(before + 1);
   });
 });

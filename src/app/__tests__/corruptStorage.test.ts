@@ -2,7 +2,7 @@ import { storage } from '@/platform/storage';
 import { loadCopy } from '@/services/cachedLoad';
 import { needRefresh, readStored } from '@/services/localStore';
 import { readStoredPosition } from '@/services/location';
-import { Stored, StorageKeys, type StorageKey } from '@/services/storageKeys';
+import { Stored, type StorageKey } from '@/services/storageKeys';
 import { initialState } from '@/state/AppState';
 import { createAppStore } from '@/state/createAppStore';
 import type { MemoryStorage } from '@/testing/memoryStorage';
@@ -30,9 +30,9 @@ const memory = storage as MemoryStorage;
 
 // A signed-in user with a city: what a corrupt key does to that start.
 const healthy: Record<string, string> = {
-  [StorageKeys.user]: JSON.stringify({ id: 7, name: 'Ana' }),
-  [StorageKeys.city]: JSON.stringify({ id: 3, slug: 'curitiba-pr', description: 'PR - Curitiba' }),
-  [StorageKeys.onBoard]: 'displayed',
+  [Stored.user.key]: JSON.stringify({ id: 7, name: 'Ana' }),
+  [Stored.city.key]: JSON.stringify({ id: 3, slug: 'curitiba-pr', description: 'PR - Curitiba' }),
+  [Stored.onBoard.key]: 'displayed',
 };
 
 const corruptions = [
@@ -42,13 +42,13 @@ const corruptions = [
   ['a very long text', '9'.repeat(1_000_000)],
 ] as const;
 
-const keys = Object.values(StorageKeys);
+const keys: StorageKey[] = Object.values(Stored).map((form) => form.key);
 const cases = keys.flatMap((key) =>
   corruptions.map(([corruption, text]) => [key, corruption, text] as const),
 );
 
 // A corrupt user leaves a guest with a city (Home); a corrupt city asks for one again.
-const firstPage = (key: StorageKey) => (key === StorageKeys.city ? 'LocationActivation' : 'Home');
+const firstPage = (key: StorageKey) => (key === Stored.city.key ? 'LocationActivation' : 'Home');
 
 // What each form may give: nothing, or a value of its kind.
 const isRecordValue = (value: unknown) =>

@@ -1,6 +1,13 @@
 import { storage } from '@/platform/storage';
 import type { MemoryStorage } from '@/testing/memoryStorage';
-import { getUser, needRefresh, readStored, writeStored } from '@/services/localStore';
+import {
+  getUser,
+  needRefresh,
+  readStored,
+  readStoredText,
+  removeStored,
+  writeStored,
+} from '@/services/localStore';
 import { Stored } from '@/services/storageKeys';
 
 jest.mock('@/platform/storage', () =>
@@ -28,6 +35,25 @@ describe('readStored and writeStored', () => {
   test('a timestamp is written as decimal digits under its key', async () => {
     await writeStored(Stored.homeLoaded, 1_700_000_000_123);
     expect(values.get('homeLoaded')).toBe('1700000000123');
+  });
+});
+
+describe('removeStored and readStoredText', () => {
+  test('a removal takes away its own key and leaves the others', async () => {
+    values.set('fcm-status', 'sent');
+    values.set('fcm-token', 'tok');
+    await removeStored(Stored.fcmStatus);
+    expect(Object.fromEntries(values)).toEqual({ 'fcm-token': 'tok' });
+    await expect(readStored(Stored.fcmStatus)).resolves.toBeUndefined();
+  });
+
+  test.each([
+    ['nothing stored', undefined, undefined],
+    ['text that is not JSON', '{lat', '{lat'],
+    ['an empty text', '', ''],
+  ])('the text under the key, as stored, with %s', async (_name, stored, expected) => {
+    if (stored !== undefined) values.set('location', stored);
+    await expect(readStoredText(Stored.location)).resolves.toBe(expected);
   });
 });
 

@@ -38,3 +38,19 @@ test('each form writes what it reads back', () => {
     expect(form.read(form.write(value as never))).toEqual(value);
   }
 });
+
+test.each<[string, unknown, string]>([
+  ['a notification payload', { campaign_id: '7' }, '{"campaign_id":"7"}'],
+  [
+    'a payload with a cycle',
+    (() => {
+      const held: Record<string, unknown> = {};
+      held.self = held;
+      return held;
+    })(),
+    '{}',
+  ],
+  ['a payload holding a big integer', { id: BigInt(7) }, '{}'],
+])('the last message stores %s as JSON, or an empty record', (_name, payload, text) => {
+  expect(Stored.lastMessage.write(payload)).toBe(text);
+});

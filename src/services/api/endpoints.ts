@@ -11,7 +11,7 @@ import type { Id } from './types';
 export type ParamValue = string | number | boolean | null | undefined;
 
 // Feed parameters in the order they were set: a Map, or a record (insertion order).
-export type FeedParams =
+export type FeedQuery =
   | ReadonlyMap<string, ParamValue>
   | Readonly<Record<string, ParamValue>>
   | readonly (readonly [string, ParamValue])[];
@@ -88,7 +88,7 @@ export type EndpointCatalogue = {
     };
   };
   offer_feed: {
-    params: { city: string | undefined; feedParams: FeedParams } & Position;
+    params: { city: string | undefined; feedParams: FeedQuery } & Position;
   };
   user_password_reset: {
     params: { email: string };
@@ -117,7 +117,7 @@ function position({ lat, lng }: Position): QueryPair[] {
     : [];
 }
 
-function feedEntries(params: FeedParams): QueryPair[] {
+function feedEntries(params: FeedQuery): QueryPair[] {
   if (params instanceof Map) return [...params.entries()];
   if (Array.isArray(params)) return [...params];
   return Object.entries(params);

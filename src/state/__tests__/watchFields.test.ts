@@ -1,13 +1,3 @@
-import {
-  CLEAR_OFFER_ACTION,
-  HOME_SCROLL,
-  LOAD_FEED,
-  LOAD_OFFER,
-  SET_CITY,
-  SET_PAGE,
-  SET_USER,
-  SLIDEUP,
-} from '@/state/actionTypes';
 import type { AppState } from '@/state/AppState';
 import { createAppStore, type AppStore } from '@/state/createAppStore';
 import { watchFields } from '@/state/watchFields';
@@ -48,12 +38,12 @@ describe('watchFields', () => {
     const store = createAppStore();
     const runs: string[] = [];
     watchShellFields(store, runs);
-    store.dispatch({ type: SET_PAGE, page: 'Home' });
-    store.dispatch({ type: SET_PAGE, page: 'Home' });
-    store.dispatch({ type: SLIDEUP, slideUp: '' });
-    store.dispatch({ type: HOME_SCROLL, homeScroll: true });
-    store.dispatch({ type: SET_CITY, city: store.getState().city });
-    store.dispatch({ type: LOAD_FEED, feedParams: store.getState().feedParams });
+    store.dispatch({ type: 'SET_PAGE', page: 'Home' });
+    store.dispatch({ type: 'SET_PAGE', page: 'Home' });
+    store.dispatch({ type: 'SLIDEUP', slideUp: '' });
+    store.dispatch({ type: 'HOME_SCROLL', homeScroll: true });
+    store.dispatch({ type: 'SET_CITY', city: store.getState().city });
+    store.dispatch({ type: 'LOAD_FEED', feedParams: store.getState().feedParams });
     expect(runs).toEqual(['page:"Home"', 'city:{}', 'page:"OfferFeed"', 'feedParams:[]']);
   });
 
@@ -62,10 +52,10 @@ describe('watchFields', () => {
     const runs: string[] = [];
     watchShellFields(store, runs);
     await Promise.resolve().then(() => {
-      store.dispatch({ type: SLIDEUP, slideUp: 'offer' });
-      store.dispatch({ type: SLIDEUP, slideUp: '' });
-      store.dispatch({ type: SET_PAGE, page: 'Home' });
-      store.dispatch({ type: SET_PAGE, page: 'Profile' });
+      store.dispatch({ type: 'SLIDEUP', slideUp: 'offer' });
+      store.dispatch({ type: 'SLIDEUP', slideUp: '' });
+      store.dispatch({ type: 'SET_PAGE', page: 'Home' });
+      store.dispatch({ type: 'SET_PAGE', page: 'Profile' });
     });
     expect(runs).toEqual(['slideUp:"offer"', 'slideUp:""', 'page:"Home"', 'page:"Profile"']);
   });
@@ -75,8 +65,8 @@ describe('watchFields', () => {
     const runs: string[] = [];
     watchShellFields(store, runs);
     store.batch(() => {
-      store.dispatch({ type: SET_CITY, city: { slug: 'a' }, page: 'Home' });
-      store.dispatch({ type: SLIDEUP, slideUp: 'city' });
+      store.dispatch({ type: 'SET_CITY', city: { slug: 'a' }, page: 'Home' });
+      store.dispatch({ type: 'SLIDEUP', slideUp: 'city' });
       expect(runs).toEqual([]);
     });
     expect(runs).toEqual(['slideUp:"city"', 'city:{"slug":"a"}', 'page:"Home"']);
@@ -87,8 +77,8 @@ describe('watchFields', () => {
     const runs: string[] = [];
     watchShellFields(store, runs);
     store.batch(() => {
-      store.dispatch({ type: SLIDEUP, slideUp: 'offer' });
-      store.dispatch({ type: SLIDEUP, slideUp: '' });
+      store.dispatch({ type: 'SLIDEUP', slideUp: 'offer' });
+      store.dispatch({ type: 'SLIDEUP', slideUp: '' });
     });
     expect(runs).toEqual([]);
   });
@@ -99,18 +89,18 @@ describe('watchFields', () => {
     watchShellFields(store, runs, {
       offerAction: () => {
         runs.push('offer routine start');
-        store.dispatch({ type: CLEAR_OFFER_ACTION });
+        store.dispatch({ type: 'CLEAR_OFFER_ACTION' });
         runs.push('offer routine end');
       },
       page: () => {
         if (store.getState().page === 'Home')
-          store.dispatch({ type: SET_PAGE, page: 'LocationActivation' });
+          store.dispatch({ type: 'SET_PAGE', page: 'LocationActivation' });
         runs.push('page routine done');
       },
     });
     store.batch(() => {
-      store.dispatch({ type: LOAD_OFFER, offerAction: 'modal' });
-      store.dispatch({ type: SET_PAGE, page: 'Home' });
+      store.dispatch({ type: 'LOAD_OFFER', offerAction: 'modal' });
+      store.dispatch({ type: 'SET_PAGE', page: 'Home' });
     });
     expect(runs).toEqual([
       'offerAction:"modal"',
@@ -130,7 +120,7 @@ describe('watchFields', () => {
     const store = createAppStore();
     const runs: string[] = [];
     const watcher = watchShellFields(store, runs, {
-      slideUp: () => store.dispatch({ type: SET_PAGE, page: 'Home' }),
+      slideUp: () => store.dispatch({ type: 'SET_PAGE', page: 'Home' }),
     });
     watcher.runAll();
     // The page routine of the first show already sees "Home"; the queued run sees it again.
@@ -148,8 +138,8 @@ describe('watchFields', () => {
     const store = createAppStore();
     const runs: string[] = [];
     watchShellFields(store, runs).stop();
-    store.dispatch({ type: SET_USER, user: {} });
-    store.dispatch({ type: SET_PAGE, page: 'Home' });
+    store.dispatch({ type: 'SET_USER', user: {} });
+    store.dispatch({ type: 'SET_PAGE', page: 'Home' });
     expect(runs).toEqual([]);
   });
 });

@@ -34,3 +34,27 @@ test('text drawn before the fonts arrive takes its family when they do', () => {
   ]);
   expect(StyleSheet.flatten(screen.getByText('Ofertas').props.style).fontSize).toBe(30);
 });
+
+describe('size', () => {
+  const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+
+  test.each([
+    ['a size from the scale', { size: 'hero' as const }, 30],
+    ['the smallest size', { size: 'fine' as const }, 11],
+    ['a size in the style over the scale', { size: 'body' as const, style: { fontSize: 26 } }, 26],
+    ['no size: the platform decides', {}, undefined],
+  ])('%s', (_name, props, fontSize) => {
+    render(<Text {...props}>Cupons</Text>);
+    expect(styleOf('Cupons').fontSize).toBe(fontSize);
+  });
+
+  test('the size and the weight come together once the fonts are in', () => {
+    act(() => markFontsLoaded());
+    render(
+      <Text size="lead" weight="medium" style={{ color: 'red' }}>
+        Entrar
+      </Text>,
+    );
+    expect(styleOf('Entrar')).toEqual({ fontFamily: 'Bold', fontSize: 16, color: 'red' });
+  });
+});

@@ -1,0 +1,107 @@
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Icon } from './Icon';
+import type { IconName } from './iconSet';
+import { Text } from './Text';
+import { colors, radii, shadows, spacing, typeScale } from './theme';
+
+// filled: on the primary colour; outlined: a primary label in a thin outline; light: the
+// pale bar of the account column; onPrimary: a white outline over the primary background.
+export type ButtonVariant = 'filled' | 'outlined' | 'light' | 'onPrimary';
+
+// box: the form's rectangular button, label in capitals; bar: the account column's full-width
+// bar, an icon at the left; pill: a rounded button as on Home and the onboarding.
+export type ButtonShape = 'box' | 'bar' | 'pill';
+
+export type ButtonProps = {
+  label: string;
+  onPress(): void;
+  variant?: ButtonVariant;
+  shape?: ButtonShape;
+  icon?: IconName;
+  // A brand's own bar (Facebook, Google) or a step not yet reached takes its own colours.
+  backgroundColor?: string;
+  textColor?: string;
+  borderColor?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+export const BAR_HEIGHT = 46;
+export const PILL_HEIGHT = 36;
+const ICON_SIZE = 24;
+
+type Look = { background: string; text: string; border?: string };
+
+const looks: Record<ButtonVariant, Look> = {
+  filled: { background: colors.primary, text: colors.white },
+  outlined: { background: 'transparent', text: colors.primary, border: colors.primary },
+  light: { background: colors.lightBar, text: colors.ink },
+  onPrimary: { background: 'transparent', text: colors.white, border: colors.white },
+};
+
+// The kit's one button: no toolkit, so Home's pill costs the first page nothing.
+export function Button({
+  label,
+  onPress,
+  variant = 'filled',
+  shape = 'box',
+  icon,
+  backgroundColor,
+  textColor,
+  borderColor,
+  style,
+}: ButtonProps) {
+  const look = looks[variant];
+  const text = textColor ?? look.text;
+  const border = borderColor ?? look.border;
+  const outline = border
+    ? { borderColor: border, borderWidth: shape === 'box' ? StyleSheet.hairlineWidth : 2 }
+    : null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[
+        shapes[shape],
+        shape === 'box' && variant === 'filled' ? shadows.raised : null,
+        { backgroundColor: backgroundColor ?? look.background },
+        outline,
+        style,
+      ]}
+    >
+      {icon ? (
+        <View style={styles.icon}>
+          <Icon name={icon} width={ICON_SIZE} height={ICON_SIZE} fill={text} />
+        </View>
+      ) : null}
+      <Text weight="medium" numberOfLines={1} style={[labels[shape], { color: text }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const centred = { alignItems: 'center', justifyContent: 'center', flexDirection: 'row' } as const;
+
+const shapes = StyleSheet.create({
+  box: { ...centred, minWidth: 64, borderRadius: radii.s },
+  bar: { ...centred, height: BAR_HEIGHT, borderRadius: radii.m, marginBottom: spacing.s },
+  pill: { ...centred, height: PILL_HEIGHT, borderRadius: PILL_HEIGHT / 2 },
+});
+
+const labels = StyleSheet.create({
+  box: {
+    fontSize: typeScale.body,
+    letterSpacing: 1,
+    textTransform: 'uppercase',
+    marginVertical: 9,
+    marginHorizontal: spacing.l,
+  },
+  bar: { fontSize: typeScale.lead },
+  pill: { fontSize: typeScale.lead },
+});
+
+const styles = StyleSheet.create({
+  icon: { position: 'absolute', left: spacing.m },
+});

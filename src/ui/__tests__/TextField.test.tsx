@@ -1,0 +1,63 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { TextInput as NativeTextInput, StyleSheet } from 'react-native';
+import { PaperProvider, TextInput as PaperTextInput } from 'react-native-paper';
+
+import { makeTheme } from '@/app/theme';
+import { ReadOnlyField } from '@/ui/ReadOnlyField';
+import { TextField, type TextFieldProps } from '@/ui/TextField';
+
+jest.mock('@/services/vorbelaFonts', () => ({
+  vorbelaFonts: (name: string) => ({ Museo500: 'Museo500-Regular' })[name],
+}));
+
+function field(props: Partial<TextFieldProps> = {}) {
+  const typed = jest.fn();
+  render(
+    <PaperProvider theme={makeTheme()}>
+      <TextField label="Email" value="" onChangeText={typed} {...props} />
+    </PaperProvider>,
+  );
+  return typed;
+}
+
+const input = () => screen.UNSAFE_getByType(NativeTextInput);
+
+test('is found by its label and hands on what is typed', () => {
+  const typed = field({ keyboardType: 'email-address' });
+  fireEvent.changeText(screen.getByLabelText('Email'), 'ana@exemplo.com.br');
+  expect(typed).toHaveBeenCalledWith('ana@exemplo.com.br');
+  expect(input().props.keyboardType).toBe('email-address');
+});
+
+test('types in the app\u2019s font, not the system\u2019s', () => {
+  field();
+  expect(StyleSheet.flatten(input().props.style).fontFamily).toBe('Museo500-Regular');
+});
+
+test.each([
+  [
+    'no style: the usual spacing on a white ground',
+    undefined,
+    { marginBottom: 8, backgroundColor: '#fff' },
+  ],
+  ['a style of its own replaces it', { marginTop: 4 }, { marginTop: 4 }],
+  ['null: neither', null, {}],
+])('%s', (_name, style, expected) => {
+  field({ style });
+  expect(StyleSheet.flatten(screen.UNSAFE_getByType(PaperTextInput).props.style) ?? {}).toEqual(
+    expected,
+  );
+});
+
+test('a read-only field shows its value through the same field and opens on a press', () => {
+  const press = jest.fn();
+  render(
+    <PaperProvider theme={makeTheme()}>
+      <ReadOnlyField label="Cidade" value="PR - Curitiba" onPress={press} />
+    </PaperProvider>,
+  );
+  expect(input().props.value).toBe('PR - Curitiba');
+  expect(input().props.editable).toBe(false);
+  fireEvent.press(screen.getByRole('button', { name: 'Cidade' }));
+  expect(press).toHaveBeenCalledTimes(1);
+});

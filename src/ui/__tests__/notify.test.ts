@@ -1,0 +1,15 @@
+import { colors } from '@/ui/theme';
+import { notify } from '@/ui/notify';
+import { showToast } from '@/ui/toast';
+
+jest.mock('@/ui/toast', () => ({ showToast: jest.fn() }));
+
+test.each([
+  ['Escolha uma cidade', 3000],
+  ['Email ou senha inválidos', 5000],
+])('"%s" shows in grey for %i ms and nothing else', (message, ms) => {
+  notify(message, ms);
+  expect(jest.mocked(showToast).mock.calls.at(-1)).toEqual([
+    { message, backgroundColor: colors.toast, duration: ms },
+  ]);
+});
