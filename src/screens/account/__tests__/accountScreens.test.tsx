@@ -7,6 +7,7 @@ import { actions } from '@/state/actions';
 import { connectReply, curitiba, replied, signedUser, signInReply } from '@/testing/accountReplies';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { datePicker } from '@/services/datePicker';
+import { Icon } from '@/ui/Icon';
 import { networkFailureMessage } from '@/ui/networkToast';
 import { showToast } from '@/ui/toast';
 import { handleLoginReply } from '@/screens/account/submitLogin';
@@ -136,6 +137,14 @@ describe('PasswordRecovery', () => {
 });
 
 describe('RegisterLanding', () => {
+  test('the e-mail bar draws its envelope in #1F1F1F', () => {
+    renderWithStore(<RegisterLanding />);
+    const bar = screen.getByRole('button', { name: 'Continuar com email' });
+    expect(bar.findByType(Icon).props).toEqual(
+      expect.objectContaining({ name: 'Email', fill: '#1F1F1F' }),
+    );
+  });
+
   test('Facebook: a token is exchanged and the user lands by missing_infos', async () => {
     jest.mocked(facebookLogIn).mockResolvedValue({ kind: 'token', token: 'fb-token' });
     send.mockResolvedValue(replied(connectReply({ retcode: 0, missing_infos: ['city'] })));
