@@ -106,6 +106,15 @@ describe('PasswordRecovery', () => {
       ['email não encontrado'],
       '',
     ],
+    ...[replied({ retcode: 92, error: '' }), replied({ retcode: '92' })].map(
+      (result) =>
+        [
+          'retcode 92 without its text',
+          result,
+          ['houve um erro em nossos servidores, favor tentar novamente'],
+          '',
+        ] as const,
+    ),
     ['retcode 0', replied({ retcode: 0 }), [], ''],
     ['no retcode', replied({}), [], ''],
     [
@@ -245,6 +254,22 @@ describe('Register', () => {
     expect(datePicker.openDateDialog).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['a valid address', 'bia@exemplo.com', []],
+    ['an invalid address', 'bia@', ['email inválido']],
+  ])('edit mode: the Email submit key with %s keeps the focus', (_case, email, toasts) => {
+    renderWithStore(<Register />, { user: signedUser, page: 'Register' });
+    fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
+    const field = screen.getByLabelText('Email');
+    fireEvent.changeText(field, email);
+    fireEvent(field, 'submitEditing');
+    expect(toastTexts()).toEqual(toasts);
+    expect(screen.getByLabelText('Email').props).toEqual(
+      expect.objectContaining({ blurOnSubmit: false, returnKeyType: 'done' }),
+    );
+  });
+
   test('edit mode: prefilled, no terms or password, the update goes to Profile', async () => {
     send.mockResolvedValue(replied({ retcode: 1 }));
     const { store } = renderWithStore(<Register />, { user: signedUser, page: 'Register' });
@@ -336,6 +361,8 @@ describe('Register', () => {
 
   test.each([
     ['a refusal', { retcode: 0, error: 'Email já cadastrado' }, 'Email já cadastrado'],
+    ['a refusal with an empty error', { retcode: 0, error: '' }, networkFailureMessage],
+    ['a refusal without an error', { retcode: 3 }, networkFailureMessage],
     ['a success without a user', { retcode: 1 }, networkFailureMessage],
   ])('%s keeps the visitor on step 3 with a toast', async (_case, reply, message) => {
     send.mockResolvedValue(replied(reply));
@@ -347,6 +374,17 @@ describe('Register', () => {
     expect(store.getState().page).toBe('Register');
     expect(store.getState().user).toEqual({});
     expect(screen.getByLabelText('Senha')).toBeTruthy();
+  });
+
+  test('edit mode: a refusal with an empty error shows the network toast and stays', async () => {
+    send.mockResolvedValue(replied({ retcode: 0, error: '' }));
+    const { store } = renderWithStore(<Register />, { user: signedUser, page: 'Register' });
+    for (let step = 0; step < 3; step += 1) {
+      fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
+    }
+    await waitFor(() => expect(toastTexts()).toEqual([networkFailureMessage]));
+    expect(store.getState().page).toBe('Register');
+    expect(store.getState().user).toEqual(signedUser);
   });
 
   test('"Voltar" on step 1 returns to the page that opened the wizard', () => {
