@@ -106,15 +106,18 @@ describe('PasswordRecovery', () => {
       ['email não encontrado'],
       '',
     ],
-    ...[replied({ retcode: 92, error: '' }), replied({ retcode: '92' })].map(
-      (result) =>
-        [
-          'retcode 92 without its text',
-          result,
-          ['houve um erro em nossos servidores, favor tentar novamente'],
-          '',
-        ] as const,
-    ),
+    [
+      'retcode 92 with an empty error',
+      replied({ retcode: 92, error: '' }),
+      ['houve um erro em nossos servidores, favor tentar novamente'],
+      '',
+    ],
+    [
+      'retcode "92" without an error',
+      replied({ retcode: '92' }),
+      ['houve um erro em nossos servidores, favor tentar novamente'],
+      '',
+    ],
     ['retcode 0', replied({ retcode: 0 }), [], ''],
     ['no retcode', replied({}), [], ''],
     [
