@@ -295,7 +295,8 @@ describe('a faulty network on every request path', { concurrency: true }, () => 
         assert.equal(await feed.getByTestId('offers-skeleton').count(), 1, 'the placeholder');
         await notBusyUntold(p.page, fault);
         if (index === 0) await screenshot(p.page, 'faults-feed');
-        // The fault is over: the toast's press loads the feed.
+        // Once the fault is over, the toast's press loads the feed.
+        await stack.setFaults({});
         await dismiss(toast);
         await feed.getByTestId('offers-skeleton').waitFor({ state: 'detached', timeout: 10_000 });
         await p.page.getByText('Inicial').last().click();

@@ -66,16 +66,28 @@ describe('loose replies in the browser', () => {
     });
     await page.getByRole('button', { name: /Até/ }).first().click();
     await page.getByText('Cupom gerado').waitFor({ timeout: 20_000 });
-    const heads = ['É bom saber', 'Local'].map((name) => page.getByText(name, { exact: true }));
-    const [good, local] = await Promise.all(heads.map((head) => head.boundingBox()));
-    assert.ok(good && local, 'both headings show with the sheet');
-    assert.ok(good.y < local.y, '"É bom saber" stands above "Local"');
+    const heads = ['Cupom gerado', 'É bom saber', 'Local'].map((name) =>
+      page.getByText(name, { exact: true }),
+    );
+    // Places within the sheet, which may still be sliding up.
+    const places = async () => {
+      const [top, good, local] = await Promise.all(heads.map((head) => head.boundingBox()));
+      assert.ok(top && good && local, 'the headings show with the sheet');
+      return { good: good.y - top.y, local: local.y - top.y };
+    };
+    const loading = await places();
+    assert.ok(loading.good < loading.local, '"É bom saber" stands above "Local"');
+    await page.waitForTimeout(800);
     await screenshot(page, 'loose-coupon-loading');
     assert.ok(scripts > 0, 'the renderer was still loading');
     await page.unroute(/\.js(\?|$)/);
     await page.waitForTimeout(5_000);
-    const after = await heads[0]?.boundingBox();
-    assert.equal(after?.y, good.y, 'the heading stays where it stood once the renderer is in');
+    const loaded = await places();
+    assert.equal(
+      loaded.good,
+      loading.good,
+      'the heading stays where it stood once the renderer is in',
+    );
     await context.close();
   });
 

@@ -10,7 +10,7 @@ import { appLog } from '@/services/log';
 // its own shape does. Records carry fields the app does not read (kept as they are).
 
 // Something a read left out: where in the reply and why, never the value itself.
-export type Dropped = { where: string; why: string };
+type Dropped = { where: string; why: string };
 
 // Reads are synchronous, so one read at a time keeps its place and its drops here.
 const reading: { path: string[]; dropped: Dropped[] } = { path: [], dropped: [] };
