@@ -284,7 +284,7 @@ describe('a faulty network on every request path', { concurrency: true }, () => 
       await p.page.goto('/');
       const home = p.page.getByTestId('route-Home');
       const days = ['segunda', 'terça', 'quarta', 'quinta', 'sexta'];
-      const toast = p.page.getByText('Puxe a lista para baixo para tentar novamente');
+      const toast = p.page.getByText('Toque para tentar novamente');
       await eachFault(t, async (fault, index) => {
         await byName(home, 'tab', 'todos').waitFor({ timeout: 15_000 });
         await underFault(p, stack, 'offer_feed', fault, () =>
@@ -295,7 +295,10 @@ describe('a faulty network on every request path', { concurrency: true }, () => 
         assert.equal(await feed.getByTestId('offers-skeleton').count(), 1, 'the placeholder');
         await notBusyUntold(p.page, fault);
         if (index === 0) await screenshot(p.page, 'faults-feed');
+        // Once the fault is over, the toast's press loads the feed.
+        await stack.setFaults({});
         await dismiss(toast);
+        await feed.getByTestId('offers-skeleton').waitFor({ state: 'detached', timeout: 10_000 });
         await p.page.getByText('Inicial').last().click();
       });
       assert.deepEqual([...p.uncaught, ...p.consoleErrors], []);

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { feedReplySchema } from './api/replySchemas';
+import { feedReplySchema, offerListSchema, readLoosely } from './api/replySchemas';
 import type { CityRecord, FeedReply, OfferRecord, UserRecord } from './api/types';
 import { isRecord } from './guards';
 
@@ -56,15 +56,6 @@ const jsonRecord = <T extends object>(key: StorageKey): StoredForm<T> => ({
   write: (value) => JSON.stringify(value),
 });
 
-const jsonList = <T extends object>(key: StorageKey): StoredForm<T[]> => ({
-  key,
-  read: (text) => {
-    const value = parseJson(text);
-    return Array.isArray(value) ? value.filter((item): item is T => isRecord(item)) : undefined;
-  },
-  write: (value) => JSON.stringify(value),
-});
-
 // A value that cannot be written as JSON (a cycle, a big integer) is kept as an empty record.
 const anyJson = (key: StorageKey): StoredForm<unknown> => ({
   key,
@@ -78,12 +69,12 @@ const anyJson = (key: StorageKey): StoredForm<unknown> => ({
   },
 });
 
-// JSON that must pass the schema of the reply it was stored from.
+// JSON read by the schema of the reply it was stored from, as loosely as the reply.
 const checkedJson = <T>(key: StorageKey, schema: v.GenericSchema<unknown, T>): StoredForm<T> => ({
   key,
   read: (text) => {
-    const checked = v.safeParse(schema, parseJson(text));
-    return checked.success ? checked.output : undefined;
+    const checked = readLoosely(schema, parseJson(text), `stored ${key}`);
+    return checked.ok ? checked.value : undefined;
   },
   write: (value) => JSON.stringify(value),
 });
@@ -109,7 +100,7 @@ export const Stored = {
   homeLoaded: timestamp(StorageKeys.homeLoaded),
   homeData: checkedJson<FeedReply>(StorageKeys.homeData, feedReplySchema),
   myCouponsLoaded: timestamp(StorageKeys.myCouponsLoaded),
-  myCouponsData: jsonList<OfferRecord>(StorageKeys.myCouponsData),
+  myCouponsData: checkedJson<OfferRecord[]>(StorageKeys.myCouponsData, offerListSchema),
   fcmToken: plainText(StorageKeys.fcmToken),
   fcmStatus: plainText(StorageKeys.fcmStatus),
   lastMessage: anyJson(StorageKeys.lastMessage),

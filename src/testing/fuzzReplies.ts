@@ -129,6 +129,72 @@ export function fuzzedReply(name: EndpointName): fc.Arbitrary<unknown> {
   );
 }
 
+// An entry that is no record of any kind, the way a broken list holds one.
+export const badEntry: fc.Arbitrary<unknown> = fc.oneof(
+  fc.constant(null),
+  fc.boolean(),
+  fc.string({ maxLength: 6 }),
+  fc.integer(),
+  fc.array(fc.jsonValue({ maxDepth: 1 }), { maxLength: 2 }),
+);
+
+// Good entries, numbered so a screen shows each by its own text, with one bad entry
+// among them; `goods` are the good ones in their order.
+export function oneBadAmong<T>(
+  good: (index: number) => fc.Arbitrary<T>,
+  maxGood = 4,
+): fc.Arbitrary<{ goods: T[]; entries: unknown[] }> {
+  return fc
+    .integer({ min: 1, max: maxGood })
+    .chain((count) =>
+      fc.tuple(
+        fc.tuple(...Array.from({ length: count }, (_, index) => good(index + 1))),
+        badEntry,
+        fc.nat({ max: count }),
+      ),
+    )
+    .map(([goods, bad, at]) => ({
+      goods,
+      entries: [...goods.slice(0, at), bad, ...goods.slice(at)],
+    }));
+}
+
+// A typed offer: every field of its kind or none, loose forms the service sends included.
+export const goodOffer = (index: number): fc.Arbitrary<Record<string, unknown>> =>
+  fc
+    .record(
+      {
+        full_price: fc.oneof(
+          fc.constant(false),
+          fc.constant(''),
+          fc.constant('R$ 20,00'),
+          fc.nat(),
+        ),
+        disc_price: fc.oneof(fc.constant(false), fc.constant(null), fc.constant('R$ 10,00')),
+        badge_label: fc.oneof(fc.constant('50%'), fc.constant('')),
+        image_url: fc.oneof(
+          fc.constant(false),
+          fc.constant(''),
+          fc.constant('https://m.test/a.png'),
+        ),
+        store_name: fc.oneof(fc.constant('Bar do Zé'), fc.constant(null)),
+        formatted_exp_date: fc.constant('21/02/2027'),
+      },
+      { requiredKeys: [] },
+    )
+    .map((fields) => ({ ...fields, id: index, slug: `oferta-${index}`, title: `Oferta ${index}` }));
+
+// A settable city.
+export const goodCity = (index: number): fc.Arbitrary<Record<string, unknown>> =>
+  fc
+    .constantFrom<Record<string, unknown>>({}, { name: `Cidade ${index}` }, { id: String(index) })
+    .map((fields) => ({
+      id: index,
+      slug: `cidade-${index}-pr`,
+      description: `PR - Cidade ${index}`,
+      ...fields,
+    }));
+
 // Fields of the records the app keeps, by the kind their type promises.
 const recordFields = {
   offer: {

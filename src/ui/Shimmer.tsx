@@ -1,5 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
+import Svg, { Path } from 'react-native-svg';
 import {
   Animated,
   Easing,
@@ -15,16 +16,21 @@ import { colors } from './theme';
 import { nativeDriver } from './nativeDriver';
 import { windowSize } from './screen';
 
+// Corners rounded by an ellipse: `x` along the width, `y` along the height.
+export type EllipticRadius = { x: number; y: number };
+
 export type ShimmerBox = {
-  width: DimensionValue;
-  height: DimensionValue;
-  radius?: number;
   // Placement of this box (margins, alignment).
   style?: StyleProp<ViewStyle>;
-};
+} & (
+  | { width: DimensionValue; height: DimensionValue; radius?: number }
+  | { width: number; height: number; radius: EllipticRadius }
+);
 
 export type ShimmerProps = {
   boxes: ShimmerBox[];
+  // What the boxes stand on: elliptic corners are cut out in this colour.
+  backdrop?: string;
   // Placement of the column that holds the boxes.
   style?: StyleProp<ViewStyle>;
 };
@@ -37,10 +43,38 @@ const styles = StyleSheet.create({
   box: { backgroundColor: baseColor, overflow: 'hidden' },
   shine: { position: 'absolute', top: 0, bottom: 0, left: 0 },
   fill: { flex: 1 },
+  corners: { position: 'absolute', top: 0, left: 0 },
 });
 
+type EllipticBox = ShimmerBox & { width: number; height: number; radius: EllipticRadius };
+
+const isElliptic = (box: ShimmerBox): box is EllipticBox => typeof box.radius === 'object';
+
+// Views round corners by circles only: the area outside an elliptic corner is painted over.
+function EllipticCorners({
+  width: w,
+  height: h,
+  radius: { x, y },
+  color,
+}: {
+  width: number;
+  height: number;
+  radius: EllipticRadius;
+  color: string;
+}) {
+  const arc = (toX: number, toY: number) => `A${x} ${y} 0 0 1 ${toX} ${toY}`;
+  const outside =
+    `M0 0H${w}V${h}H0Z` +
+    `M${x} 0H${w - x}${arc(w, y)}V${h - y}${arc(w - x, h)}H${x}${arc(0, h - y)}V${y}${arc(x, 0)}Z`;
+  return (
+    <Svg width={w} height={h} style={styles.corners} pointerEvents="none">
+      <Path d={outside} fill={color} fillRule="evenodd" />
+    </Svg>
+  );
+}
+
 // Placeholder of rounded boxes with a light band sweeping across them while content loads.
-export function Shimmer({ boxes, style }: ShimmerProps) {
+export function Shimmer({ boxes, backdrop = colors.white, style }: ShimmerProps) {
   const [progress] = useState(() => new Animated.Value(0));
   const sweep = windowSize().width;
 
@@ -68,7 +102,11 @@ export function Shimmer({ boxes, style }: ShimmerProps) {
           testID="shimmer-box"
           style={[
             styles.box,
-            { width: box.width, height: box.height, borderRadius: box.radius ?? 4 },
+            {
+              width: box.width,
+              height: box.height,
+              borderRadius: isElliptic(box) ? 0 : (box.radius ?? 4),
+            },
             box.style,
           ]}
         >
@@ -80,6 +118,14 @@ export function Shimmer({ boxes, style }: ShimmerProps) {
               end={{ x: 1, y: 0.5 }}
             />
           </Animated.View>
+          {isElliptic(box) ? (
+            <EllipticCorners
+              width={box.width}
+              height={box.height}
+              radius={box.radius}
+              color={backdrop}
+            />
+          ) : null}
         </View>
       ))}
     </View>

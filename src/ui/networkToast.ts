@@ -2,7 +2,13 @@ import { showToast } from './toast';
 
 export const networkFailureMessage = 'Não conseguimos conectar na rede :-(';
 
-// The failed-connection toast of a screen; each screen gives its own description.
-export function showNetworkToast(description?: string): void {
-  showToast({ type: 'warning', message: networkFailureMessage, description });
+// The failed-connection toast of a screen; each screen gives its own description. With a
+// retry the toast stays until pressed, and its press runs the retry.
+export function showNetworkToast(description?: string, retry?: () => void): void {
+  showToast({
+    type: 'warning',
+    message: networkFailureMessage,
+    description,
+    ...(retry ? { autoHide: false, onPress: retry } : {}),
+  });
 }

@@ -19,7 +19,7 @@ export function LightBar({ label, onPress, icon }: Press & { icon?: IconName }) 
       onPress={onPress}
       style={styles.light}
     >
-      {icon ? <Icon name={icon} width={24} height={24} fill="#000" style={styles.icon} /> : null}
+      {icon ? <Icon name={icon} width={24} height={24} fill="#1F1F1F" style={styles.icon} /> : null}
       <Text weight="medium" style={styles.lightText}>
         {label}
       </Text>

@@ -241,6 +241,8 @@ export function Register() {
                   keyboardType="email-address"
                   autoCapitalize="none"
                   returnKeyType={signedIn ? 'done' : 'next'}
+                  // The submit key never drops the focus itself: it stays unless it moves on.
+                  blurOnSubmit={false}
                   onSubmitEditing={submitEmail}
                   style={styles.input}
                 />

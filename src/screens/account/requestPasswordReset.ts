@@ -26,7 +26,8 @@ export function handleResetReply(
     dispatch(actions.setPage('Login'));
     toast(RESET_SENT);
   } else if (reply.retcode === 92 || reply.retcode === '92') {
-    if (reply.error) toast(reply.error);
+    // A refusal without its text still says something went wrong.
+    toast(reply.error || RESET_FAILED);
   }
 }
 

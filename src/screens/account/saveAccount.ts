@@ -17,8 +17,10 @@ type Dispatch = (action: Action) => void;
 const UPDATED_MS = 3000;
 const ERROR_MS = 4000;
 
+// The service's own text; a refusal without one is told as the network failure.
 function showServiceError(error: string | undefined): void {
   if (error) showToast({ message: error, backgroundColor: colors.toast, duration: ERROR_MS });
+  else showNetworkToast(NETWORK_DESCRIPTION);
 }
 
 // A signed-in user's changes; the state's user takes them once the service accepts them.

@@ -61,7 +61,7 @@ export function CitySearchPanel() {
         accessibilityLabel="Qual é a sua cidade?"
         autoCapitalize="none"
         autoCorrect={false}
-        submitBehavior="submit"
+        blurOnSubmit={false}
         onChangeText={onChange}
       />
       {rule}

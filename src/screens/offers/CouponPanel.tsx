@@ -11,7 +11,7 @@ import { AddressRow } from './AddressRow';
 import { loadOfferHtml } from './loadOfferHtml';
 import { couponInfoLine, noticeText } from './couponInfo';
 import { OfferUnavailable } from './OfferUnavailable';
-import { textOf } from './offerText';
+import { plainText, textOf } from './offerText';
 
 const OfferHtml = lazy(loadOfferHtml);
 
@@ -30,6 +30,16 @@ function Heading({ children }: { children: string }) {
     <Text weight="medium" style={styles.heading} accessibilityRole="header">
       {children}
     </Text>
+  );
+}
+
+// Until the renderer's file has loaded, the text stands plain where it will render, so
+// nothing below it moves up first.
+function OfferText({ html, width }: { html: string | undefined; width: number }) {
+  return (
+    <Suspense fallback={<Text style={styles.plain}>{plainText(html)}</Text>}>
+      <OfferHtml html={html} width={width} />
+    </Suspense>
   );
 }
 
@@ -62,16 +72,14 @@ function Coupon({ offer }: { offer: OfferRecord }) {
             Apresente no estabelecimento (no celular ou impresso) e ganhe o desconto.
           </Text>
         </View>
-        <Suspense fallback={null}>
-          <Heading>É bom saber</Heading>
-          <OfferHtml html={offer.obs} width={width} />
-          {textOf(offer.when) !== '' ? (
-            <>
-              <Heading>Quando usar</Heading>
-              <OfferHtml html={offer.when} width={width} />
-            </>
-          ) : null}
-        </Suspense>
+        <Heading>É bom saber</Heading>
+        <OfferText html={offer.obs} width={width} />
+        {textOf(offer.when) !== '' ? (
+          <>
+            <Heading>Quando usar</Heading>
+            <OfferText html={offer.when} width={width} />
+          </>
+        ) : null}
         <Heading>Local</Heading>
         <AddressRow address={offer.address} logPress={false} />
       </View>
@@ -116,6 +124,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   code: { fontSize: 22, color: heading },
+  // The renderer's base style.
+  plain: { fontSize: 14, color: '#000' },
   codeHint: { fontSize: 12, color: '#000', textAlign: 'center', marginTop: 6 },
   noticeBand: { borderTopLeftRadius: SHEET_RADIUS, borderTopRightRadius: SHEET_RADIUS },
   notice: { color: colors.primary, textAlign: 'center', fontSize: 18, margin: 24 },

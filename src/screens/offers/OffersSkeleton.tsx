@@ -6,7 +6,12 @@ import { colors } from '@/ui/theme';
 // One block sketches a section: a title bar and two cards side by side.
 const BLOCK_HEIGHT = 263;
 const blockBoxes: ShimmerBox[] = [
-  { width: 165, height: 20, radius: 4, style: { position: 'absolute', left: 25, top: 0 } },
+  {
+    width: 165,
+    height: 20,
+    radius: { x: 12, y: 4 },
+    style: { position: 'absolute', left: 25, top: 0 },
+  },
   { width: 230, height: 223, radius: 5, style: { position: 'absolute', left: 25, top: 40 } },
   { width: 230, height: 223, radius: 5, style: { position: 'absolute', left: 280, top: 40 } },
 ];

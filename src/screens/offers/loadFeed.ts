@@ -14,10 +14,12 @@ export type FeedLoader = {
   show(reply: FeedReply | undefined): void;
 };
 
-export const feedToastDescription = 'Puxe a lista para baixo para tentar novamente';
+// The web build has no pull gesture: the toast's press is the retry everywhere.
+export const feedToastDescription = 'Toque para tentar novamente';
 
 // Back to the placeholder, then the feed for these parameters. A failure keeps the
-// placeholder and shows the network toast; a reply that a newer load overtook is dropped.
+// placeholder and shows the network toast, whose press loads again; a reply that a newer
+// load overtook is dropped.
 export async function loadFeed(
   loader: FeedLoader,
   city: string | undefined,
@@ -33,7 +35,7 @@ export async function loadFeed(
     onReply: (reply) => loader.show(reply),
     onFailure: (failure) => {
       appLog('error on fetch' + failureTexts[failure]);
-      showNetworkToast(feedToastDescription);
+      showNetworkToast(feedToastDescription, () => void loadFeed(loader, city, feedParams));
     },
   });
 }

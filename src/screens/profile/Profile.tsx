@@ -158,7 +158,7 @@ export function Profile() {
         onPress={() => dispatch(actions.openWebview(settings.termsUrl))}
       >
         <Text style={styles.link}>Termos de uso</Text>
-        <Icon name="Launch" width={14} height={14} fill={colors.text} />
+        <Icon name="Launch" width={14} height={14} fill={colors.primary} />
       </Pressable>
       <Pressable accessibilityRole="link" onPress={() => dispatch(actions.logout())}>
         <Text style={styles.link}>Sair</Text>

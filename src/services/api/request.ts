@@ -1,10 +1,8 @@
-import * as v from 'valibot';
-
 import { settings } from '@/services/settings';
 import { isSecureUrl } from '@/services/urlPolicy';
 import { endpointUrl } from './endpoints';
 import type { EndpointName, EndpointParams, EndpointReply } from './endpoints';
-import { replySchemas } from './replySchemas';
+import { readLoosely, replySchemas } from './replySchemas';
 
 // Why a request gave no usable reply.
 export type ApiFailure = 'offline' | 'timeout' | 'not-json' | 'refused' | 'bad-reply';
@@ -61,15 +59,13 @@ async function requestJson(url: string): Promise<ApiResult<unknown>> {
   }
 }
 
-// Checks a reply against the endpoint's schema: what fails it is no reply at all.
+// Reads a reply by the endpoint's schema: what fails it is no reply at all.
 export function readReply<K extends EndpointName>(
   name: K,
   body: unknown,
 ): ApiResult<EndpointReply<K>> {
-  const checked = v.safeParse(replySchemas[name], body);
-  return checked.success
-    ? { ok: true, value: checked.output as EndpointReply<K> }
-    : failed('bad-reply');
+  const checked = readLoosely(replySchemas[name], body, name);
+  return checked.ok ? { ok: true, value: checked.value as EndpointReply<K> } : failed('bad-reply');
 }
 
 // The one way to call the offers API.

@@ -7,6 +7,7 @@ import { actions } from '@/state/actions';
 import { connectReply, curitiba, replied, signedUser, signInReply } from '@/testing/accountReplies';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { datePicker } from '@/services/datePicker';
+import { Icon } from '@/ui/Icon';
 import { networkFailureMessage } from '@/ui/networkToast';
 import { showToast } from '@/ui/toast';
 import { handleLoginReply } from '@/screens/account/submitLogin';
@@ -105,6 +106,18 @@ describe('PasswordRecovery', () => {
       ['email não encontrado'],
       '',
     ],
+    [
+      'retcode 92 with an empty error',
+      replied({ retcode: 92, error: '' }),
+      ['houve um erro em nossos servidores, favor tentar novamente'],
+      '',
+    ],
+    [
+      'retcode "92" without an error',
+      replied({ retcode: '92' }),
+      ['houve um erro em nossos servidores, favor tentar novamente'],
+      '',
+    ],
     ['retcode 0', replied({ retcode: 0 }), [], ''],
     ['no retcode', replied({}), [], ''],
     [
@@ -136,6 +149,14 @@ describe('PasswordRecovery', () => {
 });
 
 describe('RegisterLanding', () => {
+  test('the e-mail bar draws its envelope in #1F1F1F', () => {
+    renderWithStore(<RegisterLanding />);
+    const bar = screen.getByRole('button', { name: 'Continuar com email' });
+    expect(bar.findByType(Icon).props).toEqual(
+      expect.objectContaining({ name: 'Email', fill: '#1F1F1F' }),
+    );
+  });
+
   test('Facebook: a token is exchanged and the user lands by missing_infos', async () => {
     jest.mocked(facebookLogIn).mockResolvedValue({ kind: 'token', token: 'fb-token' });
     send.mockResolvedValue(replied(connectReply({ retcode: 0, missing_infos: ['city'] })));
@@ -236,6 +257,22 @@ describe('Register', () => {
     expect(datePicker.openDateDialog).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['a valid address', 'bia@exemplo.com', []],
+    ['an invalid address', 'bia@', ['email inválido']],
+  ])('edit mode: the Email submit key with %s keeps the focus', (_case, email, toasts) => {
+    renderWithStore(<Register />, { user: signedUser, page: 'Register' });
+    fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
+    const field = screen.getByLabelText('Email');
+    fireEvent.changeText(field, email);
+    fireEvent(field, 'submitEditing');
+    expect(toastTexts()).toEqual(toasts);
+    expect(screen.getByLabelText('Email').props).toEqual(
+      expect.objectContaining({ blurOnSubmit: false, returnKeyType: 'done' }),
+    );
+  });
+
   test('edit mode: prefilled, no terms or password, the update goes to Profile', async () => {
     send.mockResolvedValue(replied({ retcode: 1 }));
     const { store } = renderWithStore(<Register />, { user: signedUser, page: 'Register' });
@@ -327,6 +364,8 @@ describe('Register', () => {
 
   test.each([
     ['a refusal', { retcode: 0, error: 'Email já cadastrado' }, 'Email já cadastrado'],
+    ['a refusal with an empty error', { retcode: 0, error: '' }, networkFailureMessage],
+    ['a refusal without an error', { retcode: 3 }, networkFailureMessage],
     ['a success without a user', { retcode: 1 }, networkFailureMessage],
   ])('%s keeps the visitor on step 3 with a toast', async (_case, reply, message) => {
     send.mockResolvedValue(replied(reply));
@@ -338,6 +377,17 @@ describe('Register', () => {
     expect(store.getState().page).toBe('Register');
     expect(store.getState().user).toEqual({});
     expect(screen.getByLabelText('Senha')).toBeTruthy();
+  });
+
+  test('edit mode: a refusal with an empty error shows the network toast and stays', async () => {
+    send.mockResolvedValue(replied({ retcode: 0, error: '' }));
+    const { store } = renderWithStore(<Register />, { user: signedUser, page: 'Register' });
+    for (let step = 0; step < 3; step += 1) {
+      fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
+    }
+    await waitFor(() => expect(toastTexts()).toEqual([networkFailureMessage]));
+    expect(store.getState().page).toBe('Register');
+    expect(store.getState().user).toEqual(signedUser);
   });
 
   test('"Voltar" on step 1 returns to the page that opened the wizard', () => {

@@ -8,7 +8,13 @@ import type { CityRecord } from '@/services/api/types';
 import { readStoredPosition } from '@/services/location';
 import { isCityChosen } from '@/state/recordChecks';
 import { curitiba } from '@/testing/cityReplies';
-import { screenFuzzOptions, fuzzedReply, typeProblems } from '@/testing/fuzzReplies';
+import {
+  fuzzedReply,
+  goodCity,
+  oneBadAmong,
+  screenFuzzOptions,
+  typeProblems,
+} from '@/testing/fuzzReplies';
 import { busyIndicators, fuzzRun, settle, type FuzzWatch } from '@/testing/fuzzScreens';
 import type { MemoryStorage } from '@/testing/memoryStorage';
 import { recordingStore, renderWithStore, type RecordingStore } from '@/testing/renderWithStore';
@@ -180,3 +186,34 @@ test('LocationActivation "Ativar" under fuzzed city_get_by_latlng replies: a cit
   );
   tally.push(`city_get_by_latlng ${screenFuzzOptions.numRuns} runs ${JSON.stringify(outcomes)}`);
 });
+
+test.each([
+  ['CitySelect', 'Pesquise sua cidade'],
+  ['CitySearchPanel', 'Qual é a sua cidade?'],
+] as const)(
+  '%s lists every good city of a city_search reply with one bad entry',
+  async (panel, placeholder) => {
+    await fc.assert(
+      fc.asyncProperty(oneBadAmong(goodCity), ({ goods, entries }) =>
+        fuzzRun(async (watch) => {
+          memory.reset(storedBefore);
+          watch.fetch.answer(entries);
+          const { store } = renderWithStore(
+            panel === 'CitySelect' ? <CitySelect /> : <CitySearchPanel />,
+            recordingStore({ slideUp: 'city', page: 'Home' }, appEffects),
+          );
+          if (panel === 'CitySelect')
+            fireEvent.press(screen.getByRole('button', { name: 'Cidade' }));
+          fireEvent.changeText(screen.getByPlaceholderText(placeholder), 'cid');
+          await settle();
+
+          for (const good of goods) expect(screen.getByText(String(good.description))).toBeTruthy();
+          expect(screen.queryByText('Cidades sugeridas')).toBeNull();
+          expect(showToast).not.toHaveBeenCalled();
+          checkCity(watch, store);
+        }),
+      ),
+      screenFuzzOptions,
+    );
+  },
+);

@@ -5,7 +5,7 @@ import { storage } from '@/platform/storage';
 import { readReply } from '@/services/api/request';
 import { settings } from '@/services/settings';
 import { Stored } from '@/services/storageKeys';
-import { screenFuzzOptions, fuzzedReply } from '@/testing/fuzzReplies';
+import { goodOffer, oneBadAmong, screenFuzzOptions, fuzzedReply } from '@/testing/fuzzReplies';
 import { fuzzRun, pull, settle, spinnersTurning } from '@/testing/fuzzScreens';
 import type { MemoryStorage } from '@/testing/memoryStorage';
 import { feedReply, slider } from '@/testing/offerReplies';
@@ -94,3 +94,35 @@ test('OfferFeed under fuzzed offer_feed replies: a bad reply keeps the placehold
   );
   tally.push(`offer_feed ${screenFuzzOptions.numRuns} runs (${toasts} toasts)`);
 });
+
+test.each([
+  ['Home', 'main_page', <Home key="home" />],
+  ['OfferFeed', 'offer_feed', <OfferFeed key="feed" />],
+] as const)(
+  '%s shows every good offer of a %s reply with one bad entry, and no toast',
+  async (_screen, _name, page) => {
+    await fc.assert(
+      fc.asyncProperty(oneBadAmong(goodOffer), ({ goods, entries }) =>
+        fuzzRun(async (watch) => {
+          jest.mocked(showToast).mockClear();
+          memory.reset({ city: JSON.stringify(city), homeData: savedCopy, homeLoaded: '0' });
+          watch.fetch.answer({
+            sliders: [{ title: 'Hoje', orientation: 'vertical', coupons: entries }],
+          });
+          renderWithStore(page, { city, feedParams: [['dow', '5']] });
+          await settle();
+
+          for (const good of goods) expect(screen.getByText(String(good.title))).toBeTruthy();
+          expect(screen.queryByText('Cópia guardada')).toBeNull();
+          expect(showToast).not.toHaveBeenCalled();
+          // One line for the bad entry in each reply read.
+          expect(watch.logLines().filter((line) => line.includes('dropped'))).toHaveLength(
+            watch.fetch.urls().length,
+          );
+          expect(watch.errors()).toEqual([]);
+        }),
+      ),
+      screenFuzzOptions,
+    );
+  },
+);

@@ -147,15 +147,25 @@ describe('OfferFeed', () => {
     expect(screen.queryByText('Sexta')).toBeNull();
   });
 
-  test('a failure keeps the placeholder and shows the network toast', async () => {
+  test('a failure keeps the placeholder with a toast whose press loads the feed again', async () => {
     jest.mocked(callEndpoint).mockResolvedValue({ ok: false, failure: 'not-json' });
     renderWithStore(<OfferFeed />, { city, feedParams: [['dow', '']] });
     await flush();
     await flush();
     expect(screen.getAllByTestId('shimmer-box')).toHaveLength(9);
-    expect(showToast).toHaveBeenCalledWith(
-      expect.objectContaining({ type: 'warning', message: 'Não conseguimos conectar na rede :-(' }),
-    );
+    expect(showToast).toHaveBeenCalledWith({
+      type: 'warning',
+      message: 'Não conseguimos conectar na rede :-(',
+      description: 'Toque para tentar novamente',
+      autoHide: false,
+      onPress: expect.any(Function),
+    });
+    jest.mocked(callEndpoint).mockResolvedValue(reply('De novo'));
+    await act(async () => jest.mocked(showToast).mock.calls[0]?.[0].onPress?.());
+    await flush();
+    expect(callEndpoint).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('De novo')).toBeTruthy();
+    expect(screen.queryByTestId('offers-skeleton')).toBeNull();
   });
 
   test('no offers: the day filter stays with the message; an empty map loads nothing', async () => {

@@ -8,6 +8,8 @@ import { openSettingsIfNotificationsDenied } from '@/services/push';
 import { curitiba, failedWith, heldReply, replied } from '@/testing/cityReplies';
 import type { MemoryStorage } from '@/testing/memoryStorage';
 import { renderWithStore } from '@/testing/renderWithStore';
+import { Icon } from '@/ui/Icon';
+import { colors } from '@/ui/theme';
 import { Profile } from '@/screens/profile/Profile';
 
 jest.mock('@/platform/storage', () =>
@@ -52,6 +54,14 @@ test.each([
   expect(screen.getByText(title)).toBeTruthy();
   expect(screen.getByText('PR - Curitiba')).toBeTruthy();
   expect(screen.getByText('versão: 1.0.20')).toBeTruthy();
+});
+
+test('the terms link carries the Launch icon in the primary colour', async () => {
+  await show(set);
+  const link = screen.getByRole('link', { name: 'Termos de uso' });
+  expect(link.findByType(Icon).props).toEqual(
+    expect.objectContaining({ name: 'Launch', fill: colors.primary }),
+  );
 });
 
 describe('opt-in load', () => {

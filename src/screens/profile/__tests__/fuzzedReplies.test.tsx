@@ -6,7 +6,13 @@ import { readReply } from '@/services/api/request';
 import type { OfferRecord, UserRecord } from '@/services/api/types';
 import { Stored } from '@/services/storageKeys';
 import { curitiba } from '@/testing/cityReplies';
-import { fuzzedReply, screenFuzzOptions, typeProblems } from '@/testing/fuzzReplies';
+import {
+  fuzzedReply,
+  goodOffer,
+  oneBadAmong,
+  screenFuzzOptions,
+  typeProblems,
+} from '@/testing/fuzzReplies';
 import { busyIndicators, fuzzRun, settle, type FuzzWatch } from '@/testing/fuzzScreens';
 import type { MemoryStorage } from '@/testing/memoryStorage';
 import { recordingStore, renderWithStore, type RecordingStore } from '@/testing/renderWithStore';
@@ -156,4 +162,41 @@ test('feed_usercoupon on opening the profile: a failed or bad reply never drops 
     screenFuzzOptions,
   );
   tally.push(`feed_usercoupon ${screenFuzzOptions.numRuns} runs ${JSON.stringify(outcomes)}`);
+});
+
+test('feed_usercoupon with one bad entry among good coupons: the profile lists every good one', async () => {
+  await fc.assert(
+    fc.asyncProperty(
+      // The row draws its first three cards at once.
+      oneBadAmong(goodOffer, 3),
+      ({ goods, entries }) =>
+        fuzzRun(async (watch) => {
+          memory.reset({ user: JSON.stringify(withOptins), myCouponsLoaded: '1000' });
+          watch.fetch.answer({ available: entries });
+          const store = recordingStore(
+            { user: withOptins, city: curitiba, page: 'Profile', myCoupons: false },
+            appEffects,
+          );
+          renderWithStore(<Profile />, store);
+          await act(() =>
+            createPageController(store, {
+              resetTo: jest.fn(),
+              navigateTo: jest.fn(),
+            }).onPageChange(),
+          );
+          await settle();
+
+          checkProfile(watch, store);
+          const titles = goods.map((good) => String(good.title));
+          expect(
+            (store.getState().myCoupons as OfferRecord[]).map((coupon) => coupon.title),
+          ).toEqual(titles);
+          for (const title of titles) expect(screen.getByText(title)).toBeTruthy();
+          expect(Stored.myCouponsData.read(memory.contents().myCouponsData ?? '')).toHaveLength(
+            goods.length,
+          );
+        }),
+    ),
+    screenFuzzOptions,
+  );
 });

@@ -1,8 +1,17 @@
 import * as fc from 'fast-check';
 
-import { fuzzOptions, fuzzedReply, typeProblems, type RecordKind } from '@/testing/fuzzReplies';
+import {
+  fuzzOptions,
+  fuzzedReply,
+  goodCity,
+  goodOffer,
+  oneBadAmong,
+  typeProblems,
+  type RecordKind,
+} from '@/testing/fuzzReplies';
 import type { EndpointName } from '@/services/api/endpoints';
 import { readReply } from '@/services/api/request';
+import { isRecord } from '@/services/guards';
 import { replySchemas } from '@/services/api/replySchemas';
 
 type Walk = (value: Record<string, unknown>) => [RecordKind, unknown][];
@@ -42,6 +51,13 @@ const typedRecords: Record<EndpointName, Walk> = {
 const names = Object.keys(replySchemas) as EndpointName[];
 const tally: string[] = [];
 
+// Every dropped part writes a log line; these runs count them, not print them.
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
 afterAll(() => {
   process.stdout.write(`reply schemas fuzzed (runs accepted/tried):\n  ${tally.join('\n  ')}\n`);
 });
@@ -69,7 +85,7 @@ describe.each(names)('%s reply schema under fuzzed replies', (name) => {
         }
         if (name === 'main_page' || name === 'offer_feed') {
           const banner = (result.value as { banner?: { image_src: unknown } }).banner;
-          if (banner) expect(typeof banner.image_src).toBe('string');
+          if (banner) expect(banner.image_src).toEqual(expect.stringMatching(/./));
         }
       }),
       fuzzOptions,
@@ -85,3 +101,50 @@ test.each([
   const result = readReply('offer_feed', { sliders: [{ title: 'Hoje', ...slider }] });
   expect(result).toEqual({ ok: true, value: { sliders: [{ title: 'Hoje', coupons: [] }] } });
 });
+
+// Where each list endpoint holds its entries, and the entries a read kept.
+const lists = [
+  [
+    'main_page',
+    'coupons',
+    (entries: unknown[]) => ({ sliders: [{ title: 'Hoje', coupons: entries }] }),
+    (reply: unknown) => (reply as { sliders: { coupons: unknown[] }[] }).sliders[0]?.coupons,
+  ],
+  [
+    'offer_feed',
+    'sliders',
+    // Each good offer in a section of its own; the bad entry stands as a section.
+    (entries: unknown[]) => ({
+      sliders: entries.map((entry) => (isRecord(entry) ? { coupons: [entry] } : entry)),
+    }),
+    (reply: unknown) =>
+      (reply as { sliders: { coupons: unknown[] }[] }).sliders.map((slider) => slider.coupons[0]),
+  ],
+  [
+    'feed_usercoupon',
+    'available',
+    (entries: unknown[]) => ({ available: entries }),
+    (reply: unknown) => (reply as { available: unknown[] }).available,
+  ],
+  ['city_search', 'rows', (entries: unknown[]) => entries, (reply: unknown) => reply],
+] as const;
+
+test.each(lists)(
+  '%s with one bad entry among its %s keeps every good one, with one log line',
+  (name, _where, wrap, kept) => {
+    const good = name === 'city_search' ? goodCity : goodOffer;
+    fc.assert(
+      fc.property(oneBadAmong(good), ({ goods, entries }) => {
+        log.mockClear();
+        const result = readReply(name, wrap(entries));
+        if (!result.ok) throw new Error(`${name} failed a reply of good entries`);
+        const read = kept(result.value) as Record<string, unknown>[];
+        expect(read.map((entry) => entry.title ?? entry.description)).toEqual(
+          goods.map((entry) => entry.title ?? entry.description),
+        );
+        expect(log).toHaveBeenCalledTimes(1);
+      }),
+      fuzzOptions,
+    );
+  },
+);

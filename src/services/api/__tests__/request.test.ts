@@ -176,21 +176,154 @@ describe('reply schemas', () => {
   test.each([
     ['a feed reply without sliders', 'main_page', { retcode: 0, error: 'cidade inválida' }],
     ['a feed reply whose sliders are a record', 'offer_feed', { sliders: { title: 'x' } }],
+    ['a feed reply whose sliders are a text', 'offer_feed', { sliders: 'x' }],
     ['a feed reply that is a list', 'main_page', []],
     ['a feed reply that is null', 'main_page', null],
-    ['a section whose coupons are a text', 'main_page', { sliders: [{ coupons: 'x' }] }],
-    ['an offer title that is a record', 'offer_get', { offer: { title: { a: 1 } } }],
-    ['a coupon list that is a record', 'feed_usercoupon', { available: { a: 1 } }],
+    ['a pick that is a list', 'offer_get', [{ offer: {} }]],
+    ['a coupon reply that is a text', 'feed_usercoupon', 'x'],
     ['a city search that is an error record', 'city_search', { error: 'x' }],
     ['a city search that is null', 'city_search', null],
-    ['a sign-in whose user is a text', 'user_email_login', { retcode: 1, user: 'Ana' }],
-    ['a banner without its picture', 'main_page', { sliders: [], banner: { target: 'dow' } }],
+    ['a sign-in that is a text', 'user_email_login', 'ok'],
     ['a city that is a list', 'city_get_by_latlng', [{ id: 3 }]],
-    ['an opt-in that is a word', 'user_get_account', { optin_push: 'maybe' }],
+    ['opt-ins that are a list', 'user_get_account', [true]],
   ] as const)('turns %s into bad-reply', async (_name, endpoint, body) => {
     replyWith(body);
     const result = await callEndpoint(endpoint as 'main_page', anyParams);
     expect(result).toEqual({ ok: false, failure: 'bad-reply' });
+  });
+
+  const good = { id: 8, slug: 'vinho', title: 'Vinho' };
+  const feed = (coupons: unknown[], extra: object = {}) => ({
+    sliders: [{ title: 'Hoje', coupons }],
+    ...extra,
+  });
+
+  // What a loose reply reads as, and the log line for each part left out.
+  test.each([
+    [
+      'a null among good offers',
+      'main_page',
+      feed([offer, null, good]),
+      { sliders: [{ title: 'Hoje', coupons: [offer, good] }] },
+      ['main_page: dropped sliders[0].coupons[1] (not a record (got null))'],
+    ],
+    [
+      'prices that are false',
+      'main_page',
+      feed([{ ...good, full_price: false, disc_price: false }]),
+      { sliders: [{ title: 'Hoje', coupons: [{ ...good, full_price: undefined }] }] },
+      [],
+    ],
+    [
+      'a picture that is a record, one that is empty',
+      'offer_feed',
+      feed([
+        { ...good, image_url: { src: 'x' } },
+        { ...offer, image_url: '' },
+      ]),
+      { sliders: [{ title: 'Hoje', coupons: [good, offer] }] },
+      ['offer_feed: dropped sliders[0].coupons[0].image_url (not a text (got record))'],
+    ],
+    ['a banner that is false', 'main_page', feed([good], { banner: false }), feed([good]), []],
+    [
+      'a banner without its picture',
+      'main_page',
+      feed([good], { banner: { target: 'dow', target_value: '5' } }),
+      feed([good]),
+      ['main_page: dropped banner (image_src not a text (got undefined))'],
+    ],
+    [
+      'a banner whose picture is empty',
+      'offer_feed',
+      feed([good], { banner: { image_src: '' } }),
+      feed([good]),
+      ['offer_feed: dropped banner (image_src empty (got string))'],
+    ],
+    [
+      'a section whose coupons are a text',
+      'main_page',
+      { sliders: [{ title: 'Hoje', coupons: 'x' }] },
+      feed([]),
+      ['main_page: dropped sliders[0].coupons (not a list (got string))'],
+    ],
+    [
+      'sections with a text among them',
+      'main_page',
+      { sliders: ['x', { title: 'Hoje', coupons: [good] }] },
+      feed([good]),
+      ['main_page: dropped sliders[0] (not a record (got string))'],
+    ],
+    [
+      'an offer title that is a record',
+      'offer_get',
+      { offer: { ...good, title: { a: 1 } } },
+      { offer: { id: 8, slug: 'vinho' } },
+      ['offer_get: dropped offer.title (not a text (got record))'],
+    ],
+    [
+      'a number among the coupons',
+      'feed_usercoupon',
+      { available: [good, 3] },
+      { available: [good] },
+      ['feed_usercoupon: dropped available[1] (not a record (got number))'],
+    ],
+    [
+      'a coupon list that is a record',
+      'feed_usercoupon',
+      { available: { a: 1 } },
+      {},
+      ['feed_usercoupon: dropped available (not a list (got record))'],
+    ],
+    [
+      'a text and a list among cities',
+      'city_search',
+      ['x', { id: 3, slug: 'curitiba-pr' }, [1]],
+      [{ id: 3, slug: 'curitiba-pr' }],
+      [
+        'city_search: dropped [0] (not a record (got string))',
+        'city_search: dropped [2] (not a record (got list))',
+      ],
+    ],
+    [
+      'a sign-in whose user is a text',
+      'user_email_login',
+      { retcode: 1, user: 'Ana' },
+      { retcode: 1 },
+      ['user_email_login: dropped user (not a record (got string))'],
+    ],
+    [
+      'an opt-in that is a word',
+      'user_get_account',
+      { optin_push: 'maybe', optin_geofence: false },
+      { optin_geofence: false },
+      ['user_get_account: dropped optin_push (not a flag (got string))'],
+    ],
+  ] as const)(
+    'reads %s, logging what it leaves out',
+    async (_name, endpoint, body, read, lines) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      replyWith(body);
+      const result = await callEndpoint(endpoint as 'main_page', anyParams);
+      expect(result).toEqual({ ok: true, value: read });
+      expect(log.mock.calls.map(([line]) => line)).toEqual(
+        lines.map((line) => `vorbela-log# ${line}`),
+      );
+      log.mockRestore();
+    },
+  );
+
+  test('a log line names the part left out, never what it held', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    replyWith({
+      retcode: 1,
+      user: { id: 5, email: ['ana@exemplo.com.br'], name: { first: 'Ana' } },
+    });
+    const result = await callEndpoint('user_email_login', anyParams);
+    expect(result.ok && result.value.user).toEqual({ id: 5 });
+    const lines = log.mock.calls.map(([line]) => String(line));
+    expect(lines).toHaveLength(2);
+    expect(lines.join('\n')).not.toMatch(/ana|Ana/);
+    log.mockRestore();
   });
 
   test('reads the service loosely: numbers as texts, null and missing fields as absent', async () => {
