@@ -3,7 +3,7 @@ import { isIOS } from '@/platform/platformName';
 import { openLink, openOfferTextLink, openPermissionSettings } from '@/services/links';
 
 jest.mock('@/platform/linking', () => ({ openURL: jest.fn(), openAppSettings: jest.fn() }));
-jest.mock('@/platform/platformName', () => ({ isIOS: jest.fn() }));
+jest.mock('@/platform/platformName', () => ({ isIOS: jest.fn(), platformName: () => 'android' }));
 
 const consoleLines = () => jest.mocked(console.log).mock.calls;
 
