@@ -1,6 +1,7 @@
 import { analytics } from '@/platform/analytics';
 import { storage } from '@/platform/storage';
 import { appLog } from '@/services/log';
+import { socialSignOut } from '@/services/socialSignIn';
 import { StorageKeys } from '@/services/storageKeys';
 import { updateUserServer } from '@/services/userServer';
 import type { Action } from '@/state/actions';
@@ -46,6 +47,8 @@ export const appEffects: ActionEffects = (action: Action, previous: AppState): v
       return;
     case LOGOUT:
       for (const key of logoutKeys) void storage.removeItem(key);
+      // Else the next social press signs the previous account straight back in.
+      void socialSignOut();
       return;
     case LOAD_FEED:
       appLog(`load params: ${JSON.stringify(action)}`);
