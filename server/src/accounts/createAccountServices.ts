@@ -2,6 +2,7 @@ import type { Db } from '../db/openDatabase';
 import type { HashSlots } from '../security/createHashGate';
 import type { PasswordCost } from '../security/passwords';
 import type { RateLimiter } from '../security/rateLimiter';
+import type { SocialTrust } from '../security/socialTrust';
 import { createAccounts } from './createAccounts';
 import { createCampaigns } from './createCampaigns';
 import { createDevices } from './createDevices';
@@ -18,6 +19,8 @@ export type AccountsOptions = {
   limits: RateLimits;
   /** Null when the development social sign-in is off. */
   socialSecret: Buffer | null;
+  /** Whose ID tokens (Google, Facebook Limited Login) sign a user in. */
+  socialTrust: SocialTrust;
   /** Where recovery mails go besides the outbox table (the console by default). */
   mailLog: (text: string) => void;
 };
@@ -49,7 +52,10 @@ export function createAccountServices(db: Db, options: AccountsOptions) {
     devices,
     campaigns: createCampaigns(db, users, limit, limits),
     passwordResets,
-    socialSignIn: createSocialSignIn(db, users, options.socialSecret),
+    socialSignIn: createSocialSignIn(db, users, {
+      socialSecret: options.socialSecret,
+      trust: options.socialTrust,
+    }),
   };
 }
 

@@ -116,16 +116,27 @@ export const endpoints: Readonly<Record<string, Endpoint>> = {
     );
   },
 
+  // `token` as before; an app that has no classic token (iOS Limited Login) sends
+  // `authentication_token` and the `nonce` it logged in with instead.
   user_facebook_connect({ params, socialSignIn }) {
-    return socialSignIn.facebookConnect(requiredText(params, 'token', 4096));
+    const token = optionalText(params, 'token', 4096);
+    return socialSignIn.facebookConnect(
+      token !== undefined
+        ? { token }
+        : {
+            authenticationToken: requiredText(params, 'authentication_token', 8192),
+            nonce: requiredText(params, 'nonce', 200),
+          },
+    );
   },
 
   user_google_connect({ params, socialSignIn }) {
     return socialSignIn.googleConnect(
-      requiredText(params, 'id', 4096),
+      requiredText(params, 'id', 255),
       requiredText(params, 'email', 254),
       nullableText(params, 'first_name', 100),
       nullableText(params, 'picture', 2048),
+      requiredText(params, 'id_token', 8192),
     );
   },
 
