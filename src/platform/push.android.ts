@@ -1,7 +1,7 @@
 import { getMessaging, hasPermission } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { firebasePush, permission } from './firebaseMessaging';
+import { firebasePush, permission } from './firebasePush';
 import type { PermissionStatus } from './permissionStatus';
 
 // Notifications became a run-time permission with Android 13 (API 33).

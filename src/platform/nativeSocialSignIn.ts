@@ -5,9 +5,17 @@ import {
   statusCodes,
 } from '@react-native-google-signin/google-signin';
 
-import type { GoogleFailureKind, GoogleLogin, SocialSignInOptions } from './socialSignIn.types';
+import { LoginManager } from 'react-native-fbsdk-next';
 
-// Google Sign-In on both phones; the Facebook sign-in is what differs between them.
+import type {
+  FacebookLogin,
+  GoogleFailureKind,
+  GoogleLogin,
+  SocialSignIn,
+  SocialSignInOptions,
+} from './socialSignIn.types';
+
+// Google Sign-In and signing out are the same on both phones; the Facebook login differs.
 
 function googleFailure(error: unknown): GoogleFailureKind {
   if (!isErrorWithCode(error)) return 'other';
@@ -31,7 +39,7 @@ function configureGoogle({ googleWebClientId, googleIosClientId }: SocialSignInO
   });
 }
 
-export async function googleLogIn(options: SocialSignInOptions): Promise<GoogleLogin> {
+async function googleLogIn(options: SocialSignInOptions): Promise<GoogleLogin> {
   try {
     configureGoogle(options);
     await GoogleSignin.hasPlayServices();
@@ -59,10 +67,30 @@ export async function googleLogIn(options: SocialSignInOptions): Promise<GoogleL
 }
 
 // Without it the next press signs the same account in again without asking.
-export async function googleSignOut(): Promise<void> {
+async function googleSignOut(): Promise<void> {
   try {
     await GoogleSignin.signOut();
   } catch {
     // Nobody was signed in, or the module is missing: nothing to forget.
   }
+}
+
+export const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
+
+// The phone's Facebook login, made never to reject, with Google's sign-in beside it.
+export function nativeSocialSignIn(facebookLogIn: () => Promise<FacebookLogin>): SocialSignIn {
+  return {
+    async facebook() {
+      try {
+        return await facebookLogIn();
+      } catch (error) {
+        return { kind: 'none', error };
+      }
+    },
+    google: googleLogIn,
+    async signOut() {
+      LoginManager.logOut();
+      await googleSignOut();
+    },
+  };
 }
