@@ -28,6 +28,10 @@ export const developmentDefaults = {
   REQUEST_TIMEOUT_MS: '20000',
 } as const;
 
+const PRIMARY = '#FBA200';
+
+export const STARTED_COMPONENT = { android: 'br.com.vorbela', ios: 'vorbela' } as const;
+
 export const LOCATION_USAGE_TEXT =
   'Vamos achar sua cidade e mostrar as melhores ofertas por perto.';
 
@@ -57,6 +61,8 @@ function profileOf(env: Env): BuildProfile {
   return profile;
 }
 
+const capitalised = (text: string): string => text.charAt(0).toUpperCase() + text.slice(1);
+
 function productionProblems(settings: BuildSettings): string[] {
   const developmentValues = DEVELOPMENT_ONLY.filter(
     (name) => settings[name] === developmentDefaults[name],
@@ -73,6 +79,10 @@ function productionProblems(settings: BuildSettings): string[] {
       ? [`${developmentValues.join(', ')} still development values`]
       : []),
     ...(notHttps.length ? [`${notHttps.join(', ')} not https`] : []),
+    // Without it Android's Google sign-in gives no ID token, which the service checks.
+    ...(settings.GOOGLE_WEB_CLIENT_ID.endsWith(GOOGLE_CLIENT_SUFFIX)
+      ? []
+      : ['GOOGLE_WEB_CLIENT_ID is not a Google client id']),
     ...(timeout !== developmentDefaults.REQUEST_TIMEOUT_MS
       ? [`REQUEST_TIMEOUT_MS ${timeout} is not ${developmentDefaults.REQUEST_TIMEOUT_MS}`]
       : []),
@@ -95,9 +105,13 @@ export function readBuildSettings(env: Env): BuildSettings {
   if (!/^\d+$/.test(settings.FACEBOOK_APP_ID)) {
     throw new Error('FACEBOOK_APP_ID must be the numeric Facebook app id');
   }
-  if (settings.profile === 'production') {
+  // An internal test build reaches the same services as a store build, so it is held to the
+  // same settings.
+  if (settings.profile !== 'development') {
     const problems = productionProblems(settings);
-    if (problems.length > 0) throw new Error(`Production build refused: ${problems.join('; ')}`);
+    if (problems.length > 0) {
+      throw new Error(`${capitalised(settings.profile)} build refused: ${problems.join('; ')}`);
+    }
   }
   return settings;
 }
@@ -141,7 +155,6 @@ export function appConfig(settings: BuildSettings): ExpoConfig {
       buildNumber: String(buildNumber),
       supportsTablet: false,
       googleServicesFile: settings.GOOGLE_SERVICES_PLIST,
-      infoPlist: { UIBackgroundModes: ['remote-notification'] },
       // Store and ad hoc builds are signed for the production push service.
       entitlements: {
         'aps-environment': settings.profile === 'development' ? 'development' : 'production',
@@ -151,6 +164,8 @@ export function appConfig(settings: BuildSettings): ExpoConfig {
       package: settings.ANDROID_PACKAGE,
       versionCode: buildNumber,
       googleServicesFile: settings.GOOGLE_SERVICES_JSON,
+      // Stored answers belong to this phone (see plugins/withoutBackup.ts).
+      allowBackup: false,
       // What the app asks for at run time (location, notifications on Android 13 and later).
       permissions: [
         'android.permission.ACCESS_COARSE_LOCATION',
@@ -163,6 +178,8 @@ export function appConfig(settings: BuildSettings): ExpoConfig {
         'android.permission.VIBRATE',
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
+        // Merged in by Firebase Analytics; the app never asks for tracking.
+        'com.google.android.gms.permission.AD_ID',
       ],
     },
     web: {
@@ -188,10 +205,24 @@ export function appConfig(settings: BuildSettings): ExpoConfig {
           motionUsagePermission: false,
         },
       ],
-      '@react-native-firebase/app',
-      '@react-native-firebase/analytics',
-      '@react-native-firebase/messaging',
-      // The Firebase pods need static frameworks on iOS.
+      // Static frameworks (the Firebase pods need frameworks) rule out this Firebase version's
+      // Swift package mode, which aborts `pod install` on them: CocoaPods resolves Firebase.
+      ['@react-native-firebase/app', { ios: { disableSPM: true } }],
+      // The app never asks for tracking, so it is built without the advertising id.
+      ['@react-native-firebase/analytics', { ios: { withoutAdIdSupport: true } }],
+      [
+        '@react-native-firebase/messaging',
+        {
+          android: {
+            notificationIcon: '@drawable/notification_icon',
+            notificationColor: PRIMARY,
+          },
+        },
+      ],
+      ['./plugins/withNotificationIcon', { color: PRIMARY }],
+      './plugins/withoutBackup',
+      // The names the entry registers (src/app/appName.ts); the prebuild check compares them.
+      ['./plugins/withStartedComponent', STARTED_COMPONENT],
       ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
       [
         'react-native-fbsdk-next',
@@ -200,8 +231,9 @@ export function appConfig(settings: BuildSettings): ExpoConfig {
           clientToken: settings.FACEBOOK_CLIENT_TOKEN,
           displayName: settings.FACEBOOK_DISPLAY_NAME,
           scheme: `fb${settings.FACEBOOK_APP_ID}`,
-          // The app never asks for tracking; no usage text for it.
+          // The app never asks for tracking: no usage text, no advertising id.
           iosUserTrackingPermission: false,
+          advertiserIDCollectionEnabled: false,
         },
       ],
       [

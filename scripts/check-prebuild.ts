@@ -21,6 +21,7 @@ import {
   readBuildSettings,
 } from '../app.config';
 import { version } from '../package.json';
+import { appName } from '../src/app/appName';
 import { checkAndroid, checkIos, type Expected } from './prebuildChecks';
 
 const root = resolve(__dirname, '..');
@@ -101,6 +102,7 @@ function main(): number {
       return 1;
     }
 
+    const android = join(work, 'android');
     const expected: Expected = {
       androidPackage: settings.ANDROID_PACKAGE,
       iosBundleId: settings.IOS_BUNDLE_ID,
@@ -112,8 +114,13 @@ function main(): number {
       googleUrlScheme: googleUrlScheme(settings.GOOGLE_IOS_CLIENT_ID),
       locationUsageText: LOCATION_USAGE_TEXT,
       apsEnvironment: settings.profile === 'development' ? 'development' : 'production',
+      // What index.ts registers, whatever the config plugin was told.
+      androidComponent: appName('android'),
+      iosComponent: appName('ios'),
+      notificationColor: '#FBA200',
     };
-    const android = join(work, 'android');
+    const mainActivity = join(android, 'app/src/main/java', ...settings.ANDROID_PACKAGE.split('.'));
+    const res = join(android, 'app/src/main/res');
     const iosApp = join(work, 'ios', 'Vorbela');
     const problems = [
       ...checkAndroid(
@@ -125,6 +132,10 @@ function main(): number {
           googleServices: read(join(android, 'app/google-services.json')),
           googleServicesSource: mustRead(resolve(root, settings.GOOGLE_SERVICES_JSON)),
           libraryManifests: libraryManifests(),
+          mainActivity: mustRead(join(mainActivity, 'MainActivity.kt')),
+          colors: mustRead(join(res, 'values/colors.xml')),
+          notificationIcon: read(join(res, 'drawable/notification_icon.xml')),
+          dataExtractionRules: read(join(res, 'xml/data_extraction_rules.xml')),
         },
         expected,
       ),
@@ -136,6 +147,7 @@ function main(): number {
           googleServicesPlistSource: mustRead(resolve(root, settings.GOOGLE_SERVICES_PLIST)),
           project: mustRead(join(work, 'ios/Vorbela.xcodeproj/project.pbxproj')),
           appDelegate: mustRead(join(iosApp, 'AppDelegate.swift')),
+          podfile: mustRead(join(work, 'ios/Podfile')),
           podfileProperties: mustRead(join(work, 'ios/Podfile.properties.json')),
         },
         expected,

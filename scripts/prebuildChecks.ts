@@ -12,6 +12,10 @@ export type Expected = {
   googleUrlScheme: string;
   locationUsageText: string;
   apsEnvironment: 'development' | 'production';
+  // The names the entry registers the root component under.
+  androidComponent: string;
+  iosComponent: string;
+  notificationColor: string;
 };
 
 // The permissions the app asks for at run time, plus INTERNET.
@@ -28,6 +32,7 @@ export const ANDROID_BLOCKED = [
   'android.permission.VIBRATE',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
+  'com.google.android.gms.permission.AD_ID',
 ];
 
 // Install-time permissions the Firebase libraries need; nothing is asked for them.
@@ -46,6 +51,11 @@ export type AndroidFiles = {
   googleServicesSource: string;
   // Library manifests by package name, standing in for the merged manifest.
   libraryManifests: Record<string, string>;
+  mainActivity: string;
+  colors: string;
+  // Resources under app/src/main/res, undefined when absent.
+  notificationIcon: string | undefined;
+  dataExtractionRules: string | undefined;
 };
 
 export type IosFiles = {
@@ -55,6 +65,7 @@ export type IosFiles = {
   googleServicesPlistSource: string;
   project: string;
   appDelegate: string;
+  podfile: string;
   podfileProperties: string;
 };
 
@@ -170,6 +181,83 @@ export function checkAndroid(files: AndroidFiles, expected: Expected): string[] 
   } else if (!files.googleServices.includes(`"package_name": "${expected.androidPackage}"`)) {
     problems.push(`google-services.json has no client for the package ${expected.androidPackage}`);
   }
+  expectValue(
+    problems,
+    'Android started component',
+    /getMainComponentName\(\): String = "([^"]*)"/.exec(files.mainActivity)?.[1],
+    expected.androidComponent,
+  );
+  problems.push(...checkBackup(files), ...checkNotificationIcon(files, expected));
+  return problems;
+}
+
+function applicationAttribute(manifest: string, name: string): string | undefined {
+  const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+  return new RegExp(`${name}="([^"]*)"`).exec(application)?.[1];
+}
+
+// Every domain Android backs up or moves to a new phone.
+export const BACKUP_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
+
+function checkBackup(files: AndroidFiles): string[] {
+  const problems: string[] = [];
+  expectValue(
+    problems,
+    'Android allowBackup',
+    applicationAttribute(files.manifest, 'android:allowBackup'),
+    'false',
+  );
+  const rules = applicationAttribute(files.manifest, 'android:dataExtractionRules');
+  if (rules === undefined) {
+    problems.push('Android manifest names no data extraction rules');
+    return problems;
+  }
+  if (files.dataExtractionRules === undefined) {
+    problems.push(`Android data extraction rules ${rules} are missing`);
+    return problems;
+  }
+  for (const section of ['cloud-backup', 'device-transfer']) {
+    const body =
+      new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(files.dataExtractionRules)?.[1] ??
+      '';
+    for (const domain of BACKUP_DOMAINS) {
+      if (!body.includes(`<exclude domain="${domain}" path="." />`)) {
+        problems.push(`Android ${section} does not exclude the ${domain} domain`);
+      }
+    }
+  }
+  return problems;
+}
+
+function checkNotificationIcon(files: AndroidFiles, expected: Expected): string[] {
+  const problems: string[] = [];
+  const entry = (name: string) =>
+    new RegExp(
+      `<meta-data android:name="com\\.google\\.firebase\\.messaging\\.${name}" android:resource="([^"]*)"`,
+    ).exec(files.manifest)?.[1];
+  expectValue(
+    problems,
+    'Android notification icon entry',
+    entry('default_notification_icon'),
+    '@drawable/notification_icon',
+  );
+  expectValue(
+    problems,
+    'Android notification colour entry',
+    entry('default_notification_color'),
+    '@color/notification_icon_color',
+  );
+  if (files.notificationIcon === undefined) {
+    problems.push('Android drawable notification_icon is missing');
+  } else if (!files.notificationIcon.includes('android:fillColor="#FFFFFFFF"')) {
+    problems.push('Android notification icon is not drawn in white');
+  }
+  expectValue(
+    problems,
+    'Android colour notification_icon_color',
+    /<color name="notification_icon_color">([^<]*)<\/color>/.exec(files.colors)?.[1],
+    expected.notificationColor,
+  );
   return problems;
 }
 
@@ -216,11 +304,9 @@ export function checkIos(files: IosFiles, expected: Expected): string[] {
     if (!allSchemes.includes(scheme)) problems.push(`iOS URL scheme ${scheme} is missing`);
   }
 
-  const modes = plistStrings(plist, 'UIBackgroundModes');
-  if (!modes.includes('remote-notification'))
-    problems.push('iOS background mode remote-notification is missing');
-  for (const mode of modes) {
-    if (mode !== 'remote-notification') problems.push(`iOS background mode ${mode} is extra`);
+  // The service sends notifications the system shows; nothing runs in the background.
+  for (const mode of plistStrings(plist, 'UIBackgroundModes')) {
+    problems.push(`iOS background mode ${mode} is extra`);
   }
   expectValue(
     problems,
@@ -290,6 +376,30 @@ export function checkIos(files: IosFiles, expected: Expected): string[] {
   } catch {
     frameworks = undefined;
   }
-  expectValue(problems, 'iOS Podfile.properties ios.useFrameworks', frameworks, 'static');
+  problems.push(...checkLinkage(frameworks, files.podfile));
+  if (!files.podfile.includes('$RNFirebaseAnalyticsWithoutAdIdSupport = true')) {
+    problems.push('iOS Podfile builds Firebase Analytics with the advertising id');
+  }
+  expectValue(
+    problems,
+    'iOS started component',
+    /withModuleName: "([^"]*)"/.exec(files.appDelegate)?.[1],
+    expected.iosComponent,
+  );
   return problems;
+}
+
+// React Native Firebase resolves Firebase through Swift packages unless the Podfile turns that
+// off, and its Podfile hook refuses Swift packages with static frameworks.
+function checkLinkage(frameworks: unknown, podfile: string): string[] {
+  const packagesOff = /^\$RNFirebaseDisableSPM = true$/m.test(podfile);
+  if (frameworks === 'dynamic') return [];
+  if (frameworks !== 'static') {
+    return [
+      `iOS Podfile.properties ios.useFrameworks is ${String(frameworks)}, expected static or dynamic`,
+    ];
+  }
+  return packagesOff
+    ? []
+    : ['iOS static frameworks with Firebase resolved as Swift packages abort pod install'];
 }

@@ -50,6 +50,7 @@ async function main(): Promise<void> {
     },
     publicOrigin: settings.publicOrigin,
     devSocialLogin: settings.devSocialLogin,
+    socialTrust: settings.socialTrust,
     webRoot: distDir,
     pictureFolder: join(settings.dataDir, 'media'),
     warmPictures: true,

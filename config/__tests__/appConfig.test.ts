@@ -4,7 +4,9 @@ import {
   developmentDefaults,
   googleUrlScheme,
   readBuildSettings,
+  STARTED_COMPONENT,
 } from '../../app.config';
+import { appName } from '../../src/app/appName';
 import { version } from '../../package.json';
 
 const releaseSettings = {
@@ -19,6 +21,7 @@ const releaseSettings = {
   FACEBOOK_APP_ID: '1234567890',
   FACEBOOK_CLIENT_TOKEN: 'f'.repeat(32),
   GOOGLE_IOS_CLIENT_ID: '42-abc.apps.googleusercontent.com',
+  GOOGLE_WEB_CLIENT_ID: '42-web.apps.googleusercontent.com',
 };
 
 describe('build settings', () => {
@@ -27,7 +30,9 @@ describe('build settings', () => {
   });
 
   test('a setting from the environment wins, trimmed; EAS_BUILD_PROFILE names the profile', () => {
+    const { BUILD_PROFILE: _profile, ...release } = releaseSettings;
     const settings = readBuildSettings({
+      ...release,
       EAS_BUILD_PROFILE: 'preview',
       API_ORIGIN: ' https://x.br ',
     });
@@ -78,14 +83,27 @@ describe('build settings', () => {
     ['REQUEST_TIMEOUT_MS', '5000', 'REQUEST_TIMEOUT_MS 5000 is not 20000'],
     ['REQUEST_TIMEOUT_MS', '20001', 'REQUEST_TIMEOUT_MS 20001 is not 20000'],
     ['REQUEST_TIMEOUT_MS', '60000', 'REQUEST_TIMEOUT_MS 60000 is not 20000'],
+    ['GOOGLE_WEB_CLIENT_ID', '', 'GOOGLE_WEB_CLIENT_ID is not a Google client id'],
   ])('a production build with %s = %j is refused', (name, value, problem) => {
     expect(() => readBuildSettings({ ...releaseSettings, [name]: value })).toThrow(
       `Production build refused: ${problem}`,
     );
   });
 
-  test('a preview build may keep development values', () => {
-    expect(() => readBuildSettings({ BUILD_PROFILE: 'preview' })).not.toThrow();
+  test('an internal test build is held to the release settings, as it reaches the same services', () => {
+    expect(() => readBuildSettings({ BUILD_PROFILE: 'preview' })).toThrow(
+      /^Preview build refused: SERVICE_KEY, .*still development values; API_ORIGIN/,
+    );
+    expect(() =>
+      readBuildSettings({
+        ...releaseSettings,
+        BUILD_PROFILE: 'preview',
+        API_ORIGIN: 'http://127.0.0.1:8080',
+      }),
+    ).toThrow('Preview build refused: API_ORIGIN not https');
+    expect(readBuildSettings({ ...releaseSettings, BUILD_PROFILE: 'preview' }).profile).toBe(
+      'preview',
+    );
   });
 
   test.each([
@@ -120,6 +138,12 @@ describe('build numbers from the version', () => {
 });
 
 describe('native settings in the config', () => {
+  test('the native projects start the names the entry registers', () => {
+    const config = appConfig(readBuildSettings({}));
+    expect(STARTED_COMPONENT).toEqual({ android: appName('android'), ios: appName('ios') });
+    expect(config.plugins).toContainEqual(['./plugins/withStartedComponent', STARTED_COMPONENT]);
+  });
+
   test.each([
     ['development', 'development'],
     ['preview', 'production'],

@@ -1,4 +1,5 @@
 import {
+  BACKUP_DOMAINS,
   checkAndroid,
   checkIos,
   type AndroidFiles,
@@ -17,7 +18,13 @@ const expected: Expected = {
   googleUrlScheme: 'com.googleusercontent.apps.42-abc',
   locationUsageText: 'Vamos achar sua cidade',
   apsEnvironment: 'production',
+  androidComponent: 'br.com.vorbela',
+  iosComponent: 'vorbela',
+  notificationColor: '#FBA200',
 };
+
+const excluded = BACKUP_DOMAINS.map((domain) => `<exclude domain="${domain}" path="." />`).join('');
+const extractionRules = `<data-extraction-rules><cloud-backup>${excluded}</cloud-backup><device-transfer>${excluded}</device-transfer></data-extraction-rules>`;
 
 const permission = (name: string, removed = false) =>
   `<uses-permission android:name="android.permission.${name}"${removed ? ' tools:node="remove"' : ''}/>`;
@@ -28,12 +35,16 @@ const googleServices =
 function androidFiles(change: Partial<AndroidFiles> = {}): AndroidFiles {
   return {
     manifest: [
+      '<application android:name=".MainApplication" android:allowBackup="false" android:dataExtractionRules="@xml/data_extraction_rules">',
+      '<meta-data android:name="com.google.firebase.messaging.default_notification_color" android:resource="@color/notification_icon_color" tools:replace="android:resource"/>',
+      '<meta-data android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@drawable/notification_icon"/>',
       ...['INTERNET', 'ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS'].map(
         (p) => permission(p),
       ),
       ...['SYSTEM_ALERT_WINDOW', 'VIBRATE', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'].map(
         (p) => permission(p, true),
       ),
+      '<uses-permission android:name="com.google.android.gms.permission.AD_ID" tools:node="remove"/>',
       '<meta-data android:name="com.facebook.sdk.ApplicationId" android:value="@string/facebook_app_id"/>',
       '<meta-data android:name="com.facebook.sdk.ClientToken" android:value="@string/facebook_client_token"/>',
       '<activity android:name="com.facebook.CustomTabActivity" android:exported="true"/>',
@@ -54,6 +65,10 @@ function androidFiles(change: Partial<AndroidFiles> = {}): AndroidFiles {
     googleServices,
     googleServicesSource: googleServices,
     libraryManifests: { '@react-native-firebase/messaging': permission('WAKE_LOCK') },
+    mainActivity: 'override fun getMainComponentName(): String = "br.com.vorbela"',
+    colors: '<resources><color name="notification_icon_color">#FBA200</color></resources>',
+    notificationIcon: '<vector><path android:fillColor="#FFFFFFFF" /></vector>',
+    dataExtractionRules: extractionRules,
     ...change,
   };
 }
@@ -72,7 +87,6 @@ function iosFiles(extra = '', change: Partial<IosFiles> = {}): IosFiles {
         `<dict>${strings('CFBundleURLSchemes', ['vorbela'])}</dict>`,
         `<dict>${strings('CFBundleURLSchemes', ['fb123', 'com.googleusercontent.apps.42-abc'])}</dict>`,
         '</array>',
-        strings('UIBackgroundModes', ['remote-notification']),
         key('FacebookAppID', '123'),
         key('FacebookClientToken', 'tok'),
         key('FacebookDisplayName', 'Vorbela'),
@@ -86,7 +100,9 @@ function iosFiles(extra = '', change: Partial<IosFiles> = {}): IosFiles {
     googleServicesPlist: plist(key('API_KEY', 'x')),
     googleServicesPlistSource: plist(key('API_KEY', 'x')),
     project: 'GoogleService-Info.plist in Resources\nPRODUCT_BUNDLE_IDENTIFIER = br.com.vorbela;',
-    appDelegate: 'FirebaseApp.configure()',
+    appDelegate: 'FirebaseApp.configure()\nwithModuleName: "vorbela",',
+    podfile:
+      'prepare_react_native_project!\n$RNFirebaseDisableSPM = true\n$RNFirebaseAnalyticsWithoutAdIdSupport = true',
     podfileProperties: '{ "ios.useFrameworks": "static" }',
     ...change,
   };
@@ -131,6 +147,46 @@ describe('Android project', () => {
       expect.stringContaining(problem),
     );
   });
+
+  test.each([
+    [
+      { mainActivity: 'override fun getMainComponentName(): String = "main"' },
+      ['Android started component is main, expected br.com.vorbela'],
+    ],
+    [
+      { manifest: androidFiles().manifest.replace('allowBackup="false"', 'allowBackup="true"') },
+      ['Android allowBackup is true, expected false'],
+    ],
+    [
+      {
+        dataExtractionRules: extractionRules.replaceAll(
+          '<exclude domain="database" path="." />',
+          '',
+        ),
+      },
+      [
+        'Android cloud-backup does not exclude the database domain',
+        'Android device-transfer does not exclude the database domain',
+      ],
+    ],
+    [
+      { dataExtractionRules: undefined },
+      ['Android data extraction rules @xml/data_extraction_rules are missing'],
+    ],
+    [{ notificationIcon: undefined }, ['Android drawable notification_icon is missing']],
+    [{ colors: '<resources></resources>' }, ['Android colour notification_icon_color is missing']],
+    [
+      {
+        manifest: androidFiles().manifest.replace(
+          /<meta-data android:name="com.google.firebase.messaging.default_notification_icon"[^>]*>/,
+          '',
+        ),
+      },
+      ['Android notification icon entry is missing'],
+    ],
+  ])('what a phone needs at start, on restore and for a notification: %#', (change, problems) => {
+    expect(checkAndroid(androidFiles(change), expected)).toEqual(problems);
+  });
 });
 
 describe('iOS project', () => {
@@ -144,11 +200,8 @@ describe('iOS project', () => {
       'iOS usage text NSCameraUsageDescription is extra',
     ],
     [
-      iosFiles().infoPlist.replace('remote-notification', 'location'),
-      [
-        'iOS background mode remote-notification is missing',
-        'iOS background mode location is extra',
-      ],
+      iosFiles(strings('UIBackgroundModes', ['remote-notification'])).infoPlist,
+      'iOS background mode remote-notification is extra',
     ],
     [iosFiles().infoPlist.replace('fb123', 'fb999'), 'iOS URL scheme fb123 is missing'],
     [
@@ -170,10 +223,37 @@ describe('iOS project', () => {
     ],
     [{ appDelegate: '' }, 'AppDelegate does not configure Firebase'],
     [{ googleServicesPlist: undefined }, 'GoogleService-Info.plist (Firebase) was not copied'],
-    [{ podfileProperties: '{}' }, 'ios.useFrameworks is missing'],
+    [{ podfileProperties: '{}' }, 'ios.useFrameworks is undefined, expected static or dynamic'],
+    [
+      { podfile: '$RNFirebaseDisableSPM = true' },
+      'builds Firebase Analytics with the advertising id',
+    ],
   ])('a missing plugin output is named: %#', (change, problem) => {
     expect(checkIos(iosFiles('', change), expected)).toContainEqual(
       expect.stringContaining(problem),
     );
+  });
+
+  test.each([
+    ['static', true, []],
+    ['dynamic', false, []],
+    [
+      'static',
+      false,
+      ['iOS static frameworks with Firebase resolved as Swift packages abort pod install'],
+    ],
+  ])('%s frameworks with Swift packages turned off: %p', (linkage, packagesOff, problems) => {
+    const files = iosFiles('', {
+      podfileProperties: JSON.stringify({ 'ios.useFrameworks': linkage }),
+      podfile: `${packagesOff ? '$RNFirebaseDisableSPM = true\n' : ''}$RNFirebaseAnalyticsWithoutAdIdSupport = true`,
+    });
+    expect(checkIos(files, expected)).toEqual(problems);
+  });
+
+  test('the project must start the component the entry registers', () => {
+    const appDelegate = 'FirebaseApp.configure()\nwithModuleName: "main",';
+    expect(checkIos(iosFiles('', { appDelegate }), expected)).toEqual([
+      'iOS started component is main, expected vorbela',
+    ]);
   });
 });

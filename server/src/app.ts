@@ -3,7 +3,8 @@ import { existsSync } from 'node:fs';
 
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
-import { type RateLimits, createAccounts, defaultRateLimits } from './accounts/createAccounts';
+import { createAccountServices } from './accounts/createAccountServices';
+import { type RateLimits, defaultRateLimits } from './accounts/rateLimits';
 import { today } from './catalogue/calendar';
 import { createCatalogue } from './catalogue/createCatalogue';
 import { createDataFile, openDataFile } from './db/openDataFile';
@@ -18,6 +19,8 @@ import type { HashSlots } from './security/createHashGate';
 import { createRateLimiter } from './security/rateLimiter';
 import { registerApi } from './routes/registerApi';
 import { registerDevSocial } from './routes/registerDevSocial';
+import { createDevelopmentIdTokens } from './security/developmentIdTokens';
+import type { SocialTrust } from './security/socialTrust';
 import { type FaultOptions, registerFaults } from './routes/registerFaults';
 import { registerMedia } from './routes/registerMedia';
 import { registerPages } from './routes/registerPages';
@@ -40,6 +43,8 @@ export type ServerOptions = {
   devSocialLogin?: boolean;
   /** Signs the development social tokens; a fresh random secret by default. */
   socialSecret?: Buffer;
+  /** Google's and Facebook's ID token keys and audiences; none by default. */
+  socialTrust?: SocialTrust;
   /** The web build to serve (its index.html and assets), when present. */
   webRoot?: string;
   /** Keeps drawn pictures on disk between starts. */
@@ -106,13 +111,28 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }
 
   const socialSecret = options.devSocialLogin ? (options.socialSecret ?? randomBytes(32)) : null;
+  const given = options.socialTrust ?? { google: [], facebook: [] };
+  // The development sign-in issues its ID tokens from keys made now, trusted beside the real.
+  const devIdTokens = options.devSocialLogin
+    ? {
+        google: createDevelopmentIdTokens('google'),
+        facebook: createDevelopmentIdTokens('facebook'),
+      }
+    : null;
+  const socialTrust: SocialTrust = devIdTokens
+    ? {
+        google: [...given.google, devIdTokens.google.issuer],
+        facebook: [...given.facebook, devIdTokens.facebook.issuer],
+      }
+    : given;
   const catalogue = createCatalogue(db);
-  const accounts = createAccounts(db, {
+  const services = createAccountServices(db, {
     passwordCost,
     hashSlots: options.hashSlots ?? { running: 2, waiting: 8 },
     limiter: createRateLimiter(),
     limits: { ...defaultRateLimits, ...options.rateLimits },
     socialSecret,
+    socialTrust,
     mailLog: options.mailLog ?? ((text) => process.stdout.write(`${text}\n`)),
   });
   const accessLog = options.accessLog ?? ((line) => process.stdout.write(`${line}\n`));
@@ -203,7 +223,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     serviceKey: options.serviceKey,
     publicOrigin: options.publicOrigin,
     catalogue,
-    accounts,
+    services,
   });
   const drawer = createPictureDrawer();
   const pictures = createPictureStore(db, drawer, options.pictureFolder);
@@ -212,8 +232,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     cachedMaps: 200,
     cachedBytes: 16 * 1024 * 1024,
   });
-  registerPages(app, db, accounts);
-  if (socialSecret) registerDevSocial(app, socialSecret, options.publicOrigin);
+  registerPages(app, db, services.passwordResets);
+  if (socialSecret && devIdTokens) {
+    registerDevSocial(app, { secret: socialSecret, idTokens: devIdTokens }, options.publicOrigin);
+  }
   const servesApp = options.webRoot ? await registerWebApp(app, options.webRoot) : false;
 
   app.setNotFoundHandler((request, reply) => {

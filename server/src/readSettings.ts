@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 
 import { defaultDemoAccount } from './app';
+import { readSocialTrust, type SocialTrust } from './security/socialTrust';
 
 // The settings of `npm start`, read from the environment once.
 export type Settings = {
@@ -10,6 +11,8 @@ export type Settings = {
   serviceKey: string;
   publicOrigin: string | undefined;
   devSocialLogin: boolean;
+  /** Google's and Facebook's ID token keys (files) and audiences. */
+  socialTrust: SocialTrust;
   demoEmail: string;
   demoPassword: string;
 };
@@ -44,6 +47,15 @@ export function readSettings(
     serviceKey,
     publicOrigin,
     devSocialLogin,
+    socialTrust: readSocialTrust({
+      googleKeysFile: env.GOOGLE_ID_TOKEN_KEYS || undefined,
+      googleClientIds: (env.GOOGLE_CLIENT_IDS ?? '')
+        .split(',')
+        .map((id) => id.trim())
+        .filter((id) => id !== ''),
+      facebookKeysFile: env.FACEBOOK_ID_TOKEN_KEYS || undefined,
+      facebookAppId: env.FACEBOOK_APP_ID || undefined,
+    }),
     demoEmail: env.DEMO_EMAIL || defaultDemoAccount.email,
     demoPassword: env.DEMO_PASSWORD || defaultDemoAccount.password,
   };

@@ -320,14 +320,25 @@ describe('social sign-in (development stand-in)', () => {
       `/dev/social-token?provider=${provider}&email=${encodeURIComponent(email)}&name=${name}`,
     );
     assert.equal(reply.status, 200);
-    return record(reply) as { token: string; email: string; first_name: string; picture: string };
+    return record(reply) as {
+      token: string;
+      account_id: string;
+      email: string;
+      first_name: string;
+      picture: string;
+    };
   };
-  const google = (t: { token: string; email: string }, firstName = 'Bia', picture = 'null') =>
+  const google = (
+    t: { token: string; account_id: string; email: string },
+    firstName = 'Bia',
+    picture = 'null',
+  ) =>
     server.api('user_google_connect', [
-      ['id', t.token],
+      ['id', t.account_id],
       ['email', t.email],
       ['first_name', firstName],
       ['picture', picture],
+      ['id_token', t.token],
     ]);
 
   test('a new Facebook account signs up and is told what is missing', async () => {
@@ -410,8 +421,35 @@ describe('social sign-in (development stand-in)', () => {
       'a Google token with another e-mail',
       async () => {
         const t = await token('google', 'z@exemplo.com');
-        return google({ token: t.token, email: demo.email });
+        return google({ ...t, email: demo.email });
       },
+    ],
+    [
+      "a Google ID token beside another account's id",
+      async () => google({ ...(await token('google', 'w@exemplo.com')), account_id: 'dev-1' }),
+    ],
+    [
+      'a Google ID token with a changed payload',
+      async () => {
+        const t = await token('google', 'v@exemplo.com');
+        const [header, payload, signature] = t.token.split('.') as [string, string, string];
+        const claims = JSON.parse(Buffer.from(payload, 'base64url').toString());
+        claims.email = demo.email;
+        const forgedPayload = Buffer.from(JSON.stringify(claims)).toString('base64url');
+        return google({
+          ...t,
+          email: demo.email,
+          token: `${header}.${forgedPayload}.${signature}`,
+        });
+      },
+    ],
+    [
+      "Facebook's classic stand-in token as a Google ID token",
+      async () =>
+        google({
+          ...(await token('google', 'u@exemplo.com')),
+          token: (await token('facebook', 'u@exemplo.com')).token,
+        }),
     ],
   ];
   for (const [name, call] of forged) {

@@ -268,15 +268,21 @@ describe('secrets', () => {
       ['pass', 'Senha-Secreta-1'],
     ]);
     await server.api('user_facebook_connect', [['token', 'TOKEN-SECRETO']]);
+    await server.api('user_facebook_connect', [
+      ['authentication_token', 'OIDC-SECRETO'],
+      ['nonce', 'n'],
+    ]);
     await server.api('user_google_connect', [
       ['id', 'ID-SECRETO'],
       ['email', 'a@b.com'],
       ['first_name', 'A'],
       ['picture', 'null'],
+      ['id_token', 'JWT-SECRETO'],
     ]);
     const log = server.accessLog.join('\n');
-    assert.equal(server.accessLog.length, 3);
-    for (const secret of [testKey, 'Senha-Secreta-1', 'TOKEN-SECRETO', 'ID-SECRETO']) {
+    assert.equal(server.accessLog.length, 4);
+    const secrets = [testKey, 'Senha-Secreta-1', 'TOKEN-SECRETO', 'OIDC-SECRETO', 'ID-SECRETO'];
+    for (const secret of [...secrets, 'JWT-SECRETO']) {
       assert.ok(!log.includes(secret), `log shows ${secret}`);
     }
     assert.match(log, /skey=\*\*\*/);

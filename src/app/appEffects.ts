@@ -1,6 +1,7 @@
 import { analytics } from '@/platform/analytics';
 import { appLog } from '@/services/log';
 import { removeStored, writeStored } from '@/services/localStore';
+import { socialSignOut } from '@/services/socialSignIn';
 import { Stored } from '@/services/storageKeys';
 import { updateUserServer } from '@/services/userServer';
 import type { Action } from '@/state/actions';
@@ -45,6 +46,8 @@ export const appEffects: ActionEffects = (action: Action, previous: AppState): v
       return;
     case 'LOGOUT':
       for (const form of logoutForms) void removeStored(form);
+      // Else the next social press signs the previous account straight back in.
+      void socialSignOut();
       return;
     case 'LOAD_FEED':
       appLog(`load params: ${JSON.stringify(action)}`);

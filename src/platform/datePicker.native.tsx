@@ -2,16 +2,16 @@ import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/d
 
 import type { DateDialogOutcome, DatePicker, DateWheelProps } from './datePicker.types';
 
-function DateWheel({ value, onChange }: DateWheelProps) {
+function DateWheel({ value, minimumDate, maximumDate, onChange }: DateWheelProps) {
   return (
     <DateTimePicker
       value={value}
       mode="date"
       display="spinner"
       locale="pt"
-      onChange={(_event, date) => {
-        if (date) onChange(date);
-      }}
+      minimumDate={minimumDate}
+      maximumDate={maximumDate}
+      onValueChange={(_event, date) => onChange(date)}
     />
   );
 }
@@ -26,9 +26,8 @@ export const datePicker: DatePicker = {
           display: 'spinner',
           minimumDate,
           maximumDate,
-          onChange: (event, date) => {
-            resolve(event.type === 'set' && date ? { kind: 'set', date } : { kind: 'dismissed' });
-          },
+          onValueChange: (_event, date) => resolve({ kind: 'set', date }),
+          onDismiss: () => resolve({ kind: 'dismissed' }),
           onError: (error) => resolve({ kind: 'failed', message: error.message }),
         });
       } catch (error) {

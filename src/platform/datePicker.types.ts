@@ -12,6 +12,8 @@ export type DateDialogOptions = {
 
 export type DateWheelProps = {
   value: Date;
+  minimumDate: Date;
+  maximumDate: Date;
   onChange(date: Date): void;
 };
 

@@ -100,13 +100,15 @@ function openDateDialog({
 }
 
 // Not used on the web, which follows the Android dialog; a date input keeps the contract.
-function DateWheel({ value, onChange }: DateWheelProps) {
+function DateWheel({ value, minimumDate, maximumDate, onChange }: DateWheelProps) {
   return createElement('input', {
     type: 'date',
     value: inputValue(value),
+    min: inputValue(minimumDate),
+    max: inputValue(maximumDate),
     onChange: (event: { target: { value: string } }) => {
       const picked = fromInput(event.target.value);
-      if (picked) onChange(picked);
+      if (picked && picked >= minimumDate && picked <= maximumDate) onChange(picked);
     },
   });
 }

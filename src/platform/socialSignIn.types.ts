@@ -1,11 +1,17 @@
-// Facebook: what counts is whether a current access token exists once the dialog is over.
-export type FacebookLogin = { kind: 'token'; token: string } | { kind: 'none'; error?: unknown };
+// Facebook: a current access token once the dialog is over, or on iOS the Limited Login
+// token with the nonce it was asked with; a cancelled dialog is "none".
+export type FacebookLogin =
+  | { kind: 'token'; token: string }
+  | { kind: 'limited'; authenticationToken: string; nonce: string }
+  | { kind: 'none'; error?: unknown };
 
 export type GoogleAccount = {
   id: string;
   email: string;
   givenName: string | null;
   photo: string | null;
+  // The signed token that the service checks; the id alone proves nothing.
+  idToken: string;
 };
 
 export type GoogleFailureKind = 'cancelled' | 'in-progress' | 'play-services' | 'other';
@@ -23,8 +29,10 @@ export type SocialSignInOptions = {
   googleIosClientId: string;
 };
 
-// Neither call rejects: every outcome is a value.
+// No call rejects: every outcome is a value.
 export type SocialSignIn = {
   facebook(options: SocialSignInOptions): Promise<FacebookLogin>;
   google(options: SocialSignInOptions): Promise<GoogleLogin>;
+  // Forgets both providers' accounts, so that the next press asks again.
+  signOut(): Promise<void>;
 };

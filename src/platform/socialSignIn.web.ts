@@ -2,9 +2,10 @@ import type { SocialSignIn, SocialSignInOptions } from './socialSignIn.types';
 
 // The browser has no Facebook or Google dialog: the local offers API's development sign-in
 // stands in for both. A prompt asks for the account's e-mail; the server answers a signed
-// token that its connect endpoints accept.
+// token that its connect endpoints accept (for Google an ID token, signed like Google's).
 type DevToken = {
   token: string;
+  account_id: string;
   email: string;
   first_name?: string;
   picture?: string;
@@ -29,7 +30,11 @@ function askEmail(provider: Provider): string | null {
 function isDevToken(value: unknown): value is DevToken {
   if (typeof value !== 'object' || value === null) return false;
   const record = value as Record<string, unknown>;
-  return typeof record.token === 'string' && typeof record.email === 'string';
+  return (
+    typeof record.token === 'string' &&
+    typeof record.account_id === 'string' &&
+    typeof record.email === 'string'
+  );
 }
 
 async function devToken(
@@ -65,14 +70,18 @@ export const socialSignIn: SocialSignIn = {
       return {
         kind: 'account',
         account: {
-          id: reply.token,
+          id: reply.account_id,
           email: reply.email,
           givenName: reply.first_name || null,
           photo: reply.picture || null,
+          idToken: reply.token,
         },
       };
     } catch (error) {
       return { kind: 'failed', failure: 'other', error: String(error) };
     }
   },
+
+  // Every press asks for the e-mail again: there is no account to forget.
+  signOut: () => Promise.resolve(),
 };

@@ -1,4 +1,5 @@
-import { openURL } from '@/platform/linking';
+import { openAppSettings, openURL, type OpenResult } from '@/platform/linking';
+import { isIOS } from '@/platform/platformName';
 import { encodeQueryValue } from './api/encodeQueryValue';
 import { settings } from './settings';
 
@@ -17,8 +18,18 @@ export function mapsSearchUrl(address: string): string {
 // Hands a link to the system; a link it cannot open goes to the console as it is, with
 // no log prefix, and the user sees nothing.
 export async function openLink(url: string): Promise<void> {
-  const opened = await openURL(url);
+  report(await openURL(url));
+}
+
+function report(opened: OpenResult): void {
   if (!opened.ok) console.log('error Linking url', opened.reason);
+}
+
+// Where the user turns back on what they refused for good: "app-settings:" on iOS, the
+// app's page of the system settings on Android.
+export async function openPermissionSettings(): Promise<void> {
+  if (isIOS()) await openLink('app-settings:');
+  else report(await openAppSettings());
 }
 
 // Links inside offer texts come from the service: only https ones are opened.

@@ -6,7 +6,7 @@ import { isId, isRecord } from './guards';
 import { needRefresh, readStored, readStoredText, writeStored } from './localStore';
 import { Stored } from './storageKeys';
 import { geolocation, type PositionReply } from '@/platform/geolocation';
-import { openLink } from './links';
+import { openLink, openPermissionSettings } from './links';
 import { locationPermission } from '@/platform/locationPermission';
 import type { PermissionRationale } from '@/platform/locationPermission.types';
 import { isIOS } from '@/platform/platformName';
@@ -32,6 +32,8 @@ export async function hasLocationPermission(): Promise<boolean> {
 
 async function requestOnIOS(): Promise<PermissionRequestResult> {
   const status = await locationPermission.getStatus();
+  // A status that could not be read says nothing the settings page could mend.
+  if (status === 'unavailable') return undefined;
   if (status !== 'undetermined') {
     // Already decided: only the system settings can change it now.
     await openLink('app-settings:');
@@ -48,7 +50,9 @@ async function requestOnIOS(): Promise<PermissionRequestResult> {
   }
 }
 
-async function requestOnAndroid(): Promise<PermissionRequestResult> {
+// `fromUser`: the user asked for it here and now; a refusal the system no longer asks about
+// then opens the app's settings, the only place left to allow it.
+async function requestOnAndroid(fromUser: boolean): Promise<PermissionRequestResult> {
   let answer: string;
   try {
     answer = await locationPermission.requestWithRationale(rationale);
@@ -59,11 +63,20 @@ async function requestOnAndroid(): Promise<PermissionRequestResult> {
   const result = answer === 'granted' ? 'granted' : 'denied';
   appLog(result === 'granted' ? 'location granted' : 'location denied');
   await writeStored(Stored.locationPermission, result);
+  if (answer === 'never_ask_again' && fromUser) await openPermissionSettings();
   return result;
 }
 
-export function requestLocationPermission(): Promise<PermissionRequestResult> {
-  return isIOS() ? requestOnIOS() : requestOnAndroid();
+export function requestLocationPermission(fromUser = false): Promise<PermissionRequestResult> {
+  return isIOS() ? requestOnIOS() : requestOnAndroid(fromUser);
+}
+
+// A refusal stored on Android stands until the permission is found held, say once the user
+// has allowed it in the settings.
+async function grantedSinceRefusal(): Promise<boolean> {
+  if ((await locationPermission.getStatus()) !== 'authorized') return false;
+  await writeStored(Stored.locationPermission, 'granted');
+  return true;
 }
 
 export async function locationInit(force: boolean): Promise<void> {
@@ -76,10 +89,15 @@ export async function locationInit(force: boolean): Promise<void> {
   }
   const stored = await readStored(Stored.locationPermission);
   if (stored === 'denied' && !force) {
+    if (await grantedSinceRefusal()) {
+      appLog('location granted since');
+      await refreshLocation();
+      return;
+    }
     appLog('location denied previously');
     return;
   }
-  const result = await requestLocationPermission();
+  const result = await requestLocationPermission(force);
   appLog('loc ret : ' + (stored ?? 'null'));
   if (result === 'granted') await refreshLocation();
 }

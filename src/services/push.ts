@@ -7,7 +7,7 @@ import type { Id, UserRecord } from './api/types';
 import { isId } from './guards';
 import { getUser, readStored, removeStored, writeStored } from './localStore';
 import { appLog } from './log';
-import { openLink } from './links';
+import { openPermissionSettings } from './links';
 import { Stored } from './storageKeys';
 
 const SENT = 'sent';
@@ -23,6 +23,9 @@ export async function notificationInit(): Promise<void> {
   if (isIOS()) {
     if ((await push.getNotificationPermissionStatus()) === 'denied') return;
     if ((await push.requestNotificationPermission()) === 'denied') return;
+  } else if (refused(await push.requestNotificationPermission())) {
+    // Android 13 and later ask at run time; the system stops showing the dialog by itself.
+    return;
   }
   let token: string;
   try {
@@ -107,9 +110,14 @@ export function wireNotificationCallbacks(): () => void {
   return () => unsubscribes.forEach((unsubscribe) => unsubscribe());
 }
 
-// Switching notifications on: on iOS a refusal can only be undone in the app's page of the
-// system settings. The opt-in stays on either way.
+const refused = (status: string): boolean => status === 'denied' || status === 'blocked';
+
+// Switching notifications on: iOS reads the status, Android asks where it still can; a
+// refusal the system no longer asks about is undone in the app's settings page. The opt-in
+// stays on either way.
 export async function openSettingsIfNotificationsDenied(): Promise<void> {
-  if (!isIOS()) return;
-  if ((await push.getNotificationPermissionStatus()) === 'denied') await openLink('app-settings:');
+  const settingsOnly = isIOS()
+    ? (await push.getNotificationPermissionStatus()) === 'denied'
+    : (await push.requestNotificationPermission()) === 'blocked';
+  if (settingsOnly) await openPermissionSettings();
 }

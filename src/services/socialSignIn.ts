@@ -19,3 +19,6 @@ const options = () => ({
 export const facebookLogIn = (): Promise<FacebookLogin> => socialSignIn.facebook(options());
 
 export const googleLogIn = (): Promise<GoogleLogin> => socialSignIn.google(options());
+
+// Logging out: the next social sign-in asks for an account again.
+export const socialSignOut = (): Promise<void> => socialSignIn.signOut();

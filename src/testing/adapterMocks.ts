@@ -25,3 +25,14 @@ export function pushMock() {
     },
   };
 }
+
+// The social sign-in adapter's stand-in: every dialog ends without an account.
+export function socialSignInMock() {
+  return {
+    socialSignIn: {
+      facebook: jest.fn(async () => ({ kind: 'none' as const })),
+      google: jest.fn(async () => ({ kind: 'none' as const })),
+      signOut: jest.fn(async () => undefined),
+    },
+  };
+}

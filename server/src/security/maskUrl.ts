@@ -1,10 +1,10 @@
 // Query parameters whose values never reach a log line: the service key, passwords, the
-// social sign-in credentials (the Facebook token; the Google `id`, which carries the signed
-// development token) and the one-time token of the password reset page.
+// social sign-in credentials (Facebook's token or Limited Login token, Google's ID token and
+// account id) and the one-time token of the password reset page.
 const alwaysMasked = new Set(['skey', 'pass']);
 const maskedByEndpoint: Readonly<Record<string, readonly string[]>> = {
-  user_facebook_connect: ['token'],
-  user_google_connect: ['id'],
+  user_facebook_connect: ['token', 'authentication_token'],
+  user_google_connect: ['id', 'id_token'],
   'redefinir-senha': ['token'],
 };
 

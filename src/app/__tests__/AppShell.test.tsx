@@ -28,6 +28,11 @@ import type { RootStackParamList } from '@/state/routes';
 type MockRouteList = RootStackParamList;
 
 // The real navigator, with screens that only show their route's name.
+jest.mock('@/platform/socialSignIn', () =>
+  jest
+    .requireActual<typeof import('@/testing/adapterMocks')>('@/testing/adapterMocks')
+    .socialSignInMock(),
+);
 jest.mock('@/app/AppNavigator', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');

@@ -12,6 +12,11 @@ import { RootApp } from '@/app/RootApp';
 const mockCalls: string[] = [];
 const mockUnwire = jest.fn();
 
+jest.mock('@/platform/socialSignIn', () =>
+  jest
+    .requireActual<typeof import('@/testing/adapterMocks')>('@/testing/adapterMocks')
+    .socialSignInMock(),
+);
 jest.mock('@/services/push', () => ({
   notificationInit: jest.fn(async () => void mockCalls.push('notificationInit')),
   wireNotificationCallbacks: jest.fn(() => mockUnwire),

@@ -5,6 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { analytics } from '@/platform/analytics';
 import { storage } from '@/platform/storage';
 import { appLog } from '@/services/log';
+import { socialSignOut } from '@/services/socialSignIn';
 import { updateUserServer } from '@/services/userServer';
 import type { Action } from '@/state/actions';
 import { initialState } from '@/state/AppState';
@@ -34,6 +35,7 @@ jest.mock('@/services/userServer', () => ({
   updateUserCity: jest.fn(),
 }));
 jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
+jest.mock('@/services/socialSignIn', () => ({ socialSignOut: jest.fn(async () => undefined) }));
 
 // One list of every side effect, in the order they ran.
 function sideEffects(): string[] {
@@ -43,6 +45,7 @@ function sideEffects(): string[] {
     ['setItem', jest.mocked(storage.setItem)],
     ['removeItem', jest.mocked(storage.removeItem)],
     ['setUserProperty', jest.mocked(analytics.setUserProperty)],
+    ['socialSignOut', jest.mocked(socialSignOut)],
   ];
   return calls
     .flatMap(([name, mock]) =>
@@ -96,7 +99,7 @@ describe('the app store with its effects', () => {
     ],
     ['no city at all is only logged', { type: 'SET_CITY' }, ['log "city reducer: undefined"']],
     [
-      'logging out removes the eight keys in order, the saved city slug too',
+      'logging out removes the eight keys in order, the saved city slug too, and signs out of Facebook and Google',
       { type: 'LOGOUT' },
       [
         'removeItem "user"',
@@ -107,6 +110,7 @@ describe('the app store with its effects', () => {
         'removeItem "fcm-status"',
         'removeItem "onBoard"',
         'removeItem "savedCitySlug"',
+        'socialSignOut ',
       ],
     ],
     [

@@ -21,6 +21,11 @@ import { pickFailureText } from '@/app/overlays/pickOffer';
 import { CouponPanel } from '@/screens/offers/CouponPanel';
 import { OfferCard } from '@/screens/offers/OfferCard';
 
+jest.mock('@/platform/socialSignIn', () =>
+  jest
+    .requireActual<typeof import('@/testing/adapterMocks')>('@/testing/adapterMocks')
+    .socialSignInMock(),
+);
 jest.mock('@/platform/storage', () =>
   jest.requireActual('@/testing/memoryStorage').memoryStorageModule(),
 );

@@ -11,6 +11,11 @@ import { addMyCoupon, fetchMyCoupons, loadSavedMyCoupons } from '@/app/coupons';
 import { createOverlayRoutines } from '@/app/overlays/createOverlayRoutines';
 import { pickOffer } from '@/app/overlays/pickOffer';
 
+jest.mock('@/platform/socialSignIn', () =>
+  jest
+    .requireActual<typeof import('@/testing/adapterMocks')>('@/testing/adapterMocks')
+    .socialSignInMock(),
+);
 jest.mock('@/platform/storage', () =>
   jest
     .requireActual<typeof import('@/testing/memoryStorage')>('@/testing/memoryStorage')

@@ -1,5 +1,5 @@
 import * as Location from 'expo-location';
-import { PermissionsAndroid } from 'react-native';
+import { Alert } from 'react-native';
 
 import { locationPermission as onDevice } from '@/platform/locationPermission.native';
 import type { PermissionRationale } from '@/platform/locationPermission.types';
@@ -18,8 +18,8 @@ const rationale: PermissionRationale = {
   buttonPositive: 'p',
 };
 
-function answers(status: string) {
-  return { status, granted: status === 'granted', canAskAgain: true, expires: 'never' } as never;
+function answers(status: string, canAskAgain = true) {
+  return { status, granted: status === 'granted', canAskAgain, expires: 'never' } as never;
 }
 
 describe.each([
@@ -43,10 +43,71 @@ describe.each([
   });
 });
 
-test('devices ask for the fine location behind the rationale', async () => {
-  const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('never_ask_again');
-  await expect(onDevice.requestWithRationale(rationale)).resolves.toBe('never_ask_again');
-  expect(request).toHaveBeenCalledWith('android.permission.ACCESS_FINE_LOCATION', rationale);
+describe('Android prompt (precise and approximate asked together)', () => {
+  // The rationale's buttons: neutral, negative, positive; any of them goes on to the dialog.
+  function answerRationale(button: number) {
+    return jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
+      buttons?.[button]?.onPress?.();
+    });
+  }
+
+  test.each([
+    [
+      'first time, precise or approximate picked',
+      answers('undetermined'),
+      answers('granted'),
+      'granted',
+      false,
+    ],
+    ['first time, refused', answers('undetermined'), answers('denied'), 'denied', false],
+    [
+      'after a refusal, refused again for good',
+      answers('denied'),
+      answers('denied', false),
+      'never_ask_again',
+      true,
+    ],
+    ['after a refusal, granted', answers('denied'), answers('granted'), 'granted', true],
+  ])('%s', async (_case, before, after, result, rationaleShown) => {
+    const alert = answerRationale(2);
+    jest.mocked(Location.getForegroundPermissionsAsync).mockResolvedValue(before);
+    jest.mocked(Location.requestForegroundPermissionsAsync).mockResolvedValue(after);
+    await expect(onDevice.requestWithRationale(rationale)).resolves.toBe(result);
+    expect(Location.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(
+      alert.mock.calls.map(([title, message, buttons]) => [
+        title,
+        message,
+        buttons?.map((b) => b.text),
+      ]),
+    ).toEqual(rationaleShown ? [['t', 'm', ['n', 'c', 'p']]] : []);
+  });
+
+  test.each([
+    ['held already (say, allowed in the settings)', answers('granted'), 'granted'],
+    ['refused for good', answers('denied', false), 'never_ask_again'],
+  ])('%s: no dialog at all', async (_case, before, result) => {
+    const alert = answerRationale(2);
+    jest.mocked(Location.getForegroundPermissionsAsync).mockResolvedValue(before);
+    await expect(onDevice.requestWithRationale(rationale)).resolves.toBe(result);
+    expect(Location.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  test('"Perguntar depois" on the rationale still leads to the system dialog', async () => {
+    answerRationale(0);
+    jest.mocked(Location.getForegroundPermissionsAsync).mockResolvedValue(answers('denied'));
+    jest.mocked(Location.requestForegroundPermissionsAsync).mockResolvedValue(answers('granted'));
+    await expect(onDevice.requestWithRationale(rationale)).resolves.toBe('granted');
+  });
+
+  test('a prompt that fails rejects, so the service reports "error"', async () => {
+    jest.mocked(Location.getForegroundPermissionsAsync).mockResolvedValue(answers('undetermined'));
+    jest
+      .mocked(Location.requestForegroundPermissionsAsync)
+      .mockRejectedValue(new Error('no activity'));
+    await expect(onDevice.requestWithRationale(rationale)).rejects.toThrow('no activity');
+  });
 });
 
 test.each([

@@ -15,19 +15,22 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
-// Facebook's dialog, then the service's own user for the token: one result per press, the
-// connect's through the landing.
+// Facebook's dialog, then the service's own user for the token (on iOS the Limited Login
+// one): one result per press, the connect's through the landing.
 export function FacebookButton({ loading, fbLoginHandler, connect, style }: Props) {
   const press = async () => {
     loading();
     const login = await facebookLogIn();
-    if (login.kind !== 'token') {
+    if (login.kind === 'none') {
       if (login.error !== undefined) appLog(`fb login error : ${JSON.stringify(login.error)}`);
       fbLoginHandler(noFacebookToken());
       return;
     }
-    const { token } = login;
-    connect('fb', () => callEndpoint('user_facebook_connect', { token }));
+    const params =
+      login.kind === 'token'
+        ? { token: login.token }
+        : { authentication_token: login.authenticationToken, nonce: login.nonce };
+    connect('fb', () => callEndpoint('user_facebook_connect', params));
   };
 
   return (

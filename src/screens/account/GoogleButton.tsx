@@ -34,6 +34,7 @@ export function GoogleButton({ loading, googleLoginHandler, connect, style }: Pr
       email: account.email,
       first_name: account.givenName,
       picture: account.photo,
+      id_token: account.idToken,
     };
     connect('google', () => callEndpoint('user_google_connect', params));
   };

@@ -286,6 +286,8 @@ export function Register() {
         <View style={styles.wheel}>
           <datePicker.DateWheel
             value={form.bDateToEdit}
+            minimumDate={BIRTH_DATE_MIN}
+            maximumDate={BIRTH_DATE_MAX}
             onChange={(bDateToEdit) => change({ bDateToEdit })}
           />
         </View>

@@ -1,7 +1,9 @@
-import { openURL } from '@/platform/linking';
-import { openLink, openOfferTextLink } from '@/services/links';
+import { openAppSettings, openURL } from '@/platform/linking';
+import { isIOS } from '@/platform/platformName';
+import { openLink, openOfferTextLink, openPermissionSettings } from '@/services/links';
 
-jest.mock('@/platform/linking', () => ({ openURL: jest.fn() }));
+jest.mock('@/platform/linking', () => ({ openURL: jest.fn(), openAppSettings: jest.fn() }));
+jest.mock('@/platform/platformName', () => ({ isIOS: jest.fn(), platformName: () => 'android' }));
 
 const consoleLines = () => jest.mocked(console.log).mock.calls;
 
@@ -18,6 +20,24 @@ describe('openLink', () => {
     jest.mocked(openURL).mockResolvedValue({ ok: false, reason: 'Error: no handler' });
     await openLink('app-settings:');
     expect(consoleLines()).toEqual([['error Linking url', 'Error: no handler']]);
+  });
+});
+
+describe('openPermissionSettings', () => {
+  test('iOS opens "app-settings:"', async () => {
+    jest.mocked(isIOS).mockReturnValue(true);
+    jest.mocked(openURL).mockResolvedValue({ ok: true });
+    await openPermissionSettings();
+    expect(jest.mocked(openURL).mock.calls).toEqual([['app-settings:']]);
+    expect(openAppSettings).not.toHaveBeenCalled();
+  });
+
+  test("Android opens the app's settings page, and a failure goes to the console", async () => {
+    jest.mocked(isIOS).mockReturnValue(false);
+    jest.mocked(openAppSettings).mockResolvedValue({ ok: false, reason: 'Error: no activity' });
+    await openPermissionSettings();
+    expect(openURL).not.toHaveBeenCalled();
+    expect(consoleLines()).toEqual([['error Linking url', 'Error: no activity']]);
   });
 });
 

@@ -10,7 +10,7 @@ import {
 } from '@/services/location';
 import { appLog } from '@/services/log';
 import { geolocation, type PositionReply } from '@/platform/geolocation';
-import { openURL } from '@/platform/linking';
+import { openAppSettings, openURL } from '@/platform/linking';
 import { locationPermission } from '@/platform/locationPermission';
 import { isIOS } from '@/platform/platformName';
 import { storage } from '@/platform/storage';
@@ -26,7 +26,7 @@ jest.mock('@/platform/locationPermission', () => ({
   locationPermission: { getStatus: jest.fn(), request: jest.fn(), requestWithRationale: jest.fn() },
 }));
 jest.mock('@/platform/geolocation', () => ({ geolocation: { getCurrentPosition: jest.fn() } }));
-jest.mock('@/platform/linking', () => ({ openURL: jest.fn() }));
+jest.mock('@/platform/linking', () => ({ openURL: jest.fn(), openAppSettings: jest.fn() }));
 jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
 jest.mock('@/services/localStore', () => ({
   ...jest.requireActual<object>('@/services/localStore'),
@@ -60,6 +60,7 @@ beforeEach(() => {
   jest.mocked(needRefresh).mockResolvedValue(true);
   jest.mocked(geolocation.getCurrentPosition).mockResolvedValue({ ok: true, coords });
   jest.mocked(openURL).mockResolvedValue({ ok: true });
+  jest.mocked(openAppSettings).mockResolvedValue({ ok: true });
 });
 
 describe('on Android (and the web)', () => {
@@ -124,6 +125,31 @@ describe('on Android (and the web)', () => {
       }
       // The refresh has finished its writes before locationInit completes.
       expect(stored.has('location')).toBe(positionRead);
+    },
+  );
+
+  test('a stored refusal gives way to the permission found held, without asking', async () => {
+    stored.set('locationPermission', 'denied');
+    jest.mocked(locationPermission.getStatus).mockResolvedValue('authorized');
+    await locationInit(false);
+    expect(locationPermission.requestWithRationale).not.toHaveBeenCalled();
+    expect(stored.get('locationPermission')).toBe('granted');
+    expect(stored.has('location')).toBe(true);
+    expect(logged()).not.toContain('location denied previously');
+  });
+
+  test.each([
+    // force, platform answer, settings opened
+    [true, 'never_ask_again', true],
+    [false, 'never_ask_again', false],
+    [true, 'denied', false],
+  ])(
+    'with force %s and the answer %s the settings page opens: %s',
+    async (force, answer, opened) => {
+      jest.mocked(locationPermission.requestWithRationale).mockResolvedValue(answer);
+      await locationInit(force);
+      expect(openAppSettings).toHaveBeenCalledTimes(opened ? 1 : 0);
+      expect(stored.get('locationPermission')).toBe('denied');
     },
   );
 
@@ -199,6 +225,9 @@ describe('on iOS', () => {
     ['authorized', false, false, false, true],
     ['undetermined', false, true, false, false],
     ['restricted', false, false, true, false],
+    // A status that could not be read opens nothing at launch.
+    ['unavailable', false, false, false, false],
+    ['unavailable', true, false, false, false],
   ])(
     'locationInit with status %s and force %s',
     async (status, force, prompted, settings, positionRead) => {

@@ -1,4 +1,4 @@
-import { openLink } from '@/services/links';
+import { openPermissionSettings } from '@/services/links';
 import { push } from '@/platform/push';
 import { version } from '../../../package.json';
 import { isIOS } from '@/platform/platformName';
@@ -32,7 +32,7 @@ jest.mock('@/platform/push', () => ({
 }));
 jest.mock('@/platform/platformName', () => ({ isIOS: jest.fn(), platformName: jest.fn() }));
 jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
-jest.mock('@/services/links', () => ({ openLink: jest.fn(async () => undefined) }));
+jest.mock('@/services/links', () => ({ openPermissionSettings: jest.fn(async () => undefined) }));
 jest.mock('@/services/settings', () => ({
   appVersion: jest.requireActual<{ version: string }>('../../../package.json').version,
   settings: { apiOrigin: 'https://api.vorbela.test', serviceKey: 'k', requestTimeoutMs: 20_000 },
@@ -193,13 +193,21 @@ describe('notificationInit', () => {
     },
   );
 
-  test('on Android there is no permission step', async () => {
+  test.each([
+    ['granted (or below Android 13, notifications on)', 'authorized', true],
+    ['refused in the dialog', 'denied', false],
+    ['refused for good, or switched off', 'blocked', false],
+    ['not readable', 'unknown', true],
+  ])('on Android it asks at once; %s', async (_name, answerToAsk, registers) => {
+    adapter.requestNotificationPermission.mockResolvedValue(answerToAsk);
     adapter.getToken.mockResolvedValue('tok-android');
     await notificationInit();
     await flush();
     expect(adapter.getNotificationPermissionStatus).not.toHaveBeenCalled();
-    expect(adapter.requestNotificationPermission).not.toHaveBeenCalled();
-    expect(sentUrls()).toEqual([`${base('gcm_insert')}&token=tok-android&user_id=0`]);
+    expect(adapter.requestNotificationPermission).toHaveBeenCalledTimes(1);
+    expect(sentUrls()).toEqual(
+      registers ? [`${base('gcm_insert')}&token=tok-android&user_id=0`] : [],
+    );
   });
 
   test.each([true, false])('on iOS=%s a token failure ends it silently', async (ios) => {
@@ -213,6 +221,7 @@ describe('notificationInit', () => {
   });
 
   test('an empty token is logged as not received', async () => {
+    adapter.requestNotificationPermission.mockResolvedValue('authorized');
     adapter.getToken.mockResolvedValue('');
     await notificationInit();
     expect(logged()).toEqual(['not init', '', 'no token received']);
@@ -295,16 +304,25 @@ describe('wireNotificationCallbacks', () => {
 });
 
 describe('openSettingsIfNotificationsDenied', () => {
-  test.each<[string, boolean, string, boolean]>([
-    ['iOS, denied', true, 'denied', true],
-    ['iOS, authorized', true, 'authorized', false],
-    ['iOS, undetermined', true, 'undetermined', false],
-    ['Android never asks', false, 'denied', false],
-  ])('%s', async (_name, ios, status, opens) => {
-    jest.mocked(isIOS).mockReturnValue(ios);
+  test.each<[string, string, boolean]>([
+    ['denied', 'denied', true],
+    ['authorized', 'authorized', false],
+    ['undetermined', 'undetermined', false],
+  ])('iOS, %s: reads the status and asks nothing', async (_name, status, opens) => {
+    jest.mocked(isIOS).mockReturnValue(true);
     jest.mocked(push.getNotificationPermissionStatus).mockResolvedValue(status);
     await openSettingsIfNotificationsDenied();
-    expect(jest.mocked(openLink).mock.calls).toEqual(opens ? [['app-settings:']] : []);
-    if (!ios) expect(push.getNotificationPermissionStatus).not.toHaveBeenCalled();
+    expect(jest.mocked(openPermissionSettings)).toHaveBeenCalledTimes(opens ? 1 : 0);
+    expect(push.requestNotificationPermission).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, string, boolean]>([
+    ['granted in the dialog', 'authorized', false],
+    ['refused in the dialog just now', 'denied', false],
+    ['refused for good: no dialog, the settings open', 'blocked', true],
+  ])('Android asks first; %s', async (_name, answerToAsk, opens) => {
+    jest.mocked(push.requestNotificationPermission).mockResolvedValue(answerToAsk);
+    await openSettingsIfNotificationsDenied();
+    expect(jest.mocked(openPermissionSettings)).toHaveBeenCalledTimes(opens ? 1 : 0);
   });
 });

@@ -43,11 +43,19 @@ export type EndpointCatalogue = {
   user_email_login: {
     params: { email: string; pass: string };
   };
+  // The classic access token, or where there is none (iOS Limited Login) the OpenID Connect
+  // token and the nonce it was asked with.
   user_facebook_connect: {
-    params: { token: string };
+    params: { token: string } | { authentication_token: string; nonce: string };
   };
   user_google_connect: {
-    params: { id: string; email: string; first_name: string | null; picture: string | null };
+    params: {
+      id: string;
+      email: string;
+      first_name: string | null;
+      picture: string | null;
+      id_token: string;
+    };
   };
   user_update_account: {
     params: {
@@ -149,12 +157,19 @@ const queries: { [K in EndpointName]: (params: EndpointParams<K>) => QueryPair[]
     ['email', p.email],
     ['pass', p.pass],
   ],
-  user_facebook_connect: (p) => [['token', p.token]],
+  user_facebook_connect: (p) =>
+    'token' in p
+      ? [['token', p.token]]
+      : [
+          ['authentication_token', p.authentication_token],
+          ['nonce', p.nonce],
+        ],
   user_google_connect: (p) => [
     ['id', p.id],
     ['email', p.email],
     ['first_name', p.first_name],
     ['picture', p.picture],
+    ['id_token', p.id_token],
   ],
   user_update_account: (p) => [
     ['user_id', p.user_id],

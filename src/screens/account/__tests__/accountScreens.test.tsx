@@ -166,10 +166,32 @@ describe('RegisterLanding', () => {
     expect(send).toHaveBeenCalledWith('user_facebook_connect', { token: 'fb-token' });
   });
 
+  test('Facebook Limited Login (iOS) sends its token and nonce in place of the access token', async () => {
+    jest.mocked(facebookLogIn).mockResolvedValue({
+      kind: 'limited',
+      authenticationToken: 'oidc-token',
+      nonce: 'n-1',
+    });
+    send.mockResolvedValue(replied(connectReply()));
+    const { store } = renderWithStore(<RegisterLanding />);
+    fireEvent.press(screen.getByRole('button', { name: 'Continuar com o facebook' }));
+    await waitFor(() => expect(store.getState().page).toBe('Home'));
+    expect(send).toHaveBeenCalledWith('user_facebook_connect', {
+      authentication_token: 'oidc-token',
+      nonce: 'n-1',
+    });
+  });
+
   test('Google without photo or given name sends null for both', async () => {
     jest.mocked(googleLogIn).mockResolvedValue({
       kind: 'account',
-      account: { id: 'g1', email: 'bia@exemplo.com', givenName: null, photo: null },
+      account: {
+        id: 'g1',
+        email: 'bia@exemplo.com',
+        givenName: null,
+        photo: null,
+        idToken: 'g-id-token',
+      },
     });
     send.mockResolvedValue(replied(connectReply()));
     const { store } = renderWithStore(<RegisterLanding />);
@@ -180,6 +202,7 @@ describe('RegisterLanding', () => {
       email: 'bia@exemplo.com',
       first_name: null,
       picture: null,
+      id_token: 'g-id-token',
     });
   });
 

@@ -115,7 +115,13 @@ const signIns: SignIn[] = [
     start() {
       jest.mocked(googleLogIn).mockResolvedValue({
         kind: 'account',
-        account: { id: 'g1', email: 'bia@exemplo.com', givenName: 'Bia', photo: null },
+        account: {
+          id: 'g1',
+          email: 'bia@exemplo.com',
+          givenName: 'Bia',
+          photo: null,
+          idToken: 'g-id-token',
+        },
       });
       const { store } = renderWithStore(<RegisterLanding />, effectStore());
       fireEvent.press(screen.getByRole('button', { name: 'Continuar com o google' }));

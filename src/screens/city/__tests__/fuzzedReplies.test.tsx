@@ -24,6 +24,11 @@ import { CitySearchPanel } from '@/screens/city/CitySearchPanel';
 import { CitySelect } from '@/screens/city/CitySelect';
 import { LocationActivation } from '@/screens/city/LocationActivation';
 
+jest.mock('@/platform/socialSignIn', () =>
+  jest
+    .requireActual<typeof import('@/testing/adapterMocks')>('@/testing/adapterMocks')
+    .socialSignInMock(),
+);
 jest.mock('@/platform/storage', () =>
   jest.requireActual('@/testing/memoryStorage').memoryStorageModule(),
 );

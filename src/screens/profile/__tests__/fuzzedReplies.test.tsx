@@ -20,6 +20,11 @@ import { appEffects } from '@/app/appEffects';
 import { createPageController } from '@/app/createPageController';
 import { Profile } from '@/screens/profile/Profile';
 
+jest.mock('@/platform/socialSignIn', () =>
+  jest
+    .requireActual<typeof import('@/testing/adapterMocks')>('@/testing/adapterMocks')
+    .socialSignInMock(),
+);
 jest.mock('@/platform/storage', () =>
   jest.requireActual('@/testing/memoryStorage').memoryStorageModule(),
 );

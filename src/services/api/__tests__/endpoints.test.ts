@@ -74,14 +74,25 @@ describe('endpointUrl', () => {
     ),
     c('user_facebook_connect', { token: 'EAAB12' }, '&token=EAAB12'),
     c(
-      'user_google_connect',
-      { id: '118', email: 'g@x.com', first_name: null, picture: null },
-      '&id=118&email=g%40x.com&first_name=null&picture=null',
+      'user_facebook_connect',
+      { authentication_token: 'eyJh.eyJz.c2ln', nonce: 'n-1' },
+      '&authentication_token=eyJh.eyJz.c2ln&nonce=n-1',
     ),
     c(
       'user_google_connect',
-      { id: '118', email: 'g@x.com', first_name: 'Zé', picture: 'https://p.test/a.png?s=96' },
-      '&id=118&email=g%40x.com&first_name=Z%C3%A9&picture=https%3A%2F%2Fp.test%2Fa.png%3Fs%3D96',
+      { id: '118', email: 'g@x.com', first_name: null, picture: null, id_token: 'h.p.s' },
+      '&id=118&email=g%40x.com&first_name=null&picture=null&id_token=h.p.s',
+    ),
+    c(
+      'user_google_connect',
+      {
+        id: '118',
+        email: 'g@x.com',
+        first_name: 'Zé',
+        picture: 'https://p.test/a.png?s=96',
+        id_token: 'h.p.s',
+      },
+      '&id=118&email=g%40x.com&first_name=Z%C3%A9&picture=https%3A%2F%2Fp.test%2Fa.png%3Fs%3D96&id_token=h.p.s',
     ),
     c(
       'user_update_account',

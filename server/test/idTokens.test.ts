@@ -1,0 +1,232 @@
+import assert from 'node:assert/strict';
+import { generateKeyPairSync, sign, type KeyObject } from 'node:crypto';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { readJwks, verifyIdToken, type TokenIssuer } from '../src/security/idToken';
+import { readSocialTrust } from '../src/security/socialTrust';
+import { type Reply, type TestServer, startTestServer } from './support/testServer';
+
+// A stand-in for Google's and Facebook's signing keys, published the way they publish theirs.
+function issuerKeys(kid: string) {
+  const { publicKey, privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
+  const jwk = { ...publicKey.export({ format: 'jwk' }), kid, use: 'sig', alg: 'RS256' };
+  return { privateKey, jwks: JSON.stringify({ keys: [jwk] }) };
+}
+
+const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+
+function jwt(privateKey: KeyObject, claims: Record<string, unknown>, header: object = {}): string {
+  const head = part({ alg: 'RS256', typ: 'JWT', kid: 'k1', ...header });
+  const body = part(claims);
+  const signature = sign('RSA-SHA256', Buffer.from(`${head}.${body}`), privateKey);
+  return `${head}.${body}.${signature.toString('base64url')}`;
+}
+
+const google = issuerKeys('k1');
+const stranger = issuerKeys('k1');
+const inAnHour = () => Math.floor(Date.now() / 1000) + 3600;
+
+const googleClaims = (change: Record<string, unknown> = {}) => ({
+  iss: 'https://accounts.google.com',
+  aud: 'web-client.apps.googleusercontent.com',
+  sub: '1180',
+  email: 'bia@gmail.com',
+  email_verified: true,
+  given_name: 'Bia',
+  exp: inAnHour(),
+  ...change,
+});
+
+describe('ID token verification', () => {
+  const trusted: TokenIssuer[] = [
+    {
+      issuers: ['https://accounts.google.com', 'accounts.google.com'],
+      audiences: ['web-client.apps.googleusercontent.com'],
+      keys: readJwks(google.jwks),
+    },
+  ];
+
+  test('a token of a trusted issuer for its audience gives its claims', () => {
+    const claims = verifyIdToken(jwt(google.privateKey, googleClaims()), trusted, Date.now());
+    assert.equal(claims?.subject, '1180');
+    assert.equal(claims?.email, 'bia@gmail.com');
+    assert.equal(claims?.givenName, 'Bia');
+    assert.equal(claims?.emailVerified, true);
+  });
+
+  const refused: readonly [string, () => string][] = [
+    ['signed by another key', () => jwt(stranger.privateKey, googleClaims())],
+    ['for another audience', () => jwt(google.privateKey, googleClaims({ aud: 'other-app' }))],
+    ['from another issuer', () => jwt(google.privateKey, googleClaims({ iss: 'https://evil' }))],
+    [
+      'expired over a minute ago',
+      () => jwt(google.privateKey, googleClaims({ exp: Math.floor(Date.now() / 1000) - 120 })),
+    ],
+    ['with an unknown key id', () => jwt(google.privateKey, googleClaims(), { kid: 'k2' })],
+    ['unsigned ("none")', () => `${part({ alg: 'none', kid: 'k1' })}.${part(googleClaims())}.`],
+    [
+      'with its payload changed',
+      () => {
+        const [head, , signature] = jwt(google.privateKey, googleClaims()).split('.');
+        return `${head}.${part(googleClaims({ sub: '1' }))}.${signature}`;
+      },
+    ],
+    ['not a token', () => 'abc.def'],
+  ];
+  for (const [name, token] of refused) {
+    test(`a token ${name} is refused`, () => {
+      assert.equal(verifyIdToken(token(), trusted, Date.now()), null);
+    });
+  }
+
+  test('trust comes from key files and audiences, and only with both', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'vorbela-keys-'));
+    try {
+      const file = join(dir, 'google.json');
+      writeFileSync(file, google.jwks);
+      const trust = readSocialTrust({ googleKeysFile: file, googleClientIds: ['a', 'b'] });
+      assert.deepEqual(trust.google[0]?.audiences, ['a', 'b']);
+      assert.equal(trust.google[0]?.keys.size, 1);
+      assert.deepEqual(trust.facebook, []);
+      assert.deepEqual(readSocialTrust({ googleKeysFile: file, googleClientIds: [] }).google, []);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('connect endpoints with the providers’ signed tokens', () => {
+  const facebook = issuerKeys('k1');
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({
+      socialTrust: {
+        google: [
+          {
+            issuers: ['https://accounts.google.com'],
+            audiences: ['web-client.apps.googleusercontent.com'],
+            keys: readJwks(google.jwks),
+          },
+        ],
+        facebook: [
+          {
+            issuers: ['https://www.facebook.com', 'https://limited.facebook.com'],
+            audiences: ['1234567890'],
+            keys: readJwks(facebook.jwks),
+          },
+        ],
+      },
+    });
+  });
+  after(() => server.close());
+
+  const record = (reply: Reply) => reply.body as Record<string, unknown>;
+
+  const limited = (nonce: string, change: Record<string, unknown> = {}) =>
+    jwt(facebook.privateKey, {
+      iss: 'https://www.facebook.com',
+      aud: '1234567890',
+      sub: '10222',
+      email: 'caio@exemplo.com',
+      name: 'Caio',
+      nonce,
+      exp: inAnHour(),
+      ...change,
+    });
+
+  const limitedConnect = (authenticationToken: string, nonce: string) =>
+    server.api('user_facebook_connect', [
+      ['authentication_token', authenticationToken],
+      ['nonce', nonce],
+    ]);
+
+  test("Google's ID token signs its account in", async () => {
+    const body = record(
+      await server.api('user_google_connect', [
+        ['id', '1180'],
+        ['email', 'Bia@gmail.com'],
+        ['first_name', 'Bia'],
+        ['picture', 'null'],
+        ['id_token', jwt(google.privateKey, googleClaims())],
+      ]),
+    );
+    assert.equal(body.retcode, 1);
+  });
+
+  test('a Google account whose e-mail Google has not verified is refused', async () => {
+    const body = record(
+      await server.api('user_google_connect', [
+        ['id', '1181'],
+        ['email', 'x@gmail.com'],
+        ['first_name', 'X'],
+        ['picture', 'null'],
+        [
+          'id_token',
+          jwt(
+            google.privateKey,
+            googleClaims({ sub: '1181', email: 'x@gmail.com', email_verified: false }),
+          ),
+        ],
+      ]),
+    );
+    assert.equal(body.retcode, 95);
+  });
+
+  test('a Limited Login token with its nonce signs in, once', async () => {
+    const token = limited('n-1');
+    const first = record(await limitedConnect(token, 'n-1'));
+    assert.equal(first.retcode, 1);
+    assert.equal((first.user as { name: string }).name, 'Caio');
+    // The same token again (read off the wire, say) is refused.
+    assert.equal(record(await limitedConnect(token, 'n-1')).retcode, 95);
+    // A new login of the same account is its own sign-in, into the same account.
+    const again = record(await limitedConnect(limited('n-2'), 'n-2'));
+    assert.equal((again.user as { id: number }).id, (first.user as { id: number }).id);
+  });
+
+  const refusedLimited: readonly [string, () => Promise<Reply>][] = [
+    ['with another nonce than its own', () => limitedConnect(limited('n-3'), 'n-4')],
+    ['for another Facebook app', () => limitedConnect(limited('n-5', { aud: '999' }), 'n-5')],
+    ['without an e-mail', () => limitedConnect(limited('n-6', { email: undefined }), 'n-6')],
+    [
+      "signed by Google's key",
+      () =>
+        limitedConnect(
+          jwt(google.privateKey, {
+            ...googleClaims(),
+            iss: 'https://www.facebook.com',
+            aud: '1234567890',
+            nonce: 'n-7',
+          }),
+          'n-7',
+        ),
+    ],
+  ];
+  for (const [name, call] of refusedLimited) {
+    test(`a Limited Login token ${name} is refused`, async () => {
+      const body = record(await call());
+      assert.equal(body.retcode, 95);
+      assert.ok(!('user' in body));
+    });
+  }
+
+  test('without the classic token, the Limited Login token and its nonce are required', async () => {
+    const body = record(
+      await server.api('user_facebook_connect', [['authentication_token', limited('n-8')]]),
+    );
+    assert.equal(body.retcode, 90);
+    assert.equal(body.error, 'Parâmetro obrigatório ausente: nonce.');
+  });
+
+  test("the development stand-in's Limited Login token goes through the same checks", async () => {
+    const reply = await server.get(
+      '/dev/social-token?provider=facebook&email=dev%40exemplo.com&nonce=n-9',
+    );
+    const { authentication_token: token } = record(reply) as { authentication_token: string };
+    assert.equal(record(await limitedConnect(token, 'n-9')).retcode, 1);
+    assert.equal(record(await limitedConnect(token, 'n-9')).retcode, 95);
+  });
+});
