@@ -30,6 +30,7 @@ const SKIPPED = new Set([
   'node_modules',
   '.git',
   'dist',
+  'dist-e2e',
   'data',
   'android',
   'ios',
