@@ -221,7 +221,7 @@ export function appConfig(settings: BuildSettings): ExpoConfig {
       ],
       ['./plugins/withNotificationIcon', { color: PRIMARY }],
       './plugins/withoutBackup',
-      // The names the entry registers (src/app/appName.ts); the prebuild check compares them.
+      // The names the entry registers (src/shell/appName.ts); the prebuild check compares them.
       ['./plugins/withStartedComponent', STARTED_COMPONENT],
       ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
       [

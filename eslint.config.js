@@ -33,7 +33,7 @@ module.exports = defineConfig([
     },
   },
   {
-    ignores: ['dist/*', 'node_modules/*', 'data/*', 'coverage/*', 'test-results/*'],
+    ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', 'data/*', 'coverage/*', 'test-results/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -46,15 +46,18 @@ module.exports = defineConfig([
       ],
     },
   },
-  // The floor plan: imports point down. screens → ui, state, services; app → everything;
+  // The floor plan: imports point down. screens → ui, state, services; shell → everything;
   // state → services' types (and its pure shape checks); services → platform;
   // platform → nothing of ours.
   ...folderRules([
     [
       ['src/screens/**', 'src/ui/**'],
-      ['**/platform', '**/platform/**', '**/app', '**/app/**'],
+      ['**/platform', '**/platform/**', '**/shell', '**/shell/**'],
     ],
-    [['src/services/**'], ['**/state', '**/state/**', '**/app', '**/app/**', '**/ui', '**/ui/**']],
+    [
+      ['src/services/**'],
+      ['**/state', '**/state/**', '**/shell', '**/shell/**', '**/ui', '**/ui/**'],
+    ],
     [['src/platform/**'], ['../*', '../../**', '@/**']],
   ]),
   {
@@ -66,7 +69,7 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              group: ['**/platform', '**/platform/**', '**/app/**', '**/ui/**'],
+              group: ['**/platform', '**/platform/**', '**/shell/**', '**/ui/**'],
               message: floorPlan,
             },
             {

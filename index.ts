@@ -2,8 +2,8 @@ import '@expo/metro-runtime';
 import './src/platform/urlParser';
 import { AppRegistry, Platform } from 'react-native';
 
-import { RootApp } from './src/app/RootApp';
-import { appName } from './src/app/appName';
+import { RootApp } from './src/shell/RootApp';
+import { appName } from './src/shell/appName';
 import { splash } from './src/platform/splash';
 
 // The splash screen stays until the root has mounted; the root hides it.

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { type TestContext, after, before, describe, test } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
@@ -11,14 +11,21 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { buildServer } from '../server/src/app';
 import { type FaultKind, faultKinds } from '../server/src/routes/registerFaults';
-import { callApi, demoAccount, launchBrowser, openPhone, screenshot, serviceKey } from './harness';
+import {
+  callApi,
+  demoAccount,
+  launchBrowser,
+  openPhone,
+  screenshot,
+  serviceKey,
+  webDir,
+} from './harness';
 
-const dist = resolve(__dirname, '..', 'dist');
 // The request time-out the web build was made with (`npm run test:e2e` shortens it); the
 // delayed replies come well after it. Each journey waits it out once, all journeys at once.
 function buildTimeoutMs(): number {
   try {
-    const stamp: unknown = JSON.parse(readFileSync(join(dist, 'build-settings.json'), 'utf8'));
+    const stamp: unknown = JSON.parse(readFileSync(join(webDir, 'build-settings.json'), 'utf8'));
     const value = (stamp as { requestTimeoutMs?: unknown }).requestTimeoutMs;
     if (typeof value === 'number' && value > 0) return value;
   } catch {
@@ -45,7 +52,7 @@ async function startFaultStack(): Promise<FaultStack> {
     dbPath: join(dataDir, 'vorbela.sqlite'),
     serviceKey,
     passwordCost: { logN: 10, r: 8, p: 1 },
-    webRoot: dist,
+    webRoot: webDir,
     pictureFolder: join(dataDir, 'media'),
     devSocialLogin: true,
     faults: { delayMs: FAULT_DELAY_MS },
@@ -78,7 +85,7 @@ type Journey = { stack: FaultStack; browser: Browser };
 // One browser for the file; each journey has its own server and its own browser contexts.
 let sharedBrowser: Browser | undefined;
 before(async () => {
-  assert.ok(existsSync(join(dist, 'index.html')), 'build the web app first (npm run test:e2e)');
+  assert.ok(existsSync(join(webDir, 'index.html')), 'build the web app first (npm run test:e2e)');
   sharedBrowser = await launchBrowser();
 });
 after(async () => {

@@ -13,6 +13,8 @@ import { version } from '../package.json';
 
 const root = resolve(__dirname, '..');
 export const serviceKey = process.env.SERVICE_KEY ?? development.serviceKey;
+// The journeys' web build, apart from the dist/ of `npm start` (scripts/e2e.mjs builds it).
+export const webDir = resolve(root, process.env.WEB_DIR ?? 'dist-e2e');
 
 export const demoAccount = { email: 'demo@vorbela.com.br', pass: 'vorbela123' };
 
@@ -96,6 +98,7 @@ export async function startStack(): Promise<Stack> {
       PORT: String(port),
       DATA_DIR: dataDir,
       SERVICE_KEY: serviceKey,
+      WEB_DIR: webDir,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -1,19 +1,20 @@
-// Exports the web app into dist/ with the build settings taken from the environment.
+// Exports the web app into WEB_DIR (dist/ unless set) with the build settings taken from the
+// environment.
 //   node scripts/build-web.mjs             always build
-//   node scripts/build-web.mjs --if-stale  build only when dist/ is missing, older than the
-//                                          sources, or was built with other settings
+//   node scripts/build-web.mjs --if-stale  build only when the folder is missing, older than
+//                                          the sources, or was built with other settings
 //   --same-origin                          the page's own origin serves the API, the legal
 //                                          pages and the maps page (how `npm start` serves it)
-// build-settings.json in dist/ records a digest of the settings, and the request time-out in
-// clear for the browser journeys, whose faults must outlast it.
+// build-settings.json in the folder records a digest of the settings, and the request time-out
+// in clear for the browser journeys, whose faults must outlast it.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
-const dist = join(root, 'dist');
+const dist = resolve(root, process.env.WEB_DIR || 'dist');
 const stampFile = join(dist, 'build-settings.json');
 const settingNames = [
   'API_ORIGIN',
@@ -85,11 +86,17 @@ if (process.argv.includes('--if-stale') && !isStale()) {
 }
 
 // --clear: the settings are inlined into the bundle, and Metro's cache does not key on them.
-const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'];
+const args = ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'];
 if (process.argv.includes('--dev')) args.push('--dev', '--no-minify');
+// The export's own lines (bundler notices, the asset list) are shown only when it fails.
+const folder = relative(root, dist) || '.';
+console.log(`building the web app into ${folder}/ (about a minute)`);
+const started = Date.now();
 const result = spawnSync('npx', args, {
   cwd: root,
-  stdio: 'inherit',
+  stdio: ['ignore', 'pipe', 'pipe'],
+  encoding: 'utf8',
+  maxBuffer: 64 * 1024 * 1024,
   env: {
     ...process.env,
     EXPO_NO_TELEMETRY: '1',
@@ -100,9 +107,14 @@ const result = spawnSync('npx', args, {
     EXPO_UNSTABLE_TREE_SHAKING: '1',
   },
 });
-if (result.status !== 0) process.exit(result.status ?? 1);
+if (result.status !== 0) {
+  process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
+  console.error(`expo export failed (exit ${result.status ?? result.signal})`);
+  process.exit(result.status ?? 1);
+}
 const requestTimeoutMs = Number(process.env.REQUEST_TIMEOUT_MS ?? defaultRequestTimeoutMs);
 writeFileSync(
   stampFile,
   JSON.stringify({ settings: settingsDigest(), requestTimeoutMs, builtAt: Date.now() }),
 );
+console.log(`web app built into ${folder}/ in ${Math.round((Date.now() - started) / 1000)} s`);

@@ -21,7 +21,7 @@ import {
   readBuildSettings,
 } from '../app.config';
 import { version } from '../package.json';
-import { appName } from '../src/app/appName';
+import { appName } from '../src/shell/appName';
 import { checkAndroid, checkIos, type Expected } from './prebuildChecks';
 
 const root = resolve(__dirname, '..');
@@ -31,6 +31,7 @@ const SKIPPED = new Set([
   'node_modules',
   '.git',
   'dist',
+  'dist-e2e',
   'data',
   'android',
   'ios',

@@ -1,5 +1,7 @@
 // Browser journeys: build the web app as `npm start` serves it, then run e2e/*.test.ts.
 // The journeys' own servers (e2e/harness.ts) get the same settings, so none builds again.
+// The build goes to a folder of its own: its shorter time-out would make `npm start` rebuild
+// dist/ afterwards.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -13,6 +15,7 @@ const env = {
   ...process.env,
   SERVICE_KEY: process.env.SERVICE_KEY ?? development.serviceKey,
   REQUEST_TIMEOUT_MS: process.env.REQUEST_TIMEOUT_MS ?? '5000',
+  WEB_DIR: process.env.WEB_DIR ?? 'dist-e2e',
 };
 
 const run = (command, args) =>

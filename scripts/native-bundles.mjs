@@ -21,12 +21,20 @@ for (const platform of ['android', 'ios']) {
   const output = mkdtempSync(join(tmpdir(), `vorbela-${platform}-`));
   try {
     const started = Date.now();
+    // The export's own lines (its asset list above all) are shown only when it fails.
     const run = spawnSync(
       'npx',
       ['expo', 'export', '--platform', platform, '--output-dir', output],
-      { cwd: root, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, CI: '1' } },
+      {
+        cwd: root,
+        stdio: ['ignore', 'pipe', 'pipe'],
+        encoding: 'utf8',
+        maxBuffer: 64 * 1024 * 1024,
+        env: { ...process.env, CI: '1' },
+      },
     );
     if (run.status !== 0) {
+      process.stderr.write(`${run.stdout ?? ''}${run.stderr ?? ''}`);
       console.error(`${platform}: expo export failed (exit ${run.status ?? run.signal})`);
       failed = true;
       continue;

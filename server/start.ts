@@ -8,7 +8,8 @@ import { readSettings } from './src/readSettings';
 // `npm start`: the offers API and the web app on one origin, with a seeded data folder.
 
 const projectRoot = resolve(__dirname, '..');
-const distDir = join(projectRoot, 'dist');
+// The browser tests serve a build of their own (WEB_DIR=dist-e2e), made with other settings.
+const webDir = resolve(projectRoot, process.env.WEB_DIR || 'dist');
 
 /**
  * Builds the web app when its build is missing, older than the sources or made with other
@@ -27,7 +28,7 @@ function ensureWebBuild(serviceKey: string): void {
     {
       cwd: projectRoot,
       stdio: 'inherit',
-      env: { ...process.env, API_ORIGIN: '', SERVICE_KEY: serviceKey },
+      env: { ...process.env, API_ORIGIN: '', SERVICE_KEY: serviceKey, WEB_DIR: webDir },
     },
   );
   if (result.status !== 0) {
@@ -51,7 +52,7 @@ async function main(): Promise<void> {
     publicOrigin: settings.publicOrigin,
     devSocialLogin: settings.devSocialLogin,
     socialTrust: settings.socialTrust,
-    webRoot: distDir,
+    webRoot: webDir,
     pictureFolder: join(settings.dataDir, 'media'),
     warmPictures: true,
   });

@@ -3,7 +3,7 @@ import { measureRenders } from 'reassure';
 import { useState, type ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { makeTheme } from '../../src/app/theme';
+import { makeTheme } from '../../src/shell/theme';
 import { callEndpoint } from '../../src/services/api/request';
 import { actions } from '../../src/state/actions';
 import { initialState } from '../../src/state/AppState';

@@ -6,7 +6,7 @@ import {
   readBuildSettings,
   STARTED_COMPONENT,
 } from '../../app.config';
-import { appName } from '../../src/app/appName';
+import { appName } from '../../src/shell/appName';
 import { version } from '../../package.json';
 
 const releaseSettings = {

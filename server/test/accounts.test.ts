@@ -117,6 +117,7 @@ describe('user_register and user_update_account', () => {
     ['a name of 41 characters', { display_name: 'x'.repeat(41) }, /nome/],
     ['an invalid e-mail', { email: 'maria.exemplo.com' }, /Email/],
     ['a password of 5 characters', { pass: '12345' }, /senha/],
+    ['a password of 17 characters', { pass: 'x'.repeat(17) }, /senha/],
     ['someone under 18', { birth_date: `${new Date().getFullYear() - 10}-01-01` }, /menores de 18/],
     ['an impossible date', { birth_date: '1990-02-30' }, /nascimento/],
     ['an unknown gender', { gender: 'robot' }, /Gênero/],
@@ -301,6 +302,23 @@ describe('user_password_reset', () => {
       assert.notEqual(record(await login(email, 'invasor1')).retcode, 1);
     });
   }
+
+  test('the reset page takes the passwords the app registers (6 to 16) and no others', async () => {
+    const email = 'tamanho@exemplo.com';
+    await registerUser(server, email, 'antiga123');
+    const token = await resetToken(email);
+    const page = (await server.get(`/conta/redefinir-senha?token=${token}`)).text;
+    assert.equal(page.match(/minlength="6" maxlength="16"/g)?.length, 2, page);
+    for (const refused of ['x'.repeat(5), 'x'.repeat(17), 'x'.repeat(20)]) {
+      const reply = await submitReset(token, refused);
+      assert.equal(reply.status, 400, `${refused.length} characters`);
+      assert.match(await reply.text(), /de 6 a 16 caracteres/);
+      assert.notEqual(record(await login(email, refused)).retcode, 1);
+    }
+    // A refused password leaves the link usable.
+    assert.equal((await submitReset(token, 'y'.repeat(16))).status, 200);
+    assert.equal(record(await login(email, 'y'.repeat(16))).retcode, 1);
+  });
 
   test('an unknown e-mail gets retcode 92 and a Portuguese error', async () => {
     const body = record(await server.api('user_password_reset', [['email', 'nunca@exemplo.com']]));

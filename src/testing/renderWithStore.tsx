@@ -2,7 +2,7 @@ import { render, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { makeTheme } from '@/app/theme';
+import { makeTheme } from '@/shell/theme';
 import type { Action } from '@/state/actions';
 import { initialState, type AppState } from '@/state/AppState';
 import { AppStateProvider } from '@/state/AppStateContext';

@@ -24,9 +24,16 @@ export function displayName(text: string): string {
   return name;
 }
 
+// The app's registration rule, counted the same way (UTF-16 code units, as `maxlength` does):
+// a password set on the reset page must also be one the app would accept.
+export const passwordLength = { min: 6, max: 16 } as const;
+
 export function newPassword(text: string): string {
-  if (text.length < 6) throw badParameter('A senha deve ter pelo menos 6 caracteres.');
-  if (text.length > 128) throw badParameter('A senha deve ter no máximo 128 caracteres.');
+  if (text.length < passwordLength.min || text.length > passwordLength.max) {
+    throw badParameter(
+      `A senha deve ter de ${passwordLength.min} a ${passwordLength.max} caracteres.`,
+    );
+  }
   return text;
 }
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { PasswordResets } from '../accounts/createPasswordResets';
+import { passwordLength } from '../accounts/validation';
 import { escapeHtml } from '../catalogue/text';
 import type { Db } from '../db/openDatabase';
 import { ApiError } from '../http/apiError';
@@ -40,16 +41,18 @@ function pageQuery(url: string): ReadonlyMap<string, string> {
 }
 
 function resetForm(token: string, message?: string): string {
+  const { min, max } = passwordLength;
+  const limits = `minlength="${min}" maxlength="${max}"`;
   return htmlPage(
     'Nova senha',
     `<h1>Crie uma nova senha</h1>
 ${message ? `<p class="card">${escapeHtml(message)}</p>` : ''}
 <form method="post" action="/conta/redefinir-senha">
 <input type="hidden" name="token" value="${escapeHtml(token)}">
-<label for="senha">Nova senha (pelo menos 6 caracteres)</label>
-<input id="senha" name="senha" type="password" minlength="6" maxlength="128" required autocomplete="new-password">
+<label for="senha">Nova senha (de ${min} a ${max} caracteres)</label>
+<input id="senha" name="senha" type="password" ${limits} required autocomplete="new-password">
 <label for="confirmacao">Repita a nova senha</label>
-<input id="confirmacao" name="confirmacao" type="password" minlength="6" maxlength="128" required autocomplete="new-password">
+<input id="confirmacao" name="confirmacao" type="password" ${limits} required autocomplete="new-password">
 <button type="submit">Salvar nova senha</button>
 </form>`,
   );

@@ -249,6 +249,7 @@ describe('Register', () => {
   const originalOS = Platform.OS;
   afterEach(() => {
     Platform.OS = originalOS;
+    jest.useRealTimers();
   });
 
   test('Android: a picked date is taken by its local day; a dismissed dialog changes nothing', async () => {
@@ -274,8 +275,11 @@ describe('Register', () => {
 
   test('iOS: "Nascimento" opens the wheel and no dialog', () => {
     Platform.OS = 'ios';
+    // The wheel's modal animates in on frame timers: run them here, not after the test.
+    jest.useFakeTimers();
     renderWithStore(<Register />);
     fireEvent.press(screen.getByRole('button', { name: 'Nascimento' }));
+    act(() => jest.runAllTimers());
     expect(screen.getByRole('button', { name: 'Ok' })).toBeTruthy();
     expect(datePicker.openDateDialog).not.toHaveBeenCalled();
   });
@@ -358,7 +362,8 @@ describe('Register', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
     fireEvent.changeText(await screen.findByLabelText('Email'), email);
     fireEvent.changeText(screen.getByLabelText('Senha'), 'segredo123');
-    fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
+    // The reply of the request this press sends lands inside the act.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Continuar' })));
   }
 
   test('a visitor registers: the six values are sent, the new user goes to location activation', async () => {

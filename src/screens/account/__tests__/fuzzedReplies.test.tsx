@@ -14,7 +14,7 @@ import { busyIndicators, fuzzRun, settle, type FuzzWatch } from '@/testing/fuzzS
 import type { MemoryStorage } from '@/testing/memoryStorage';
 import { recordingStore, renderWithStore, type RecordingStore } from '@/testing/renderWithStore';
 import { showToast } from '@/ui/toast';
-import { appEffects } from '@/app/appEffects';
+import { appEffects } from '@/shell/appEffects';
 import { Login } from '@/screens/account/Login';
 import { PasswordRecovery } from '@/screens/account/PasswordRecovery';
 import { Register } from '@/screens/account/Register';

@@ -12,6 +12,7 @@ jest.mock('@/services/location', () => ({
   getCityByLatLng: jest.fn(),
 }));
 jest.mock('@/ui/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
 
 const position = { latitude: -25.43, longitude: -49.27 };
 

@@ -19,7 +19,7 @@ import { busyIndicators, fuzzRun, settle, type FuzzWatch } from '@/testing/fuzzS
 import type { MemoryStorage } from '@/testing/memoryStorage';
 import { recordingStore, renderWithStore, type RecordingStore } from '@/testing/renderWithStore';
 import { showToast } from '@/ui/toast';
-import { appEffects } from '@/app/appEffects';
+import { appEffects } from '@/shell/appEffects';
 import { CitySearchPanel } from '@/screens/city/CitySearchPanel';
 import { CitySelect } from '@/screens/city/CitySelect';
 import { LocationActivation } from '@/screens/city/LocationActivation';

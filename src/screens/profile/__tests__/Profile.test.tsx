@@ -16,6 +16,7 @@ jest.mock('@/platform/storage', () =>
   jest.requireActual('@/testing/memoryStorage').memoryStorageModule(),
 );
 jest.mock('@/services/api/request', () => ({ callEndpoint: jest.fn() }));
+jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
 jest.mock('@/services/location', () => ({
   locationInit: jest.fn(async () => undefined),
   hasLocationPermission: jest.fn(async () => false),

@@ -16,8 +16,8 @@ import {
 import { busyIndicators, fuzzRun, settle, type FuzzWatch } from '@/testing/fuzzScreens';
 import type { MemoryStorage } from '@/testing/memoryStorage';
 import { recordingStore, renderWithStore, type RecordingStore } from '@/testing/renderWithStore';
-import { appEffects } from '@/app/appEffects';
-import { createPageController } from '@/app/createPageController';
+import { appEffects } from '@/shell/appEffects';
+import { createPageController } from '@/shell/createPageController';
 import { Profile } from '@/screens/profile/Profile';
 
 jest.mock('@/platform/socialSignIn', () =>

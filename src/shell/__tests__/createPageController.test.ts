@@ -8,7 +8,7 @@ import { actions } from '@/state/actions';
 import { initialState, type AppState, type Page } from '@/state/AppState';
 import { createAppStore, type AppStore } from '@/state/createAppStore';
 import type { MemoryStorage } from '@/testing/memoryStorage';
-import { createPageController, type NavigatorOps } from '@/app/createPageController';
+import { createPageController, type NavigatorOps } from '@/shell/createPageController';
 
 jest.mock('@/platform/storage', () =>
   jest

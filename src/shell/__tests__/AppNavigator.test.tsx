@@ -1,15 +1,15 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { AppNavigator } from '@/app/AppNavigator';
-import { navigationRef } from '@/app/navigation';
+import { AppNavigator } from '@/shell/AppNavigator';
+import { navigationRef } from '@/shell/navigation';
 import { routeNames } from '@/state/routes';
 
 // Screens that draw nothing: this is about the navigator, not what its routes show.
-jest.mock('@/app/screenRegistry', () => {
+jest.mock('@/shell/screenRegistry', () => {
   const { routeNames: names } =
     jest.requireActual<typeof import('@/state/routes')>('@/state/routes');
   const { FirstScreen } =
-    jest.requireActual<typeof import('@/app/FirstScreen')>('@/app/FirstScreen');
+    jest.requireActual<typeof import('@/shell/FirstScreen')>('@/shell/FirstScreen');
   const stubs = Object.fromEntries(names.map((name) => [name, () => null]));
   return { screenRegistry: { ...stubs, First: FirstScreen } };
 });

@@ -14,10 +14,10 @@ import { fuzzRun, settle, type FuzzWatch } from '@/testing/fuzzScreens';
 import type { MemoryStorage } from '@/testing/memoryStorage';
 import { offer } from '@/testing/offerReplies';
 import { recordingStore, renderWithStore } from '@/testing/renderWithStore';
-import { appEffects } from '@/app/appEffects';
-import { createPageController } from '@/app/createPageController';
-import { createOverlayRoutines } from '@/app/overlays/createOverlayRoutines';
-import { pickFailureText } from '@/app/overlays/pickOffer';
+import { appEffects } from '@/shell/appEffects';
+import { createPageController } from '@/shell/createPageController';
+import { createOverlayRoutines } from '@/shell/overlays/createOverlayRoutines';
+import { pickFailureText } from '@/shell/overlays/pickOffer';
 import { CouponPanel } from '@/screens/offers/CouponPanel';
 import { OfferCard } from '@/screens/offers/OfferCard';
 

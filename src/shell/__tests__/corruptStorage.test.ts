@@ -8,8 +8,8 @@ import { createAppStore } from '@/state/createAppStore';
 import type { MemoryStorage } from '@/testing/memoryStorage';
 import { typeProblems } from '@/testing/fuzzReplies';
 import { homeCache } from '@/screens/offers/loadHome';
-import { loadSavedMyCoupons } from '@/app/coupons';
-import { createPageController } from '@/app/createPageController';
+import { loadSavedMyCoupons } from '@/shell/coupons';
+import { createPageController } from '@/shell/createPageController';
 
 jest.mock('@/platform/storage', () =>
   jest

@@ -1,6 +1,6 @@
 import { useState, type ComponentProps } from 'react';
 
-import { lazyPart } from '@/app/lazyPart';
+import { lazyPart } from '@/shell/lazyPart';
 import type { ModalFrame as ModalFrameOnDevices } from '@/ui/ModalFrame';
 import type { SlideUpPanel as SlideUpPanelOnDevices } from '@/ui/SlideUpPanel';
 

@@ -16,13 +16,13 @@ import type { Action } from '@/state/actions';
 import { AppStateProvider } from '@/state/AppStateContext';
 import { createAppStore, type AppStore } from '@/state/createAppStore';
 import { initialState } from '@/state/AppState';
-import { appEffects } from '@/app/appEffects';
-import { AppShell } from '@/app/AppShell';
-import { navigationRef } from '@/app/navigation';
+import { appEffects } from '@/shell/appEffects';
+import { AppShell } from '@/shell/AppShell';
+import { navigationRef } from '@/shell/navigation';
 import { SlideUpPanel } from '@/ui/SlideUpPanel';
 import { ModalFrame } from '@/ui/ModalFrame';
 import { showToast } from '@/ui/toast';
-import type { OverlaySlots } from '@/app/overlays/overlaySlots';
+import type { OverlaySlots } from '@/shell/overlays/overlaySlots';
 import type { RootStackParamList } from '@/state/routes';
 
 type MockRouteList = RootStackParamList;
@@ -33,7 +33,7 @@ jest.mock('@/platform/socialSignIn', () =>
     .requireActual<typeof import('@/testing/adapterMocks')>('@/testing/adapterMocks')
     .socialSignInMock(),
 );
-jest.mock('@/app/AppNavigator', () => {
+jest.mock('@/shell/AppNavigator', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
   const { NavigationContainer } = jest.requireActual<typeof import('@react-navigation/native')>(
@@ -43,7 +43,7 @@ jest.mock('@/app/AppNavigator', () => {
     typeof import('@react-navigation/native-stack')
   >('@react-navigation/native-stack');
   const { navigationRef: ref } =
-    jest.requireActual<typeof import('@/app/navigation')>('@/app/navigation');
+    jest.requireActual<typeof import('@/shell/navigation')>('@/shell/navigation');
   const { routeNames } = jest.requireActual<typeof import('@/state/routes')>('@/state/routes');
   const Stack = createNativeStackNavigator();
   const screenOf = (name: string) =>

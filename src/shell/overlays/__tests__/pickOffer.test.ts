@@ -1,7 +1,7 @@
 import { callEndpoint, type ApiResult } from '@/services/api/request';
 import { offer } from '@/testing/offerReplies';
 import { recordingStore } from '@/testing/renderWithStore';
-import { pickOffer } from '@/app/overlays/pickOffer';
+import { pickOffer } from '@/shell/overlays/pickOffer';
 
 jest.mock('@/services/api/request', () => ({
   ...jest.requireActual('@/services/api/request'),

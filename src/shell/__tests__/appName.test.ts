@@ -1,4 +1,4 @@
-import { appName } from '@/app/appName';
+import { appName } from '@/shell/appName';
 
 describe('appName', () => {
   test.each([

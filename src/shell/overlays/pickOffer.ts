@@ -7,7 +7,7 @@ import { appLog } from '@/services/log';
 import { actions } from '@/state/actions';
 import type { AppStore } from '@/state/createAppStore';
 import { holdsCoupon } from '@/state/recordChecks';
-import { addMyCoupon } from '@/app/coupons';
+import { addMyCoupon } from '@/shell/coupons';
 
 export const pickFailureText = 'Não conseguimos conectar na rede :-( \n Tente novamente';
 

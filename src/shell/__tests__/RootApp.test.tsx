@@ -7,7 +7,7 @@ import { splash } from '@/platform/splash';
 import { locationInit } from '@/services/location';
 import { notificationInit, wireNotificationCallbacks } from '@/services/push';
 import { useAppSelector } from '@/state/AppStateContext';
-import { RootApp } from '@/app/RootApp';
+import { RootApp } from '@/shell/RootApp';
 
 const mockCalls: string[] = [];
 const mockUnwire = jest.fn();
@@ -59,7 +59,7 @@ function MockProbeShell() {
     </Text>
   );
 }
-jest.mock('@/app/AppShell', () => ({ AppShell: () => MockProbeShell() }));
+jest.mock('@/shell/AppShell', () => ({ AppShell: () => MockProbeShell() }));
 
 beforeEach(() => {
   mockCalls.length = 0;

@@ -6,10 +6,10 @@ import { appLog } from '@/services/log';
 import { initialState, type AppState } from '@/state/AppState';
 import { createAppStore } from '@/state/createAppStore';
 import type { MemoryStorage } from '@/testing/memoryStorage';
-import { appEffects } from '@/app/appEffects';
-import { addMyCoupon, fetchMyCoupons, loadSavedMyCoupons } from '@/app/coupons';
-import { createOverlayRoutines } from '@/app/overlays/createOverlayRoutines';
-import { pickOffer } from '@/app/overlays/pickOffer';
+import { appEffects } from '@/shell/appEffects';
+import { addMyCoupon, fetchMyCoupons, loadSavedMyCoupons } from '@/shell/coupons';
+import { createOverlayRoutines } from '@/shell/overlays/createOverlayRoutines';
+import { pickOffer } from '@/shell/overlays/pickOffer';
 
 jest.mock('@/platform/socialSignIn', () =>
   jest

@@ -1,5 +1,5 @@
 import type { OverlaySlots } from './overlaySlots';
-import { lazyPart } from '@/app/lazyPart';
+import { lazyPart } from '@/shell/lazyPart';
 
 // On the web the overlays' contents are fetched the first time they are shown.
 export const overlaySlots: OverlaySlots = {

@@ -16,7 +16,7 @@ import {
   useAppState,
 } from '@/state/AppStateContext';
 import { createAppStore } from '@/state/createAppStore';
-import { appEffects } from '@/app/appEffects';
+import { appEffects } from '@/shell/appEffects';
 
 const appStore = () => createAppStore(initialState, appEffects);
 
