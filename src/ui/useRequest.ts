@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { ApiFailure, ApiResult } from '@/services/api/request';
 import { showNetworkToast } from './networkToast';
@@ -61,5 +61,6 @@ export function useRequest(): Request {
     setBusy(false);
   }, []);
 
-  return { busy, run, drop };
+  // One identity while busy stays the same, so that what is built on it can be memoised.
+  return useMemo(() => ({ busy, run, drop }), [busy, run, drop]);
 }

@@ -1,0 +1,33 @@
+import { useMemo } from 'react';
+
+import type { Action } from '@/state/actions';
+import { useAppDispatch } from '@/state/AppStateContext';
+import { showNetworkToast } from './networkToast';
+import { notify } from './notify';
+import { showToast, type ToastOptions } from './toast';
+import { useRequest, type Request } from './useRequest';
+
+// The one shape in which a screen's routines get what they use, so that a test hands them
+// fakes and no routine imports the toast, the theme or the store. A routine asks for the
+// part it needs: `Pick<RoutineServices, 'dispatch' | 'notify'>`.
+export type RoutineServices = {
+  dispatch: (action: Action) => void;
+  // The grey information toast.
+  notify(message: string, ms: number): void;
+  // The failed-connection toast with the screen's description; with a retry it stays until
+  // pressed.
+  networkToast(description?: string, retry?: () => void): void;
+  // Any other toast: a warning with its own texts, a pressable one.
+  toast(options: ToastOptions): void;
+  // The screen's request helper: its busy flag, late replies dropped.
+  request: Request;
+};
+
+export function useRoutineServices(): RoutineServices {
+  const dispatch = useAppDispatch();
+  const request = useRequest();
+  return useMemo(
+    () => ({ dispatch, notify, networkToast: showNetworkToast, toast: showToast, request }),
+    [dispatch, request],
+  );
+}
