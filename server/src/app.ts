@@ -3,7 +3,8 @@ import { existsSync } from 'node:fs';
 
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
-import { type RateLimits, createAccounts, defaultRateLimits } from './accounts/createAccounts';
+import { createAccountServices } from './accounts/createAccountServices';
+import { type RateLimits, defaultRateLimits } from './accounts/rateLimits';
 import { today } from './catalogue/calendar';
 import { createCatalogue } from './catalogue/createCatalogue';
 import { createDataFile, openDataFile } from './db/openDataFile';
@@ -107,7 +108,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const socialSecret = options.devSocialLogin ? (options.socialSecret ?? randomBytes(32)) : null;
   const catalogue = createCatalogue(db);
-  const accounts = createAccounts(db, {
+  const services = createAccountServices(db, {
     passwordCost,
     hashSlots: options.hashSlots ?? { running: 2, waiting: 8 },
     limiter: createRateLimiter(),
@@ -203,7 +204,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     serviceKey: options.serviceKey,
     publicOrigin: options.publicOrigin,
     catalogue,
-    accounts,
+    services,
   });
   const drawer = createPictureDrawer();
   const pictures = createPictureStore(db, drawer, options.pictureFolder);
@@ -212,7 +213,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     cachedMaps: 200,
     cachedBytes: 16 * 1024 * 1024,
   });
-  registerPages(app, db, accounts);
+  registerPages(app, db, services.passwordResets);
   if (socialSecret) registerDevSocial(app, socialSecret, options.publicOrigin);
   const servesApp = options.webRoot ? await registerWebApp(app, options.webRoot) : false;
 

@@ -1,4 +1,4 @@
-import type { Accounts } from '../accounts/createAccounts';
+import type { AccountServices } from '../accounts/createAccountServices';
 import { type Catalogue, pickRefusal } from '../catalogue/createCatalogue';
 import type { CityRow } from '../catalogue/records';
 import { offerRecord } from '../catalogue/records';
@@ -13,7 +13,7 @@ import {
 } from '../http/paramReaders';
 import type { QueryParams } from '../http/queryParams';
 
-export type EndpointContext = {
+export type EndpointContext = AccountServices & {
   params: QueryParams;
   /** The origin that addresses in replies (pictures, pages) are built on. */
   origin: string;
@@ -21,7 +21,6 @@ export type EndpointContext = {
   ownOrigin: string;
   clientAddress: string;
   catalogue: Catalogue;
-  accounts: Accounts;
 };
 
 type Endpoint = (ctx: EndpointContext) => unknown;
@@ -87,18 +86,18 @@ export const endpoints: Readonly<Record<string, Endpoint>> = {
     return { available: userId === null ? [] : catalogue.userCoupons(userId, origin) };
   },
 
-  gcm_insert({ params, accounts, clientAddress }) {
+  gcm_insert({ params, devices, clientAddress }) {
     const token = pushTokenParam(params, true)!;
-    return accounts.registerDevice(token, userIdParam(params), clientAddress);
+    return devices.register(token, userIdParam(params), clientAddress);
   },
 
-  campaign_tracker({ params, accounts, clientAddress }) {
+  campaign_tracker({ params, campaigns, clientAddress }) {
     const userId = userIdParam(params);
     const type = requiredText(params, 'type', 3);
     if (!/^\d{1,3}$/.test(type)) throw badParameter('Tipo inválido: type.');
     const campaignId = requiredText(params, 'campaign_id', 100);
     if (!/^[\w.:-]{1,100}$/.test(campaignId)) throw badParameter('Campanha inválida: campaign_id.');
-    return accounts.trackCampaign(userId, type, campaignId, clientAddress);
+    return campaigns.track(userId, type, campaignId, clientAddress);
   },
 
   city_search({ params, catalogue }) {
@@ -117,12 +116,12 @@ export const endpoints: Readonly<Record<string, Endpoint>> = {
     );
   },
 
-  user_facebook_connect({ params, accounts }) {
-    return accounts.facebookConnect(requiredText(params, 'token', 4096));
+  user_facebook_connect({ params, socialSignIn }) {
+    return socialSignIn.facebookConnect(requiredText(params, 'token', 4096));
   },
 
-  user_google_connect({ params, accounts }) {
-    return accounts.googleConnect(
+  user_google_connect({ params, socialSignIn }) {
+    return socialSignIn.googleConnect(
       requiredText(params, 'id', 4096),
       requiredText(params, 'email', 254),
       nullableText(params, 'first_name', 100),
@@ -212,11 +211,7 @@ export const endpoints: Readonly<Record<string, Endpoint>> = {
     );
   },
 
-  user_password_reset({ params, accounts, clientAddress, ownOrigin }) {
-    return accounts.requestPasswordReset(
-      requiredText(params, 'email', 254),
-      clientAddress,
-      ownOrigin,
-    );
+  user_password_reset({ params, passwordResets, clientAddress, ownOrigin }) {
+    return passwordResets.request(requiredText(params, 'email', 254), clientAddress, ownOrigin);
   },
 };

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Accounts } from '../accounts/createAccounts';
+import type { AccountServices } from '../accounts/createAccountServices';
 import type { Catalogue } from '../catalogue/createCatalogue';
 import { ApiError, badParameter } from '../http/apiError';
 import { parseQuery } from '../http/queryParams';
@@ -15,7 +15,7 @@ export type ApiDeps = {
   serviceKey: string;
   publicOrigin: string | undefined;
   catalogue: Catalogue;
-  accounts: Accounts;
+  services: AccountServices;
 };
 
 /** GET /public/v1.0/app/<endpoint>/?skey=…&network=…&platform=…&channel=…&version=…&… */
@@ -41,12 +41,12 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
           throw badParameter(`Parâmetro obrigatório ausente: ${common}.`);
       }
       return endpoint({
+        ...deps.services,
         params,
         origin: requestOrigin(request, deps.publicOrigin),
         ownOrigin: deps.publicOrigin ?? listeningOrigin(app.server.address()),
         clientAddress: request.ip,
         catalogue: deps.catalogue,
-        accounts: deps.accounts,
       });
     },
   );

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import type { Accounts } from '../accounts/createAccounts';
+import type { PasswordResets } from '../accounts/createPasswordResets';
 import { escapeHtml } from '../catalogue/text';
 import type { Db } from '../db/openDatabase';
 import { ApiError } from '../http/apiError';
@@ -61,7 +61,7 @@ const expiredLink = htmlPage(
 );
 
 /** The pages the app links to: legal texts, the address page, the promotion and password reset. */
-export function registerPages(app: FastifyInstance, db: Db, accounts: Accounts): void {
+export function registerPages(app: FastifyInstance, db: Db, passwordResets: PasswordResets): void {
   const terms = legalHtml(termsOfUse);
   const privacy = legalHtml(privacyPolicy);
   const termsPdf = pdfDocument(termsOfUse);
@@ -128,7 +128,7 @@ ${venue ? `<p><strong>${escapeHtml(venue.name)}</strong></p>` : ''}
 
   app.get('/conta/redefinir-senha', async (request, reply) => {
     const token = pageQuery(request.url).get('token') ?? '';
-    if (!accounts.resetTokenUser(token)) return sendPage(reply, expiredLink, 410, false);
+    if (!passwordResets.tokenUser(token)) return sendPage(reply, expiredLink, 410, false);
     return sendPage(reply, resetForm(token), 200, false);
   });
 
@@ -136,12 +136,12 @@ ${venue ? `<p><strong>${escapeHtml(venue.name)}</strong></p>` : ''}
     const form = request.body instanceof URLSearchParams ? request.body : new URLSearchParams();
     const token = form.get('token') ?? '';
     const password = form.get('senha') ?? '';
-    if (!accounts.resetTokenUser(token)) return sendPage(reply, expiredLink, 410, false);
+    if (!passwordResets.tokenUser(token)) return sendPage(reply, expiredLink, 410, false);
     if (password !== (form.get('confirmacao') ?? '')) {
       return sendPage(reply, resetForm(token, 'As duas senhas não são iguais.'), 400, false);
     }
     try {
-      if (!(await accounts.completePasswordReset(token, password))) {
+      if (!(await passwordResets.complete(token, password))) {
         return sendPage(reply, expiredLink, 410, false);
       }
     } catch (err) {
