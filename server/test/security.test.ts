@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { buildServer } from '../src/app';
 import { readSettings } from '../src/readSettings';
 import { defaultPasswordCost, hashPassword, verifyPassword } from '../src/security/passwords';
+import { createRateLimiter } from '../src/security/rateLimiter';
 import {
   type Reply,
   type TestServer,
@@ -363,6 +364,24 @@ describe('rate limits', () => {
       ['email', email],
       ['pass', pass],
     ]);
+
+  test('a short rule checked late forgets only its own expired counts, never a longer window', () => {
+    let now = 0;
+    const limiter = createRateLimiter(() => now);
+    const hourly = { limit: 2, windowMs: 3_600_000 };
+    const minutely = { limit: 1, windowMs: 60_000 };
+    assert.ok(limiter.attempt('register:address:a', hourly));
+    assert.ok(limiter.attempt('register:address:a', hourly));
+    assert.ok(limiter.attempt('login:backoff:a', minutely));
+    for (const step of [61_000, 61_000, 61_000]) {
+      now += step;
+      assert.ok(limiter.attempt('login:backoff:a', minutely), 'its own window has passed');
+      assert.equal(limiter.attempt('register:address:a', hourly), false, `at ${now} ms`);
+      assert.ok(limiter.reached('register:address:a', hourly));
+    }
+    now = 3_600_000;
+    assert.ok(limiter.attempt('register:address:a', hourly), 'the hour is over');
+  });
 
   test('login attempts are limited per address and e-mail, with a JSON error, without blocking other e-mails', async () => {
     for (let i = 0; i < 3; i++) assert.equal(record(await login(demo.email, 'errada')).retcode, 91);
