@@ -212,7 +212,10 @@ describe('user_password_reset', () => {
     const link = /http:\/\/\S+\/conta\/redefinir-senha\?token=([\w-]+)/.exec(mail.body);
     assert.ok(link, 'the mail carries a reset link on this server');
     const token = link[1]!;
-    assert.equal((await server.get(`/conta/redefinir-senha?token=${token}`)).status, 200);
+    const form = await fetch(`${server.origin}/conta/redefinir-senha?token=${token}`);
+    assert.equal(form.status, 200);
+    // The form holds the token: no cache, shared or private, may keep it.
+    assert.equal(form.headers.get('cache-control'), 'no-store');
 
     const submit = (senha: string, confirmacao = senha) =>
       fetch(`${server.origin}/conta/redefinir-senha`, {
@@ -220,7 +223,9 @@ describe('user_password_reset', () => {
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
         body: new URLSearchParams({ token, senha, confirmacao }).toString(),
       });
-    assert.equal((await submit('nova123', 'outra123')).status, 400);
+    const mismatch = await submit('nova123', 'outra123');
+    assert.equal(mismatch.status, 400);
+    assert.equal(mismatch.headers.get('cache-control'), 'no-store');
     assert.equal((await submit('nova123')).status, 200);
     assert.equal(record(await login('esqueci@exemplo.com', 'nova123')).retcode, 1);
     assert.equal((await submit('terceira1')).status, 410, 'a link works once');
