@@ -261,6 +261,30 @@ describe('hostile input', () => {
   });
 });
 
+test('HEAD runs no endpoint: a HEAD pick issues no coupon and is refused', async () => {
+  const coupons = () => server.db.prepare('SELECT count(*) FROM coupons').pluck().get();
+  const before = coupons();
+  const offer = server.db.prepare('SELECT id FROM offers ORDER BY id LIMIT 1').pluck().get();
+  for (const endpoint of ['offer_get', 'user_update_account']) {
+    const head = await fetch(
+      `${server.origin}${server.path(endpoint, [
+        ['offer_id', String(offer)],
+        ['user_id', '1'],
+        ['pick', 'true'],
+        ['display_name', 'Cabeça Nova'],
+      ])}`,
+      { method: 'HEAD' },
+    );
+    assert.equal(head.status, 405, endpoint);
+    assert.equal(head.headers.get('allow'), 'GET');
+  }
+  assert.equal(coupons(), before);
+  assert.notEqual(
+    server.db.prepare('SELECT name FROM users WHERE id = 1').pluck().get(),
+    'Cabeça Nova',
+  );
+});
+
 describe('secrets', () => {
   test('the access log masks pass, skey and the social tokens', async () => {
     server.accessLog.length = 0;
@@ -502,6 +526,15 @@ describe('password hashing under a flood', () => {
   const perAddress: readonly [string, (to: TestServer, i: number) => Promise<Reply>][] = [
     ['sign-ups', (to, i) => signUp(to, `enxurrada${i}@exemplo.com`)],
     ['password changes', (to, i) => changePassword(to, `nova-senha-${i}`)],
+    // Each answer tells whether the e-mail has an account.
+    [
+      'e-mail changes',
+      (to, i) =>
+        to.api('user_update_account', [
+          ['user_id', '1'],
+          ['email', `sondagem${i}@exemplo.com`],
+        ]),
+    ],
   ];
   for (const [name, send] of perAddress) {
     test(`${name} are limited per client address, with retcode 92`, async () => {
@@ -509,6 +542,7 @@ describe('password hashing under a flood', () => {
         rateLimits: {
           registerPerAddress: { limit: 3, windowMs: 60_000 },
           passwordChangePerAddress: { limit: 3, windowMs: 60_000 },
+          emailChangePerAddress: { limit: 3, windowMs: 60_000 },
         },
       });
       try {
@@ -522,15 +556,19 @@ describe('password hashing under a flood', () => {
     });
   }
 
-  test('other account changes are not counted as password changes', async () => {
+  test('other account changes, and the e-mail the account already has, are not counted', async () => {
     const limited = await startTestServer({
-      rateLimits: { passwordChangePerAddress: { limit: 1, windowMs: 60_000 } },
+      rateLimits: {
+        passwordChangePerAddress: { limit: 1, windowMs: 60_000 },
+        emailChangePerAddress: { limit: 1, windowMs: 60_000 },
+      },
     });
     try {
       for (const name of ['Ana Um', 'Ana Dois', 'Ana Três']) {
         const reply = await limited.api('user_update_account', [
           ['user_id', '1'],
           ['display_name', name],
+          ['email', ` ${demo.email.toUpperCase()}`],
         ]);
         assert.equal(record(reply).retcode, 1);
       }

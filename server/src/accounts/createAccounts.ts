@@ -122,7 +122,13 @@ export function createAccounts(
       const user = users.require(userId);
       const changes: Record<string, string | number> = {};
       if (input.name !== undefined) changes.name = check.displayName(input.name);
-      if (input.email !== undefined) changes.email = check.normalEmail(input.email);
+      if (input.email !== undefined) {
+        const email = check.normalEmail(input.email);
+        if (email !== user.email) {
+          limit(`email:address:${clientAddress}`, limits.emailChangePerAddress);
+          changes.email = email;
+        }
+      }
       if (input.birthDate !== undefined) changes.birth_date = check.birthDate(input.birthDate);
       if (input.gender !== undefined) changes.gender = check.gender(input.gender, false);
       if (input.optinEmail) changes.optin_email = 1;

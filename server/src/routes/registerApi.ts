@@ -20,8 +20,13 @@ export type ApiDeps = {
 
 /** GET /public/v1.0/app/<endpoint>/?skey=…&network=…&platform=…&channel=…&version=…&… */
 export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
+  // A HEAD would run the endpoint (a pick, a change) and drop its reply: it is refused.
+  app.head('/public/v1.0/app/:endpoint/', async (_request, reply) =>
+    reply.code(405).header('allow', 'GET').header('cache-control', 'no-store').send(),
+  );
   app.get<{ Params: { endpoint: string } }>(
     '/public/v1.0/app/:endpoint/',
+    { exposeHeadRoute: false },
     async (request, reply) => {
       reply.header('cache-control', 'no-store');
       const params = parseQuery(request.url);
