@@ -10,6 +10,7 @@ import {
   registerUser,
   startTestServer,
 } from './support/testServer';
+import { validateEmail } from '../../src/services/validateEmail';
 
 let server: TestServer;
 before(async () => {
@@ -134,6 +135,83 @@ describe('user_register and user_update_account', () => {
       assert.match(body.error as string, message);
     });
   }
+
+  test("takes a new e-mail only where the app's own rule does, on sign-up and on change", async () => {
+    const emails = [
+      'nova.pessoa@exemplo.com.br',
+      'N_2-x@sub-dominio.exemplo.io',
+      '<img/src=x/onerror=alert(9)>@x.co',
+      'ana+promo@exemplo.com',
+      'ana@localhost',
+      'ana@exemplo.info',
+      'ana..maria@exemplo.com',
+      'joão@exemplo.com',
+      '"ana"@exemplo.com',
+    ];
+    const changed = await registerUser(server, 'muda.email@exemplo.com');
+    for (const [i, email] of emails.entries()) {
+      const signUp = record(
+        await server.api('user_register', registration({ email: email.replace('@', `${i}@`) })),
+      );
+      const change = record(
+        await server.api('user_update_account', [
+          ['user_id', String(changed)],
+          ['email', email.replace('@', `${i}c@`)],
+        ]),
+      );
+      const expected = validateEmail(email.replace('@', `${i}@`));
+      assert.equal(signUp.retcode === 1, expected, `sign-up with ${email}`);
+      assert.equal(change.retcode === 1, expected, `change to ${email}`);
+      if (!expected) assert.match(signUp.error as string, /Email inválido/);
+    }
+    assert.ok(emails.some((e) => validateEmail(e)) && emails.some((e) => !validateEmail(e)));
+  });
+
+  test('an account keeps the e-mail it has, even one that the rule would not take today', async () => {
+    server.db.prepare("UPDATE users SET email = 'antigo+loja@exemplo.com' WHERE id = 1").run();
+    try {
+      const kept = record(
+        await server.api('user_update_account', [
+          ['user_id', '1'],
+          ['email', 'antigo+loja@exemplo.com'],
+          ['display_name', 'Ana Demo'],
+        ]),
+      );
+      assert.equal(kept.retcode, 1);
+      assert.equal(record(await login('antigo+loja@exemplo.com', demo.password)).retcode, 1);
+    } finally {
+      server.db.prepare('UPDATE users SET email = ? WHERE id = 1').run(demo.email);
+    }
+  });
+
+  test('names lose control, zero-width and direction characters before they are checked', async () => {
+    const cases: readonly [string, string | null][] = [
+      ['\u200bAna\u200d Souza\u0085', 'Ana Souza'],
+      ['\u202eazuoS anA\u202c', 'azuoS anA'],
+      ['Jo\u2066\u2069\ufeff', null],
+      ['José\u00adMaria\u2028', 'JoséMaria'],
+    ];
+    for (const [i, [sent, stored]] of cases.entries()) {
+      const body = record(
+        await server.api(
+          'user_register',
+          registration({ display_name: sent, email: `nome${i}@exemplo.com` }),
+        ),
+      );
+      if (stored === null) {
+        assert.match(body.error as string, /nome/, JSON.stringify(sent));
+        continue;
+      }
+      assert.equal((body.user as { name: string }).name, stored, JSON.stringify(sent));
+      const renamed = record(
+        await server.api('user_update_account', [
+          ['user_id', String((body.user as { id: number }).id)],
+          ['display_name', `\u200e${sent}`],
+        ]),
+      );
+      assert.equal((renamed.user as { name: string }).name, stored);
+    }
+  });
 
   test('a registration without gender is accepted with an empty gender', async () => {
     const body = record(

@@ -80,7 +80,7 @@ export function createAccounts(
       clientAddress: string,
     ) {
       const fields = {
-        email: check.normalEmail(input.email),
+        email: check.newEmail(input.email),
         name: check.displayName(input.name),
         birth_date: check.birthDate(input.birthDate),
         gender: check.gender(input.gender, true),
@@ -123,8 +123,8 @@ export function createAccounts(
       const changes: Record<string, string | number> = {};
       if (input.name !== undefined) changes.name = check.displayName(input.name);
       if (input.email !== undefined) {
-        const email = check.normalEmail(input.email);
-        if (email !== user.email) {
+        if (check.normalEmail(input.email) !== user.email) {
+          const email = check.newEmail(input.email);
           limit(`email:address:${clientAddress}`, limits.emailChangePerAddress);
           changes.email = email;
         }

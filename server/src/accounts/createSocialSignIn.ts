@@ -3,6 +3,7 @@ import type { UserRow } from '../catalogue/records';
 import { ApiError } from '../http/apiError';
 import { type SocialClaims, type SocialProvider, verifySocialToken } from '../security/socialToken';
 import type { Users } from './createUsers';
+import { visibleName } from './validation';
 
 /**
  * Facebook and Google sign-in: a verified token signs in the account it is linked to, links
@@ -73,7 +74,7 @@ export function createSocialSignIn(db: Db, users: Users, socialSecret: Buffer | 
   return {
     facebookConnect(token: string) {
       const claims = verifiedClaims('facebook', token);
-      return signIn('facebook', claims, claims.name.trim().slice(0, 40), null);
+      return signIn('facebook', claims, visibleName(claims.name).slice(0, 40), null);
     },
 
     googleConnect(
@@ -90,7 +91,7 @@ export function createSocialSignIn(db: Db, users: Users, socialSecret: Buffer | 
         );
       }
       const safePicture = picture && /^https?:\/\/\S{1,490}$/.test(picture) ? picture : null;
-      return signIn('google', claims, (firstName ?? '').trim().slice(0, 40), safePicture);
+      return signIn('google', claims, visibleName(firstName ?? '').slice(0, 40), safePicture);
     },
   };
 }
