@@ -49,6 +49,7 @@ async function main(): Promise<void> {
       name: defaultDemoAccount.name,
     },
     publicOrigin: settings.publicOrigin,
+    allowedHosts: settings.allowedHosts,
     devSocialLogin: settings.devSocialLogin,
     webRoot: distDir,
     pictureFolder: join(settings.dataDir, 'media'),

@@ -11,6 +11,7 @@ import { createDataFile, openDataFile } from './db/openDataFile';
 import { type Db, openDatabase } from './db/openDatabase';
 import { seedDatabase } from './db/seedDatabase';
 import { ApiError } from './http/apiError';
+import { createHostPolicy } from './http/hostPolicy';
 import { createPictureDrawer } from './images/createPictureDrawer';
 import { createPictureStore } from './images/createPictureStore';
 import { maskUrl } from './security/maskUrl';
@@ -37,6 +38,8 @@ export type ServerOptions = {
   hashSlots?: HashSlots;
   /** Origin for addresses in replies; by default the Host the client used. */
   publicOrigin?: string;
+  /** Host names answered besides loopback names, the listening address and the public origin. */
+  allowedHosts?: readonly string[];
   /** The development stand-in for Facebook and Google sign-in. */
   devSocialLogin?: boolean;
   /** Signs the development social tokens; a fresh random secret by default. */
@@ -159,8 +162,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
   });
 
+  const hostAllowed = createHostPolicy({
+    publicOrigin: options.publicOrigin,
+    allowedHosts: options.allowedHosts ?? [],
+    listening: () => app.server.address(),
+  });
   app.addHook('onRequest', async (request) => {
     (request as { startedAt?: bigint }).startedAt = process.hrtime.bigint();
+    if (!hostAllowed(request.headers.host)) {
+      throw new ApiError('wrong_host', 'Este servidor não atende por este nome.');
+    }
   });
   app.addHook('onResponse', async (request, reply) => {
     const started = (request as { startedAt?: bigint }).startedAt ?? process.hrtime.bigint();

@@ -9,6 +9,8 @@ export type Settings = {
   dataDir: string;
   serviceKey: string;
   publicOrigin: string | undefined;
+  /** Host names answered besides loopback, the listening address and the public origin's. */
+  allowedHosts: string[];
   devSocialLogin: boolean;
   demoEmail: string;
   demoPassword: string;
@@ -43,6 +45,10 @@ export function readSettings(
     dataDir: resolve(cwd, env.DATA_DIR || 'data'),
     serviceKey,
     publicOrigin,
+    allowedHosts: (env.ALLOWED_HOSTS ?? '')
+      .split(',')
+      .map((h) => h.trim())
+      .filter((h) => h !== ''),
     devSocialLogin,
     demoEmail: env.DEMO_EMAIL || defaultDemoAccount.email,
     demoPassword: env.DEMO_PASSWORD || defaultDemoAccount.password,

@@ -82,6 +82,91 @@ describe('service key', () => {
   });
 });
 
+describe('what other web pages can reach', () => {
+  const nameOf = () => server.db.prepare('SELECT name FROM users WHERE id = 1').pluck().get();
+  const rename = (name: string) =>
+    server.path('user_update_account', [
+      ['user_id', '1'],
+      ['display_name', name],
+    ]);
+
+  test("only the server's own names are answered, so a rebound name reads nothing", async () => {
+    const port = new URL(server.origin).port;
+    const refused = [
+      'evil.example',
+      `evil.example:${port}`,
+      '127.0.0.1.evil.example',
+      'localhost.evil.example',
+    ];
+    const paths = [
+      '/health',
+      server.path('city_search', [['term', 'rio']]),
+      '/conta/entrar',
+      '/legal/termos-de-uso.html',
+    ];
+    for (const host of refused) {
+      for (const path of paths) {
+        const reply = await server.getWith(path, { host });
+        assert.equal(reply.status, 421, `${host} ${path}`);
+        assert.equal(record(reply).code, 'wrong_host');
+        assert.ok(!reply.text.includes('rio'), 'nothing of the reply is told');
+      }
+    }
+    const before = nameOf();
+    assert.equal((await server.getWith(rename('Rebinding'), { host: 'evil.example' })).status, 421);
+    assert.equal(nameOf(), before);
+    for (const host of [
+      `127.0.0.1:${port}`,
+      `localhost:${port}`,
+      'LOCALHOST',
+      `app.localhost:${port}`,
+      `[::1]:${port}`,
+    ]) {
+      assert.equal((await server.getWith('/health', { host })).status, 200, host);
+    }
+  });
+
+  test('the public origin and the names a setting adds are answered too', async () => {
+    const named = await startTestServer({
+      publicOrigin: 'https://vorbela.exemplo.com.br',
+      allowedHosts: ['vorbela.lan', '192.168.0.10'],
+    });
+    try {
+      for (const [host, status] of [
+        ['vorbela.exemplo.com.br', 200],
+        ['vorbela.lan:8080', 200],
+        ['192.168.0.10:8080', 200],
+        ['exemplo.com.br', 421],
+        ['vorbela.lan.evil.example', 421],
+      ] as const) {
+        assert.equal((await named.getWith('/health', { host })).status, status, host);
+      }
+    } finally {
+      await named.close();
+    }
+  });
+
+  test('API calls that a browser marks as sent by another site are refused and change nothing', async () => {
+    const before = nameOf();
+    for (const site of ['cross-site', 'same-site']) {
+      const reply = await server.getWith(rename(`Outro Site ${site}`), { 'sec-fetch-site': site });
+      assert.equal(reply.status, 403, site);
+      assert.deepEqual([record(reply).code, record(reply).retcode], ['cross_site', 85]);
+    }
+    assert.equal(nameOf(), before);
+    // The web app's own calls, a typed address and the phones (no such header) go through.
+    const ways: readonly Record<string, string>[] = [
+      { 'sec-fetch-site': 'same-origin' },
+      { 'sec-fetch-site': 'none' },
+      {},
+    ];
+    for (const headers of ways) {
+      const reply = await server.getWith(server.path('city_search', [['term', 'rio']]), headers);
+      assert.equal(reply.status, 200, JSON.stringify(headers));
+    }
+  });
+});
+
 describe('hostile input', () => {
   const hostile = [
     "' OR '1'='1",
@@ -654,6 +739,11 @@ describe('settings of npm start', () => {
     assert.equal(s.dataDir, '/srv/app/data');
     assert.equal(s.serviceKey, 'c176875a4591c25d9336526f53c9737d1db2a843a95ca10ce424dede91');
     assert.equal(s.devSocialLogin, true);
+    assert.deepEqual(s.allowedHosts, []);
+    assert.deepEqual(
+      readSettings({ ALLOWED_HOSTS: ' vorbela.lan, 192.168.0.10 ,' }, '/').allowedHosts,
+      ['vorbela.lan', '192.168.0.10'],
+    );
   });
 
   test('the development sign-in is off in production unless DEV_SOCIAL_LOGIN turns it on', () => {

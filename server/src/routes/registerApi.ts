@@ -29,6 +29,12 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
     { exposeHeadRoute: false },
     async (request, reply) => {
       reply.header('cache-control', 'no-store');
+      // A browser marks what another site's page sends; the web app's calls are same-origin
+      // and the phones send no such header.
+      const site = request.headers['sec-fetch-site'];
+      if (site === 'cross-site' || site === 'same-site') {
+        throw new ApiError('cross_site', 'Pedido de outro site recusado.');
+      }
       const params = parseQuery(request.url);
       // The key first: without it, nothing else about the service is told.
       if (!keyMatches(params.get('skey'), deps.serviceKey)) {
