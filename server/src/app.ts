@@ -7,6 +7,7 @@ import { createAccountServices } from './accounts/createAccountServices';
 import { type RateLimits, defaultRateLimits } from './accounts/rateLimits';
 import { today } from './catalogue/calendar';
 import { createCatalogue } from './catalogue/createCatalogue';
+import { createHealthCheck } from './db/createHealthCheck';
 import { createDataFile, openDataFile } from './db/openDataFile';
 import { type Db, openDatabase } from './db/openDatabase';
 import { seedDatabase } from './db/seedDatabase';
@@ -50,6 +51,8 @@ export type ServerOptions = {
   pictureFolder?: string;
   /** Draws every picture in the background after start, so that the first page loads fast. */
   warmPictures?: boolean;
+  /** How often /health tries a small write; a storage error has the next one try at once. */
+  healthWriteEveryMs?: number;
   rateLimits?: Partial<RateLimits>;
   timeouts?: Partial<Timeouts>;
   /** New address maps drawn or waiting at once; more are answered 503 at once. */
@@ -109,6 +112,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     db = openDataFile(options.dbPath);
   }
 
+  const health = createHealthCheck(db, options.healthWriteEveryMs ?? 1000);
   const socialSecret = options.devSocialLogin ? (options.socialSecret ?? randomBytes(32)) : null;
   const catalogue = createCatalogue(db);
   const services = createAccountServices(db, {
@@ -195,19 +199,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     if (status && status >= 400 && status < 500) {
       return reply.code(400).send(new ApiError('bad_parameter', 'Pedido inválido.').body());
     }
+    health.noteError(err);
     process.stderr.write(`error on ${request.method} ${maskUrl(request.url)}: ${String(err)}\n`);
     return reply.code(500).send(new ApiError('server_error', 'Erro interno do servidor.').body());
   });
 
-  // A trivial read, so that a database gone bad is not reported as healthy.
-  const healthRead = db.prepare('SELECT count(*) FROM meta');
   app.get('/health', async (_request, reply) => {
-    try {
-      healthRead.get();
-      return { status: 'ok' };
-    } catch {
-      return reply.code(503).send({ status: 'unavailable' });
-    }
+    reply.header('cache-control', 'no-store');
+    if (health.healthy()) return { status: 'ok' };
+    return reply.code(503).send({ status: 'unavailable' });
   });
   // Before the API, so that its hooks see every API request.
   if (options.faults) registerFaults(app, options.faults);
