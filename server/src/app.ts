@@ -117,7 +117,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const catalogue = createCatalogue(db);
   const services = createAccountServices(db, {
     passwordCost,
-    hashSlots: options.hashSlots ?? { running: 2, waiting: 8 },
+    // One waiting place per address: room for a flood from a few dozen addresses and the owner.
+    hashSlots: options.hashSlots ?? { running: 2, waiting: 32 },
     limiter: createRateLimiter(),
     limits: { ...defaultRateLimits, ...options.rateLimits },
     socialSecret,

@@ -9,6 +9,8 @@ import { join } from 'node:path';
 import { buildServer } from '../src/app';
 import { readSettings } from '../src/readSettings';
 import { defaultPasswordCost, hashPassword, verifyPassword } from '../src/security/passwords';
+import { ApiError } from '../src/http/apiError';
+import { createHashGate } from '../src/security/createHashGate';
 import { createRateLimiter } from '../src/security/rateLimiter';
 import {
   type Reply,
@@ -690,6 +692,91 @@ describe('password hashing under a flood', () => {
       await flooded.close();
     }
   });
+});
+
+describe('password hashing shared fairly between addresses', () => {
+  type Inject = (
+    address: string,
+    pass: string,
+    email?: string,
+  ) => Promise<{ code?: string; retcode: number }>;
+  async function withServer(
+    options: Partial<Parameters<typeof buildServer>[0]>,
+    run: (login: Inject) => Promise<void>,
+  ) {
+    const dir = mkdtempSync(join(tmpdir(), 'vorbela-fair-'));
+    const app = await buildServer({
+      dbPath: join(dir, 'db.sqlite'),
+      serviceKey: testKey,
+      // Slow enough that the flood keeps the gate full while the owner signs in.
+      passwordCost: { logN: 13, r: 8, p: 1 },
+      accessLog: () => undefined,
+      ...options,
+    });
+    const login: Inject = async (address, pass, email = demo.email) => {
+      const query = [['skey', testKey], ...common, ['email', email], ['pass', pass]]
+        .map(([n, v]) => `${n}=${encode(v!)}`)
+        .join('&');
+      const reply = await app.inject({
+        url: `/public/v1.0/app/user_email_login/?${query}`,
+        remoteAddress: address,
+      });
+      return reply.json();
+    };
+    try {
+      await run(login);
+    } finally {
+      await app.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }
+
+  test('each address holds one waiting place at most, and the waiting are served in turn', async () => {
+    const gate = createHashGate(
+      { running: 1, waiting: 4 },
+      () => new ApiError('rate_limited', 'x'),
+    );
+    const served: string[] = [];
+    const finishes: (() => void)[] = [];
+    const hash = (address: string) =>
+      gate
+        .enter(address)
+        .then(async (leave) => {
+          served.push(address);
+          await new Promise<void>((done) => finishes.push(done));
+          leave();
+          return 'ok';
+        })
+        .catch((err: ApiError) => err.code);
+    const flood = Array.from({ length: 6 }, () => hash('10.0.0.1'));
+    const others = ['10.0.0.2', '10.0.0.3', 'owner'].map(hash);
+    const settle = () => new Promise((next) => setImmediate(next));
+    await settle();
+    // One hash at a time: finish the running one and let the next take its turn.
+    while (finishes.length > 0) {
+      finishes.shift()!();
+      await settle();
+    }
+    assert.deepEqual(await Promise.all(others), ['ok', 'ok', 'ok']);
+    assert.deepEqual(await Promise.all(flood), ['ok', 'ok', ...Array(4).fill('rate_limited')]);
+    assert.deepEqual(served, ['10.0.0.1', '10.0.0.1', '10.0.0.2', '10.0.0.3', 'owner']);
+  });
+
+  test('a request the gate refuses counts against no limit', () =>
+    withServer(
+      {
+        hashSlots: { running: 1, waiting: 4 },
+        rateLimits: { loginPerAddressAndEmail: { limit: 3, windowMs: 60_000 } },
+      },
+      async (login) => {
+        const burst = await Promise.all(
+          Array.from({ length: 8 }, () => login('10.2.0.1', 'errada')),
+        );
+        const refused = burst.filter((r) => r.code === 'rate_limited').length;
+        assert.ok(refused >= 5, `${refused} refused by the gate`);
+        assert.equal((await login('10.2.0.1', demo.password)).retcode, 1);
+      },
+    ));
 });
 
 describe('connections that hold on', () => {

@@ -148,7 +148,7 @@ ${venue ? `<p><strong>${escapeHtml(venue.name)}</strong></p>` : ''}
       return sendPage(reply, resetForm(token, 'As duas senhas não são iguais.'), 400, false);
     }
     try {
-      if (!(await passwordResets.complete(token, password))) {
+      if (!(await passwordResets.complete(token, password, request.ip))) {
         return sendPage(reply, expiredLink, 410, false);
       }
     } catch (err) {
