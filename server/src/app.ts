@@ -13,6 +13,7 @@ import { type Db, openDatabase } from './db/openDatabase';
 import { seedDatabase } from './db/seedDatabase';
 import { ApiError } from './http/apiError';
 import { createHostPolicy } from './http/hostPolicy';
+import { limitConnectionsPerAddress } from './http/limitConnectionsPerAddress';
 import { createPictureDrawer } from './images/createPictureDrawer';
 import { createPictureStore } from './images/createPictureStore';
 import { maskUrl } from './security/maskUrl';
@@ -55,6 +56,8 @@ export type ServerOptions = {
   healthWriteEveryMs?: number;
   rateLimits?: Partial<RateLimits>;
   timeouts?: Partial<Timeouts>;
+  /** Connections one client address may hold open; more are closed as they come. */
+  maxConnectionsPerAddress?: number;
   /** New address maps drawn or waiting at once; more are answered 503 at once. */
   pictureQueue?: number;
   /** One line per request, with secrets masked. Defaults to standard output. */
@@ -167,6 +170,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
   });
 
+  limitConnectionsPerAddress(app.server, options.maxConnectionsPerAddress ?? 256);
   const hostAllowed = createHostPolicy({
     publicOrigin: options.publicOrigin,
     allowedHosts: options.allowedHosts ?? [],

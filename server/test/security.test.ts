@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
-import { connect } from 'node:net';
+import { type Socket, connect } from 'node:net';
+import { request } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -816,6 +817,54 @@ describe('connections that hold on', () => {
       assert.ok(closed, 'still open after 5 s');
     });
   }
+});
+
+describe('connections per address', () => {
+  test('past its cap an address gets its new connections closed; other addresses are served', async () => {
+    const capped = await startTestServer({ maxConnectionsPerAddress: 5 });
+    const { hostname, port } = new URL(capped.origin);
+    const open = (localAddress: string) =>
+      new Promise<{ socket: Socket; kept: boolean }>((done, fail) => {
+        const socket = connect({ host: hostname, port: Number(port), localAddress });
+        socket.on('error', fail);
+        socket.on('connect', () => {
+          // Closed by the server at once, or still open a moment later.
+          const look = setTimeout(() => done({ socket, kept: true }), 300);
+          socket.on('close', () => {
+            clearTimeout(look);
+            done({ socket, kept: false });
+          });
+        });
+      });
+    const held: Socket[] = [];
+    try {
+      const first = await Promise.all(Array.from({ length: 5 }, () => open('127.0.0.1')));
+      held.push(...first.map((c) => c.socket));
+      assert.deepEqual(
+        first.map((c) => c.kept),
+        [true, true, true, true, true],
+      );
+      const sixth = await open('127.0.0.1');
+      held.push(sixth.socket);
+      assert.equal(sixth.kept, false, 'the sixth connection of one address is closed');
+      const other = await new Promise<number>((done, fail) => {
+        request(`${capped.origin}/health`, { localAddress: '127.0.0.2' }, (res) => {
+          res.resume().on('end', () => done(res.statusCode ?? 0));
+        })
+          .on('error', fail)
+          .end();
+      });
+      assert.equal(other, 200);
+      held.shift()!.destroy();
+      await new Promise((next) => setTimeout(next, 50));
+      const again = await open('127.0.0.1');
+      held.push(again.socket);
+      assert.equal(again.kept, true, 'a closed connection frees its place');
+    } finally {
+      for (const socket of held) socket.destroy();
+      await capped.close();
+    }
+  });
 });
 
 describe('settings of npm start', () => {
