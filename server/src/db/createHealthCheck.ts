@@ -20,7 +20,10 @@ const storageFailure = /^SQLITE_(FULL|IOERR|CORRUPT|NOTADB|READONLY|CANTOPEN)/;
  * (tried at most every `writeEveryMs`, and again after any storage error).
  */
 export function createHealthCheck(db: Db, writeEveryMs: number) {
-  const reads = mainTables.map((t) => db.prepare(`SELECT 1 FROM ${t} LIMIT 1`));
+  // One statement, so that the check costs one call into SQLite.
+  const read = db.prepare(
+    `SELECT ${mainTables.map((t) => `(SELECT 1 FROM ${t} LIMIT 1)`).join(', ')}`,
+  );
   const write = db.prepare(
     `INSERT INTO meta (key, value) VALUES ('health_write', ?)
      ON CONFLICT (key) DO UPDATE SET value = excluded.value`,
@@ -42,7 +45,7 @@ export function createHealthCheck(db: Db, writeEveryMs: number) {
   return {
     healthy(): boolean {
       try {
-        for (const read of reads) read.get();
+        read.get();
       } catch {
         return false;
       }
