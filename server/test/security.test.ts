@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildServer } from '../src/app';
+import { type ServerOptions, buildServer } from '../src/app';
 import { readSettings } from '../src/readSettings';
 import { defaultPasswordCost, hashPassword, verifyPassword } from '../src/security/passwords';
 import { ApiError } from '../src/http/apiError';
@@ -37,6 +37,40 @@ const counts = () =>
       server.db.prepare(`SELECT count(*) FROM ${t}`).pluck().get(),
     ]),
   );
+
+type LoginReply = { retcode: number; code?: string };
+type TryLogin = (address: string, pass: string) => Promise<LoginReply>;
+
+/** A server of its own, whose sign-ins of the demo account can come from any address. */
+async function withLoginServer(
+  options: Partial<ServerOptions>,
+  run: (tryLogin: TryLogin) => Promise<void>,
+) {
+  const dir = mkdtempSync(join(tmpdir(), 'vorbela-logins-'));
+  const app = await buildServer({
+    dbPath: join(dir, 'db.sqlite'),
+    serviceKey: testKey,
+    passwordCost: { logN: 10, r: 8, p: 1 },
+    accessLog: () => undefined,
+    ...options,
+  });
+  const tryLogin: TryLogin = async (address, pass) => {
+    const query = [['skey', testKey], ...common, ['email', demo.email], ['pass', pass]]
+      .map(([n, v]) => `${n}=${encode(v!)}`)
+      .join('&');
+    const reply = await app.inject({
+      url: `/public/v1.0/app/user_email_login/?${query}`,
+      remoteAddress: address,
+    });
+    return reply.json();
+  };
+  try {
+    await run(tryLogin);
+  } finally {
+    await app.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
 
 describe('service key', () => {
   const wrongKeys: readonly [string, string | undefined][] = [
@@ -530,43 +564,17 @@ describe('rate limits', () => {
   });
 
   describe('wrong logins from other addresses', () => {
-    type LoginReply = { retcode: number; code?: string };
-    type TryLogin = (address: string, pass: string) => Promise<LoginReply>;
-    /** A server of its own, whose logins can come from any address. */
-    async function withServer(run: (tryLogin: TryLogin) => Promise<void>) {
-      const dir = mkdtempSync(join(tmpdir(), 'vorbela-stuffing-'));
-      const app = await buildServer({
-        dbPath: join(dir, 'db.sqlite'),
-        serviceKey: testKey,
-        passwordCost: { logN: 10, r: 8, p: 1 },
-        accessLog: () => undefined,
-        rateLimits: {
-          loginPerAddressAndEmail: { limit: 3, windowMs: 60_000 },
-          loginPerEmail: { limit: 3, windowMs: 60_000 },
-          loginBackoffMs: 60_000,
+    const withServer = (run: (tryLogin: TryLogin) => Promise<void>) =>
+      withLoginServer(
+        {
+          rateLimits: {
+            loginPerAddressAndEmail: { limit: 3, windowMs: 60_000 },
+            loginPerEmail: { limit: 3, windowMs: 60_000 },
+            loginBackoffMs: 60_000,
+          },
         },
-      });
-      try {
-        await run((address, pass) => loginFrom(app, address, pass));
-      } finally {
-        await app.close();
-        rmSync(dir, { recursive: true, force: true });
-      }
-    }
-    async function loginFrom(
-      app: Awaited<ReturnType<typeof buildServer>>,
-      address: string,
-      pass: string,
-    ): Promise<LoginReply> {
-      const query = [['skey', testKey], ...common, ['email', demo.email], ['pass', pass]]
-        .map(([n, v]) => `${n}=${encode(v!)}`)
-        .join('&');
-      const reply = await app.inject({
-        url: `/public/v1.0/app/user_email_login/?${query}`,
-        remoteAddress: address,
-      });
-      return reply.json();
-    }
+        run,
+      );
 
     test('never keep the owner out: the right password from a clean address gets in', () =>
       withServer(async (tryLogin) => {
@@ -696,42 +704,6 @@ describe('password hashing under a flood', () => {
 });
 
 describe('password hashing shared fairly between addresses', () => {
-  type Inject = (
-    address: string,
-    pass: string,
-    email?: string,
-  ) => Promise<{ code?: string; retcode: number }>;
-  async function withServer(
-    options: Partial<Parameters<typeof buildServer>[0]>,
-    run: (login: Inject) => Promise<void>,
-  ) {
-    const dir = mkdtempSync(join(tmpdir(), 'vorbela-fair-'));
-    const app = await buildServer({
-      dbPath: join(dir, 'db.sqlite'),
-      serviceKey: testKey,
-      // Slow enough that the flood keeps the gate full while the owner signs in.
-      passwordCost: { logN: 13, r: 8, p: 1 },
-      accessLog: () => undefined,
-      ...options,
-    });
-    const login: Inject = async (address, pass, email = demo.email) => {
-      const query = [['skey', testKey], ...common, ['email', email], ['pass', pass]]
-        .map(([n, v]) => `${n}=${encode(v!)}`)
-        .join('&');
-      const reply = await app.inject({
-        url: `/public/v1.0/app/user_email_login/?${query}`,
-        remoteAddress: address,
-      });
-      return reply.json();
-    };
-    try {
-      await run(login);
-    } finally {
-      await app.close();
-      rmSync(dir, { recursive: true, force: true });
-    }
-  }
-
   test('each address holds one waiting place at most, and the waiting are served in turn', async () => {
     const gate = createHashGate(
       { running: 1, waiting: 4 },
@@ -764,8 +736,10 @@ describe('password hashing shared fairly between addresses', () => {
   });
 
   test('a request the gate refuses counts against no limit', () =>
-    withServer(
+    withLoginServer(
       {
+        // Slow enough that the burst arrives while the first hash still runs.
+        passwordCost: { logN: 13, r: 8, p: 1 },
         hashSlots: { running: 1, waiting: 4 },
         rateLimits: { loginPerAddressAndEmail: { limit: 3, windowMs: 60_000 } },
       },

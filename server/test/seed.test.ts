@@ -156,6 +156,14 @@ describe('the demo data', () => {
   });
 });
 
+/** A server on the file given, quiet and quick to hash. */
+const optionsFor = (dbPath: string) => ({
+  dbPath,
+  serviceKey: testKey,
+  passwordCost: { logN: 10, r: 8, p: 1 },
+  accessLog: () => undefined,
+});
+
 describe('database lifecycle', () => {
   test('a second start on the same data changes nothing and keeps the demo password', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'vorbela-restart-'));
@@ -270,12 +278,7 @@ describe('database lifecycle', () => {
   test('a database with garbled pages of a main table stops the start with one line', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'vorbela-garbled-'));
     const dbPath = join(dir, 'db.sqlite');
-    const options = {
-      dbPath,
-      serviceKey: testKey,
-      passwordCost: { logN: 10, r: 8, p: 1 },
-      accessLog: () => undefined,
-    };
+    const options = optionsFor(dbPath);
     try {
       await (await buildServer(options)).close();
       const probe = new Database(dbPath);
@@ -301,12 +304,7 @@ describe('database lifecycle', () => {
   test('a new database is never made next to the -wal and -shm of one that is gone', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'vorbela-stale-wal-'));
     const dbPath = join(dir, 'db.sqlite');
-    const options = {
-      dbPath,
-      serviceKey: testKey,
-      passwordCost: { logN: 10, r: 8, p: 1 },
-      accessLog: () => undefined,
-    };
+    const options = optionsFor(dbPath);
     try {
       // A crash leaves the last writes in the -wal: copy it while the server still runs.
       const first = await buildServer(options);
