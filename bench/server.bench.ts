@@ -190,9 +190,17 @@ async function main(): Promise<void> {
 
     process.stdout.write('one address holding slow connections…\n');
     const slow = startAttack('slow', origin, seconds + 5);
+    // The descriptors the server holds for connections, at their highest.
+    let peakConnections = 0;
+    const counter = setInterval(() => {
+      app.server.getConnections((err, n) => {
+        if (!err) peakConnections = Math.max(peakConnections, n);
+      });
+    }, 100);
     await pause(3000);
     const slowResult = await runAutocannon('main_page', targets[0]![1]);
     const slowAttacker = await slow;
+    clearInterval(counter);
 
     const base = results.find((r) => r.name === '/health')!;
     process.stdout.write(
@@ -227,7 +235,9 @@ async function main(): Promise<void> {
     process.stdout.write(
       `main_page while one address holds slow connections: ${slowResult.requests.toFixed(0)} req/s (${((slowResult.requests / slowRest.requests) * 100).toFixed(0)} % of rest), p99 ${slowResult.p99} ms, ${slowResult.errors} errors, ${slowResult.non2xx} non-2xx\n`,
     );
-    process.stdout.write(`${''.padEnd(18)} slow attacker: ${slowAttacker}\n`);
+    process.stdout.write(
+      `${''.padEnd(18)} slow attacker: ${slowAttacker}, server connections at peak ${peakConnections} (${connections} of them autocannon's)\n`,
+    );
   } finally {
     await app.close();
     log.end();
