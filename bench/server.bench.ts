@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { request } from 'node:http';
 import { createWriteStream, mkdtempSync, rmSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -10,6 +11,9 @@ import { developmentServiceKey } from '../server/src/readSettings';
 // against the home page, a coupon pick and a trivial JSON route, one after the other. Then the
 // home page and the trivial route again, each while an attacker (bench/serverAttack.ts, another
 // process) hammers the address map or asks for forty password hashes at once.
+// Last, the owner of the demo account signs in again and again from 127.0.0.2 while twenty other
+// loopback addresses flood sign-ins, and the home page is measured while one address holds up
+// to 3,000 connections that never finish their headers.
 //   BENCH_SECONDS (default 10) and BENCH_CONNECTIONS (default 10) tune the run.
 
 type Result = { name: string; requests: number; p99: number; errors: number; non2xx: number };
@@ -26,7 +30,11 @@ const attackNames: Record<Attack, string> = {
 };
 
 /** Starts the attacker for `attackSeconds`; resolves with its summary line when it is done. */
-function startAttack(kind: Attack, origin: string, attackSeconds: number): Promise<string> {
+function startAttack(
+  kind: Attack | 'signin' | 'slow',
+  origin: string,
+  attackSeconds: number,
+): Promise<string> {
   return new Promise((done, fail) => {
     const script = resolve(__dirname, 'serverAttack.ts');
     const args = [tsx, script, kind, origin, developmentServiceKey, String(attackSeconds)];
@@ -41,6 +49,31 @@ function startAttack(kind: Attack, origin: string, attackSeconds: number): Promi
 }
 
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+/** One sign-in of the demo account from 127.0.0.2: its retcode (0 when no JSON) and time. */
+function ownerSignIn(url: string): Promise<{ retcode: number; ms: number }> {
+  const started = Date.now();
+  return new Promise((done) => {
+    request(url, { localAddress: '127.0.0.2' }, (res) => {
+      let text = '';
+      res.on('data', (chunk: Buffer) => (text += chunk.toString()));
+      res.on('end', () => {
+        let retcode = 0;
+        try {
+          retcode = (JSON.parse(text) as { retcode?: number }).retcode ?? 0;
+        } catch {
+          retcode = 0;
+        }
+        done({ retcode, ms: Date.now() - started });
+      });
+    })
+      .on('error', () => done({ retcode: 0, ms: Date.now() - started }))
+      .end();
+  });
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 function runAutocannon(name: string, url: string): Promise<Result> {
   return new Promise((done, fail) => {
@@ -143,6 +176,32 @@ async function main(): Promise<void> {
         attacker: `${summary}, server peak RSS ${Math.round(peakRss / 2 ** 20)} MB`,
       });
     }
+    process.stdout.write('sign-in flood from 20 addresses…\n');
+    const flood = startAttack('signin', origin, seconds + 2);
+    await pause(1500);
+    const ownerUrl = `${origin}/public/v1.0/app/user_email_login/?${query({
+      email: defaultDemoAccount.email,
+      pass: defaultDemoAccount.password,
+    })}`;
+    const owner: { retcode: number; ms: number }[] = [];
+    const ownerUntil = Date.now() + seconds * 1000;
+    while (Date.now() < ownerUntil) owner.push(await ownerSignIn(ownerUrl));
+    const flooder = await flood;
+
+    process.stdout.write('one address holding slow connections…\n');
+    const slow = startAttack('slow', origin, seconds + 5);
+    // The descriptors the server holds for connections, at their highest.
+    let peakConnections = 0;
+    const counter = setInterval(() => {
+      app.server.getConnections((err, n) => {
+        if (!err) peakConnections = Math.max(peakConnections, n);
+      });
+    }, 100);
+    await pause(3000);
+    const slowResult = await runAutocannon('main_page', targets[0]![1]);
+    const slowAttacker = await slow;
+    clearInterval(counter);
+
     const base = results.find((r) => r.name === '/health')!;
     process.stdout.write(
       `\nNode ${process.version}, ${cpus().length} CPUs (${cpus()[0]?.model ?? 'unknown'}), server RSS at rest ${restRss} MB\n`,
@@ -167,6 +226,18 @@ async function main(): Promise<void> {
       }
       process.stdout.write(`${''.padEnd(18)} attacker: ${attacker}\n`);
     }
+    const ownerOk = owner.filter((o) => o.retcode === 1).length;
+    process.stdout.write(
+      `\nowner's sign-ins while 20 addresses flood: ${ownerOk} of ${owner.length} succeeded (${((ownerOk / Math.max(1, owner.length)) * 100).toFixed(0)} %), median ${median(owner.map((o) => o.ms))} ms, slowest ${Math.max(0, ...owner.map((o) => o.ms))} ms\n`,
+    );
+    process.stdout.write(`${''.padEnd(18)} flood replies by status: ${flooder}\n`);
+    const slowRest = results.find((r) => r.name === 'main_page')!;
+    process.stdout.write(
+      `main_page while one address holds slow connections: ${slowResult.requests.toFixed(0)} req/s (${((slowResult.requests / slowRest.requests) * 100).toFixed(0)} % of rest), p99 ${slowResult.p99} ms, ${slowResult.errors} errors, ${slowResult.non2xx} non-2xx\n`,
+    );
+    process.stdout.write(
+      `${''.padEnd(18)} slow attacker: ${slowAttacker}, server connections at peak ${peakConnections} (${connections} of them autocannon's)\n`,
+    );
   } finally {
     await app.close();
     log.end();

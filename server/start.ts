@@ -50,6 +50,7 @@ async function main(): Promise<void> {
       name: defaultDemoAccount.name,
     },
     publicOrigin: settings.publicOrigin,
+    allowedHosts: settings.allowedHosts,
     devSocialLogin: settings.devSocialLogin,
     socialTrust: settings.socialTrust,
     webRoot: webDir,

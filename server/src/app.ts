@@ -7,10 +7,13 @@ import { createAccountServices } from './accounts/createAccountServices';
 import { type RateLimits, defaultRateLimits } from './accounts/rateLimits';
 import { today } from './catalogue/calendar';
 import { createCatalogue } from './catalogue/createCatalogue';
+import { createHealthCheck } from './db/createHealthCheck';
 import { createDataFile, openDataFile } from './db/openDataFile';
 import { type Db, openDatabase } from './db/openDatabase';
 import { seedDatabase } from './db/seedDatabase';
 import { ApiError } from './http/apiError';
+import { createHostPolicy } from './http/hostPolicy';
+import { limitConnectionsPerAddress } from './http/limitConnectionsPerAddress';
 import { createPictureDrawer } from './images/createPictureDrawer';
 import { createPictureStore } from './images/createPictureStore';
 import { maskUrl } from './security/maskUrl';
@@ -39,6 +42,8 @@ export type ServerOptions = {
   hashSlots?: HashSlots;
   /** Origin for addresses in replies; by default the Host the client used. */
   publicOrigin?: string;
+  /** Host names answered besides loopback names, the listening address and the public origin. */
+  allowedHosts?: readonly string[];
   /** The development stand-in for Facebook and Google sign-in. */
   devSocialLogin?: boolean;
   /** Signs the development social tokens; a fresh random secret by default. */
@@ -51,8 +56,12 @@ export type ServerOptions = {
   pictureFolder?: string;
   /** Draws every picture in the background after start, so that the first page loads fast. */
   warmPictures?: boolean;
+  /** How often /health tries a small write; a storage error has the next one try at once. */
+  healthWriteEveryMs?: number;
   rateLimits?: Partial<RateLimits>;
   timeouts?: Partial<Timeouts>;
+  /** Connections one client address may hold open; more are closed as they come. */
+  maxConnectionsPerAddress?: number;
   /** New address maps drawn or waiting at once; more are answered 503 at once. */
   pictureQueue?: number;
   /** One line per request, with secrets masked. Defaults to standard output. */
@@ -110,6 +119,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     db = openDataFile(options.dbPath);
   }
 
+  const health = createHealthCheck(db, options.healthWriteEveryMs ?? 1000);
   const socialSecret = options.devSocialLogin ? (options.socialSecret ?? randomBytes(32)) : null;
   const given = options.socialTrust ?? { google: [], facebook: [] };
   // The development sign-in issues its ID tokens from keys made now, trusted beside the real.
@@ -128,7 +138,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const catalogue = createCatalogue(db);
   const services = createAccountServices(db, {
     passwordCost,
-    hashSlots: options.hashSlots ?? { running: 2, waiting: 8 },
+    // One waiting place per address: room for a flood from a few dozen addresses and the owner.
+    hashSlots: options.hashSlots ?? { running: 2, waiting: 32 },
     limiter: createRateLimiter(),
     limits: { ...defaultRateLimits, ...options.rateLimits },
     socialSecret,
@@ -178,8 +189,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
   });
 
+  limitConnectionsPerAddress(app.server, options.maxConnectionsPerAddress ?? 256);
+  const hostAllowed = createHostPolicy({
+    publicOrigin: options.publicOrigin,
+    allowedHosts: options.allowedHosts ?? [],
+    listening: () => app.server.address(),
+  });
   app.addHook('onRequest', async (request) => {
     (request as { startedAt?: bigint }).startedAt = process.hrtime.bigint();
+    if (!hostAllowed(request.headers.host)) {
+      throw new ApiError('wrong_host', 'Este servidor não atende por este nome.');
+    }
   });
   app.addHook('onResponse', async (request, reply) => {
     const started = (request as { startedAt?: bigint }).startedAt ?? process.hrtime.bigint();
@@ -203,19 +223,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     if (status && status >= 400 && status < 500) {
       return reply.code(400).send(new ApiError('bad_parameter', 'Pedido inválido.').body());
     }
+    health.noteError(err);
     process.stderr.write(`error on ${request.method} ${maskUrl(request.url)}: ${String(err)}\n`);
     return reply.code(500).send(new ApiError('server_error', 'Erro interno do servidor.').body());
   });
 
-  // A trivial read, so that a database gone bad is not reported as healthy.
-  const healthRead = db.prepare('SELECT count(*) FROM meta');
   app.get('/health', async (_request, reply) => {
-    try {
-      healthRead.get();
-      return { status: 'ok' };
-    } catch {
-      return reply.code(503).send({ status: 'unavailable' });
-    }
+    reply.header('cache-control', 'no-store');
+    if (health.healthy()) return { status: 'ok' };
+    return reply.code(503).send({ status: 'unavailable' });
   });
   // Before the API, so that its hooks see every API request.
   if (options.faults) registerFaults(app, options.faults);

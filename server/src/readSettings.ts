@@ -10,6 +10,8 @@ export type Settings = {
   dataDir: string;
   serviceKey: string;
   publicOrigin: string | undefined;
+  /** Host names answered besides loopback, the listening address and the public origin's. */
+  allowedHosts: string[];
   devSocialLogin: boolean;
   /** Google's and Facebook's ID token keys (files) and audiences. */
   socialTrust: SocialTrust;
@@ -46,6 +48,10 @@ export function readSettings(
     dataDir: resolve(cwd, env.DATA_DIR || 'data'),
     serviceKey,
     publicOrigin,
+    allowedHosts: (env.ALLOWED_HOSTS ?? '')
+      .split(',')
+      .map((h) => h.trim())
+      .filter((h) => h !== ''),
     devSocialLogin,
     socialTrust: readSocialTrust({
       googleKeysFile: env.GOOGLE_ID_TOKEN_KEYS || undefined,

@@ -1,14 +1,18 @@
 import assert from 'node:assert/strict';
-import { connect } from 'node:net';
+import { type Socket, connect } from 'node:net';
+import { request } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildServer } from '../src/app';
+import { type ServerOptions, buildServer } from '../src/app';
 import { readSettings } from '../src/readSettings';
 import { defaultPasswordCost, hashPassword, verifyPassword } from '../src/security/passwords';
+import { ApiError } from '../src/http/apiError';
+import { createHashGate } from '../src/security/createHashGate';
+import { createRateLimiter } from '../src/security/rateLimiter';
 import {
   type Reply,
   type TestServer,
@@ -33,6 +37,40 @@ const counts = () =>
       server.db.prepare(`SELECT count(*) FROM ${t}`).pluck().get(),
     ]),
   );
+
+type LoginReply = { retcode: number; code?: string };
+type TryLogin = (address: string, pass: string) => Promise<LoginReply>;
+
+/** A server of its own, whose sign-ins of the demo account can come from any address. */
+async function withLoginServer(
+  options: Partial<ServerOptions>,
+  run: (tryLogin: TryLogin) => Promise<void>,
+) {
+  const dir = mkdtempSync(join(tmpdir(), 'vorbela-logins-'));
+  const app = await buildServer({
+    dbPath: join(dir, 'db.sqlite'),
+    serviceKey: testKey,
+    passwordCost: { logN: 10, r: 8, p: 1 },
+    accessLog: () => undefined,
+    ...options,
+  });
+  const tryLogin: TryLogin = async (address, pass) => {
+    const query = [['skey', testKey], ...common, ['email', demo.email], ['pass', pass]]
+      .map(([n, v]) => `${n}=${encode(v!)}`)
+      .join('&');
+    const reply = await app.inject({
+      url: `/public/v1.0/app/user_email_login/?${query}`,
+      remoteAddress: address,
+    });
+    return reply.json();
+  };
+  try {
+    await run(tryLogin);
+  } finally {
+    await app.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
 
 describe('service key', () => {
   const wrongKeys: readonly [string, string | undefined][] = [
@@ -78,6 +116,91 @@ describe('service key', () => {
     const reply = await server.get(`/public/v1.0/app/city_search/?skey=${testKey}&term=rio`);
     assert.equal(reply.status, 400);
     assert.equal(record(reply).code, 'bad_parameter');
+  });
+});
+
+describe('what other web pages can reach', () => {
+  const nameOf = () => server.db.prepare('SELECT name FROM users WHERE id = 1').pluck().get();
+  const rename = (name: string) =>
+    server.path('user_update_account', [
+      ['user_id', '1'],
+      ['display_name', name],
+    ]);
+
+  test("only the server's own names are answered, so a rebound name reads nothing", async () => {
+    const port = new URL(server.origin).port;
+    const refused = [
+      'evil.example',
+      `evil.example:${port}`,
+      '127.0.0.1.evil.example',
+      'localhost.evil.example',
+    ];
+    const paths = [
+      '/health',
+      server.path('city_search', [['term', 'rio']]),
+      '/conta/entrar',
+      '/legal/termos-de-uso.html',
+    ];
+    for (const host of refused) {
+      for (const path of paths) {
+        const reply = await server.getWith(path, { host });
+        assert.equal(reply.status, 421, `${host} ${path}`);
+        assert.equal(record(reply).code, 'wrong_host');
+        assert.ok(!reply.text.includes('rio'), 'nothing of the reply is told');
+      }
+    }
+    const before = nameOf();
+    assert.equal((await server.getWith(rename('Rebinding'), { host: 'evil.example' })).status, 421);
+    assert.equal(nameOf(), before);
+    for (const host of [
+      `127.0.0.1:${port}`,
+      `localhost:${port}`,
+      'LOCALHOST',
+      `app.localhost:${port}`,
+      `[::1]:${port}`,
+    ]) {
+      assert.equal((await server.getWith('/health', { host })).status, 200, host);
+    }
+  });
+
+  test('the public origin and the names a setting adds are answered too', async () => {
+    const named = await startTestServer({
+      publicOrigin: 'https://vorbela.exemplo.com.br',
+      allowedHosts: ['vorbela.lan', '192.168.0.10'],
+    });
+    try {
+      for (const [host, status] of [
+        ['vorbela.exemplo.com.br', 200],
+        ['vorbela.lan:8080', 200],
+        ['192.168.0.10:8080', 200],
+        ['exemplo.com.br', 421],
+        ['vorbela.lan.evil.example', 421],
+      ] as const) {
+        assert.equal((await named.getWith('/health', { host })).status, status, host);
+      }
+    } finally {
+      await named.close();
+    }
+  });
+
+  test('API calls that a browser marks as sent by another site are refused and change nothing', async () => {
+    const before = nameOf();
+    for (const site of ['cross-site', 'same-site']) {
+      const reply = await server.getWith(rename(`Outro Site ${site}`), { 'sec-fetch-site': site });
+      assert.equal(reply.status, 403, site);
+      assert.deepEqual([record(reply).code, record(reply).retcode], ['cross_site', 85]);
+    }
+    assert.equal(nameOf(), before);
+    // The web app's own calls, a typed address and the phones (no such header) go through.
+    const ways: readonly Record<string, string>[] = [
+      { 'sec-fetch-site': 'same-origin' },
+      { 'sec-fetch-site': 'none' },
+      {},
+    ];
+    for (const headers of ways) {
+      const reply = await server.getWith(server.path('city_search', [['term', 'rio']]), headers);
+      assert.equal(reply.status, 200, JSON.stringify(headers));
+    }
   });
 });
 
@@ -260,6 +383,30 @@ describe('hostile input', () => {
   });
 });
 
+test('HEAD runs no endpoint: a HEAD pick issues no coupon and is refused', async () => {
+  const coupons = () => server.db.prepare('SELECT count(*) FROM coupons').pluck().get();
+  const before = coupons();
+  const offer = server.db.prepare('SELECT id FROM offers ORDER BY id LIMIT 1').pluck().get();
+  for (const endpoint of ['offer_get', 'user_update_account']) {
+    const head = await fetch(
+      `${server.origin}${server.path(endpoint, [
+        ['offer_id', String(offer)],
+        ['user_id', '1'],
+        ['pick', 'true'],
+        ['display_name', 'Cabeça Nova'],
+      ])}`,
+      { method: 'HEAD' },
+    );
+    assert.equal(head.status, 405, endpoint);
+    assert.equal(head.headers.get('allow'), 'GET');
+  }
+  assert.equal(coupons(), before);
+  assert.notEqual(
+    server.db.prepare('SELECT name FROM users WHERE id = 1').pluck().get(),
+    'Cabeça Nova',
+  );
+});
+
 describe('secrets', () => {
   test('the access log masks pass, skey and the social tokens', async () => {
     server.accessLog.length = 0;
@@ -370,6 +517,24 @@ describe('rate limits', () => {
       ['pass', pass],
     ]);
 
+  test('a short rule checked late forgets only its own expired counts, never a longer window', () => {
+    let now = 0;
+    const limiter = createRateLimiter(() => now);
+    const hourly = { limit: 2, windowMs: 3_600_000 };
+    const minutely = { limit: 1, windowMs: 60_000 };
+    assert.ok(limiter.attempt('register:address:a', hourly));
+    assert.ok(limiter.attempt('register:address:a', hourly));
+    assert.ok(limiter.attempt('login:backoff:a', minutely));
+    for (const step of [61_000, 61_000, 61_000]) {
+      now += step;
+      assert.ok(limiter.attempt('login:backoff:a', minutely), 'its own window has passed');
+      assert.equal(limiter.attempt('register:address:a', hourly), false, `at ${now} ms`);
+      assert.ok(limiter.reached('register:address:a', hourly));
+    }
+    now = 3_600_000;
+    assert.ok(limiter.attempt('register:address:a', hourly), 'the hour is over');
+  });
+
   test('login attempts are limited per address and e-mail, with a JSON error, without blocking other e-mails', async () => {
     for (let i = 0; i < 3; i++) assert.equal(record(await login(demo.email, 'errada')).retcode, 91);
     const blocked = await login(demo.email, demo.password);
@@ -405,43 +570,17 @@ describe('rate limits', () => {
   });
 
   describe('wrong logins from other addresses', () => {
-    type LoginReply = { retcode: number; code?: string };
-    type TryLogin = (address: string, pass: string) => Promise<LoginReply>;
-    /** A server of its own, whose logins can come from any address. */
-    async function withServer(run: (tryLogin: TryLogin) => Promise<void>) {
-      const dir = mkdtempSync(join(tmpdir(), 'vorbela-stuffing-'));
-      const app = await buildServer({
-        dbPath: join(dir, 'db.sqlite'),
-        serviceKey: testKey,
-        passwordCost: { logN: 10, r: 8, p: 1 },
-        accessLog: () => undefined,
-        rateLimits: {
-          loginPerAddressAndEmail: { limit: 3, windowMs: 60_000 },
-          loginPerEmail: { limit: 3, windowMs: 60_000 },
-          loginBackoffMs: 60_000,
+    const withServer = (run: (tryLogin: TryLogin) => Promise<void>) =>
+      withLoginServer(
+        {
+          rateLimits: {
+            loginPerAddressAndEmail: { limit: 3, windowMs: 60_000 },
+            loginPerEmail: { limit: 3, windowMs: 60_000 },
+            loginBackoffMs: 60_000,
+          },
         },
-      });
-      try {
-        await run((address, pass) => loginFrom(app, address, pass));
-      } finally {
-        await app.close();
-        rmSync(dir, { recursive: true, force: true });
-      }
-    }
-    async function loginFrom(
-      app: Awaited<ReturnType<typeof buildServer>>,
-      address: string,
-      pass: string,
-    ): Promise<LoginReply> {
-      const query = [['skey', testKey], ...common, ['email', demo.email], ['pass', pass]]
-        .map(([n, v]) => `${n}=${encode(v!)}`)
-        .join('&');
-      const reply = await app.inject({
-        url: `/public/v1.0/app/user_email_login/?${query}`,
-        remoteAddress: address,
-      });
-      return reply.json();
-    }
+        run,
+      );
 
     test('never keep the owner out: the right password from a clean address gets in', () =>
       withServer(async (tryLogin) => {
@@ -489,6 +628,15 @@ describe('password hashing under a flood', () => {
   const perAddress: readonly [string, (to: TestServer, i: number) => Promise<Reply>][] = [
     ['sign-ups', (to, i) => signUp(to, `enxurrada${i}@exemplo.com`)],
     ['password changes', (to, i) => changePassword(to, `nova-senha-${i}`)],
+    // Each answer tells whether the e-mail has an account.
+    [
+      'e-mail changes',
+      (to, i) =>
+        to.api('user_update_account', [
+          ['user_id', '1'],
+          ['email', `sondagem${i}@exemplo.com`],
+        ]),
+    ],
   ];
   for (const [name, send] of perAddress) {
     test(`${name} are limited per client address, with retcode 92`, async () => {
@@ -496,6 +644,7 @@ describe('password hashing under a flood', () => {
         rateLimits: {
           registerPerAddress: { limit: 3, windowMs: 60_000 },
           passwordChangePerAddress: { limit: 3, windowMs: 60_000 },
+          emailChangePerAddress: { limit: 3, windowMs: 60_000 },
         },
       });
       try {
@@ -509,15 +658,19 @@ describe('password hashing under a flood', () => {
     });
   }
 
-  test('other account changes are not counted as password changes', async () => {
+  test('other account changes, and the e-mail the account already has, are not counted', async () => {
     const limited = await startTestServer({
-      rateLimits: { passwordChangePerAddress: { limit: 1, windowMs: 60_000 } },
+      rateLimits: {
+        passwordChangePerAddress: { limit: 1, windowMs: 60_000 },
+        emailChangePerAddress: { limit: 1, windowMs: 60_000 },
+      },
     });
     try {
       for (const name of ['Ana Um', 'Ana Dois', 'Ana Três']) {
         const reply = await limited.api('user_update_account', [
           ['user_id', '1'],
           ['display_name', name],
+          ['email', ` ${demo.email.toUpperCase()}`],
         ]);
         assert.equal(record(reply).retcode, 1);
       }
@@ -554,6 +707,57 @@ describe('password hashing under a flood', () => {
       await flooded.close();
     }
   });
+});
+
+describe('password hashing shared fairly between addresses', () => {
+  test('each address holds one waiting place at most, and the waiting are served in turn', async () => {
+    const gate = createHashGate(
+      { running: 1, waiting: 4 },
+      () => new ApiError('rate_limited', 'x'),
+    );
+    const served: string[] = [];
+    const finishes: (() => void)[] = [];
+    const hash = (address: string) =>
+      gate
+        .enter(address)
+        .then(async (leave) => {
+          served.push(address);
+          await new Promise<void>((done) => finishes.push(done));
+          leave();
+          return 'ok';
+        })
+        .catch((err: ApiError) => err.code);
+    const flood = Array.from({ length: 6 }, () => hash('10.0.0.1'));
+    const others = ['10.0.0.2', '10.0.0.3', 'owner'].map(hash);
+    const settle = () => new Promise((next) => setImmediate(next));
+    await settle();
+    // One hash at a time: finish the running one and let the next take its turn.
+    while (finishes.length > 0) {
+      finishes.shift()!();
+      await settle();
+    }
+    assert.deepEqual(await Promise.all(others), ['ok', 'ok', 'ok']);
+    assert.deepEqual(await Promise.all(flood), ['ok', 'ok', ...Array(4).fill('rate_limited')]);
+    assert.deepEqual(served, ['10.0.0.1', '10.0.0.1', '10.0.0.2', '10.0.0.3', 'owner']);
+  });
+
+  test('a request the gate refuses counts against no limit', () =>
+    withLoginServer(
+      {
+        // Slow enough that the burst arrives while the first hash still runs.
+        passwordCost: { logN: 13, r: 8, p: 1 },
+        hashSlots: { running: 1, waiting: 4 },
+        rateLimits: { loginPerAddressAndEmail: { limit: 3, windowMs: 60_000 } },
+      },
+      async (login) => {
+        const burst = await Promise.all(
+          Array.from({ length: 8 }, () => login('10.2.0.1', 'errada')),
+        );
+        const refused = burst.filter((r) => r.code === 'rate_limited').length;
+        assert.ok(refused >= 5, `${refused} refused by the gate`);
+        assert.equal((await login('10.2.0.1', demo.password)).retcode, 1);
+      },
+    ));
 });
 
 describe('connections that hold on', () => {
@@ -595,6 +799,54 @@ describe('connections that hold on', () => {
   }
 });
 
+describe('connections per address', () => {
+  test('past its cap an address gets its new connections closed; other addresses are served', async () => {
+    const capped = await startTestServer({ maxConnectionsPerAddress: 5 });
+    const { hostname, port } = new URL(capped.origin);
+    const open = (localAddress: string) =>
+      new Promise<{ socket: Socket; kept: boolean }>((done, fail) => {
+        const socket = connect({ host: hostname, port: Number(port), localAddress });
+        socket.on('error', fail);
+        socket.on('connect', () => {
+          // Closed by the server at once, or still open a moment later.
+          const look = setTimeout(() => done({ socket, kept: true }), 300);
+          socket.on('close', () => {
+            clearTimeout(look);
+            done({ socket, kept: false });
+          });
+        });
+      });
+    const held: Socket[] = [];
+    try {
+      const first = await Promise.all(Array.from({ length: 5 }, () => open('127.0.0.1')));
+      held.push(...first.map((c) => c.socket));
+      assert.deepEqual(
+        first.map((c) => c.kept),
+        [true, true, true, true, true],
+      );
+      const sixth = await open('127.0.0.1');
+      held.push(sixth.socket);
+      assert.equal(sixth.kept, false, 'the sixth connection of one address is closed');
+      const other = await new Promise<number>((done, fail) => {
+        request(`${capped.origin}/health`, { localAddress: '127.0.0.2' }, (res) => {
+          res.resume().on('end', () => done(res.statusCode ?? 0));
+        })
+          .on('error', fail)
+          .end();
+      });
+      assert.equal(other, 200);
+      held.shift()!.destroy();
+      await new Promise((next) => setTimeout(next, 50));
+      const again = await open('127.0.0.1');
+      held.push(again.socket);
+      assert.equal(again.kept, true, 'a closed connection frees its place');
+    } finally {
+      for (const socket of held) socket.destroy();
+      await capped.close();
+    }
+  });
+});
+
 describe('settings of npm start', () => {
   test('listen on loopback port 8080 with the development key unless told otherwise', () => {
     const s = readSettings({}, '/srv/app');
@@ -603,6 +855,11 @@ describe('settings of npm start', () => {
     assert.equal(s.dataDir, '/srv/app/data');
     assert.equal(s.serviceKey, 'c176875a4591c25d9336526f53c9737d1db2a843a95ca10ce424dede91');
     assert.equal(s.devSocialLogin, true);
+    assert.deepEqual(s.allowedHosts, []);
+    assert.deepEqual(
+      readSettings({ ALLOWED_HOSTS: ' vorbela.lan, 192.168.0.10 ,' }, '/').allowedHosts,
+      ['vorbela.lan', '192.168.0.10'],
+    );
   });
 
   test('the development sign-in is off in production unless DEV_SOCIAL_LOGIN turns it on', () => {

@@ -1,5 +1,15 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdtempSync,
+  openSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+  writeSync,
+  closeSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -146,6 +156,14 @@ describe('the demo data', () => {
   });
 });
 
+/** A server on the file given, quiet and quick to hash. */
+const optionsFor = (dbPath: string) => ({
+  dbPath,
+  serviceKey: testKey,
+  passwordCost: { logN: 10, r: 8, p: 1 },
+  accessLog: () => undefined,
+});
+
 describe('database lifecycle', () => {
   test('a second start on the same data changes nothing and keeps the demo password', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'vorbela-restart-'));
@@ -221,19 +239,94 @@ describe('database lifecycle', () => {
     });
   }
 
-  test('/health reads the database and reports a broken one', async () => {
-    const own = await startTestServer();
+  for (const table of ['meta', 'offers', 'users', 'coupons']) {
+    test(`/health reads each main table and reports a broken one (${table})`, async () => {
+      const own = await startTestServer();
+      try {
+        assert.deepEqual(
+          [(await own.get('/health')).status, record(await own.get('/health'))],
+          [200, { status: 'ok' }],
+        );
+        own.db.pragma('foreign_keys = OFF');
+        own.db.exec(`DROP TABLE ${table}`);
+        const broken = await own.get('/health');
+        assert.equal(broken.status, 503);
+        assert.notEqual(record(broken).status, 'ok');
+      } finally {
+        await own.close();
+      }
+    });
+  }
+
+  test('/health answers 503 while writes fail, and 200 again once they succeed', async () => {
+    const own = await startTestServer({ healthWriteEveryMs: 0 });
     try {
-      assert.deepEqual(
-        [(await own.get('/health')).status, record(await own.get('/health'))],
-        [200, { status: 'ok' }],
-      );
-      own.db.exec('DROP TABLE meta');
-      const broken = await own.get('/health');
-      assert.equal(broken.status, 503);
-      assert.notEqual(record(broken).status, 'ok');
+      assert.equal((await own.get('/health')).status, 200);
+      // Every write refused as on a full disk.
+      for (const op of ['INSERT', 'UPDATE']) {
+        own.db.exec(`CREATE TRIGGER full_${op} BEFORE ${op} ON meta
+          BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END`);
+      }
+      assert.equal((await own.get('/health')).status, 503);
+      own.db.exec('DROP TRIGGER full_INSERT; DROP TRIGGER full_UPDATE');
+      assert.equal((await own.get('/health')).status, 200);
     } finally {
       await own.close();
+    }
+  });
+
+  test('a database with garbled pages of a main table stops the start with one line', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'vorbela-garbled-'));
+    const dbPath = join(dir, 'db.sqlite');
+    const options = optionsFor(dbPath);
+    try {
+      await (await buildServer(options)).close();
+      const probe = new Database(dbPath);
+      const pages = probe
+        .prepare("SELECT pageno FROM dbstat WHERE name = 'offers' AND pagetype = 'leaf'")
+        .pluck()
+        .all() as number[];
+      const pageSize = probe.pragma('page_size', { simple: true }) as number;
+      probe.close();
+      assert.ok(pages.length > 1);
+      const fd = openSync(dbPath, 'r+');
+      writeSync(fd, Buffer.alloc(64, 0xa5), 0, 64, (pages[1]! - 1) * pageSize + 8);
+      closeSync(fd);
+      await assert.rejects(buildServer(options), (err: Error) => {
+        assert.match(err.message, /^[^\n]*db\.sqlite[^\n]*damaged[^\n]*backup[^\n]*$/);
+        return true;
+      });
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('a new database is never made next to the -wal and -shm of one that is gone', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'vorbela-stale-wal-'));
+    const dbPath = join(dir, 'db.sqlite');
+    const options = optionsFor(dbPath);
+    try {
+      // A crash leaves the last writes in the -wal: copy it while the server still runs.
+      const first = await buildServer(options);
+      const writer = new Database(dbPath);
+      writer.pragma('wal_autocheckpoint = 0');
+      writer.exec("UPDATE offers SET title = 'Título antigo'; UPDATE users SET name = 'Antiga'");
+      copyFileSync(`${dbPath}-wal`, join(dir, 'saved-wal'));
+      copyFileSync(`${dbPath}-shm`, join(dir, 'saved-shm'));
+      writer.close();
+      await first.close();
+      // The data file is moved away, as the start-up message advises; its companions stay.
+      rmSync(dbPath);
+      copyFileSync(join(dir, 'saved-wal'), `${dbPath}-wal`);
+      copyFileSync(join(dir, 'saved-shm'), `${dbPath}-shm`);
+      await assert.rejects(buildServer(options), (err: Error) => {
+        assert.match(err.message, /^[^\n]*db\.sqlite-wal[^\n]*db\.sqlite-shm[^\n]*$/);
+        return true;
+      });
+      assert.equal(existsSync(dbPath), false, 'no database was made');
+      assert.deepEqual(readFileSync(`${dbPath}-wal`), readFileSync(join(dir, 'saved-wal')));
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 

@@ -2,12 +2,12 @@ import type { CityRow } from '../catalogue/records';
 import { cityRecord, userRecord } from '../catalogue/records';
 import type { Db } from '../db/openDatabase';
 import { ApiError } from '../http/apiError';
-import type { RateLimiter } from '../security/rateLimiter';
+import type { RateLimiter, RateRule } from '../security/rateLimiter';
 import type { Devices } from './createDevices';
 import type { PasswordHasher } from './createPasswordHasher';
 import type { PasswordResets } from './createPasswordResets';
 import type { Users } from './createUsers';
-import type { Limit, RateLimits } from './rateLimits';
+import { type Limit, type RateLimits, rateLimited } from './rateLimits';
 import * as check from './validation';
 
 const isUniqueViolation = (err: unknown) =>
@@ -29,6 +29,10 @@ export function createAccounts(
   },
 ) {
   const { users, hasher, limiter, limit, limits, devices } = deps;
+  // Checked before the gate, counted in the turn: a request the gate refuses counts for none.
+  const refuseIfReached = (key: string, rule: RateRule) => {
+    if (limiter.reached(key, rule)) throw rateLimited();
+  };
   const cityBySlug = db.prepare<[string], CityRow>(
     'SELECT id, name, state, slug FROM cities WHERE slug = ?',
   );
@@ -46,14 +50,19 @@ export function createAccounts(
       const pairKey = `login:pair:${clientAddress}:${email}`;
       const backoffKey = `login:backoff:${clientAddress}:${email}`;
       const failuresKey = `login:failures:${email}`;
-      limit(`login:address:${clientAddress}`, limits.loginPerAddress);
-      limit(pairKey, limits.loginPerAddressAndEmail);
+      const rules: [string, RateRule][] = [
+        [`login:address:${clientAddress}`, limits.loginPerAddress],
+        [pairKey, limits.loginPerAddressAndEmail],
+      ];
       // An e-mail guessed at from many addresses: each address gets one try per back-off.
       if (limiter.reached(failuresKey, limits.loginPerEmail)) {
-        limit(backoffKey, { limit: 1, windowMs: limits.loginBackoffMs });
+        rules.push([backoffKey, { limit: 1, windowMs: limits.loginBackoffMs }]);
       }
+      for (const [key, rule] of rules) refuseIfReached(key, rule);
       const user = users.byEmail(email);
-      const ok = await hasher.verify(password, user?.password_hash ?? null);
+      const ok = await hasher.verify(password, user?.password_hash ?? null, clientAddress, () => {
+        for (const [key, rule] of rules) limit(key, rule);
+      });
       if (!ok || !user) {
         limiter.attempt(failuresKey, limits.loginPerEmail);
         throw new ApiError('wrong_credentials', 'Email ou senha inválidos.');
@@ -80,15 +89,21 @@ export function createAccounts(
       clientAddress: string,
     ) {
       const fields = {
-        email: check.normalEmail(input.email),
+        email: check.newEmail(input.email),
         name: check.displayName(input.name),
         birth_date: check.birthDate(input.birthDate),
         gender: check.gender(input.gender, true),
       };
       const password = check.newPassword(input.password);
-      limit(`register:address:${clientAddress}`, limits.registerPerAddress);
-      if (users.byEmail(fields.email)) throw emailTaken();
-      const passwordHash = await hasher.hash(password);
+      const key = `register:address:${clientAddress}`;
+      refuseIfReached(key, limits.registerPerAddress);
+      if (users.byEmail(fields.email)) {
+        limit(key, limits.registerPerAddress);
+        throw emailTaken();
+      }
+      const passwordHash = await hasher.hash(password, clientAddress, () =>
+        limit(key, limits.registerPerAddress),
+      );
       try {
         const user = users.insert({
           ...fields,
@@ -122,14 +137,23 @@ export function createAccounts(
       const user = users.require(userId);
       const changes: Record<string, string | number> = {};
       if (input.name !== undefined) changes.name = check.displayName(input.name);
-      if (input.email !== undefined) changes.email = check.normalEmail(input.email);
+      if (input.email !== undefined) {
+        if (check.normalEmail(input.email) !== user.email) {
+          const email = check.newEmail(input.email);
+          limit(`email:address:${clientAddress}`, limits.emailChangePerAddress);
+          changes.email = email;
+        }
+      }
       if (input.birthDate !== undefined) changes.birth_date = check.birthDate(input.birthDate);
       if (input.gender !== undefined) changes.gender = check.gender(input.gender, false);
       if (input.optinEmail) changes.optin_email = 1;
       if (input.password !== undefined) {
         const password = check.newPassword(input.password);
-        limit(`password:address:${clientAddress}`, limits.passwordChangePerAddress);
-        changes.password_hash = await hasher.hash(password);
+        const key = `password:address:${clientAddress}`;
+        refuseIfReached(key, limits.passwordChangePerAddress);
+        changes.password_hash = await hasher.hash(password, clientAddress, () =>
+          limit(key, limits.passwordChangePerAddress),
+        );
       }
       const other = typeof changes.email === 'string' ? users.byEmail(changes.email) : undefined;
       if (other && other.id !== user.id) throw emailTaken();

@@ -77,11 +77,11 @@ export function createPasswordResets(
 
     tokenUser,
 
-    async complete(token: string, password: string): Promise<boolean> {
+    async complete(token: string, password: string, clientAddress: string): Promise<boolean> {
       const tokenHash = tokenHashOf(token);
       const row = resetByHash.get(tokenHash);
       if (!row || row.used_at !== null || row.expires_at < Date.now()) return false;
-      const newHash = await deps.hasher.hash(check.newPassword(password));
+      const newHash = await deps.hasher.hash(check.newPassword(password), clientAddress);
       return db
         .transaction(() => {
           // Marked used first, so that two submissions of one link change the password once.

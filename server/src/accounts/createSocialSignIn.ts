@@ -6,6 +6,7 @@ import type { SocialTrust } from '../security/socialTrust';
 import { type SocialClaims, type SocialProvider, verifySocialToken } from '../security/socialToken';
 import type { Users } from './createUsers';
 import { createUsedNonces } from './usedNonces';
+import { visibleName } from './validation';
 
 export type SocialSignInOptions = {
   /** Signs the development stand-in's classic Facebook tokens; null when it is off. */
@@ -113,7 +114,7 @@ export function createSocialSignIn(db: Db, users: Users, options: SocialSignInOp
         'token' in credential
           ? verifiedClaims('facebook', credential.token)
           : limitedLoginClaims(credential.authenticationToken, credential.nonce);
-      return signIn('facebook', claims, claims.name.trim().slice(0, 40), null);
+      return signIn('facebook', claims, visibleName(claims.name).slice(0, 40), null);
     },
 
     /** The ID token decides; the id and e-mail sent beside it must be the token's own. */
@@ -129,7 +130,7 @@ export function createSocialSignIn(db: Db, users: Users, options: SocialSignInOp
         throw refused('google');
       }
       const safePicture = picture && /^https?:\/\/\S{1,490}$/.test(picture) ? picture : null;
-      return signIn('google', claims, (firstName ?? '').trim().slice(0, 40), safePicture);
+      return signIn('google', claims, visibleName(firstName ?? '').slice(0, 40), safePicture);
     },
   };
 }

@@ -2,15 +2,8 @@ import { type CityRow, type UserRow, cityRecord, userRecord } from '../catalogue
 import type { Db } from '../db/openDatabase';
 import { ApiError } from '../http/apiError';
 
-export type NewUser = {
-  email: string;
-  name: string;
-  birth_date: string;
-  gender: string;
-  password_hash: string | null;
-  optin_email: number;
-  facebook_id: string | null;
-  google_id: string | null;
+/** A row to insert: every column but the id and those with a default. */
+export type NewUser = Omit<UserRow, 'id' | 'optin_push' | 'optin_geofence' | 'home_city_id'> & {
   picture: string | null;
   created_at: number;
 };

@@ -13,6 +13,8 @@ export type RateLimits = {
   resetPerAddress: RateRule;
   registerPerAddress: RateRule;
   passwordChangePerAddress: RateRule;
+  /** Changes to an e-mail the account does not have: each answer tells if it is taken. */
+  emailChangePerAddress: RateRule;
   /** New push tokens and campaign events stored for one client address. */
   trackingWritesPerAddress: RateRule;
 };
@@ -28,6 +30,7 @@ export const defaultRateLimits: RateLimits = {
   resetPerAddress: { limit: 20, windowMs: minutes(60) },
   registerPerAddress: { limit: 20, windowMs: minutes(60) },
   passwordChangePerAddress: { limit: 20, windowMs: minutes(60) },
+  emailChangePerAddress: { limit: 20, windowMs: minutes(60) },
   trackingWritesPerAddress: { limit: 120, windowMs: minutes(60) },
 };
 

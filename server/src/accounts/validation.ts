@@ -1,8 +1,11 @@
 import { ageOn, isIsoDate, today } from '../catalogue/calendar';
 import { badParameter } from '../http/apiError';
+import { validateEmail } from '../../../src/services/validateEmail';
 
 // Checks of account data; each failure is a JSON error whose Portuguese text the app shows.
 
+// The loose shape finds accounts, which may hold addresses taken before the app's rule applied;
+// a new address must pass the app's own rule.
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export function normalEmail(text: string): string {
@@ -11,13 +14,28 @@ export function normalEmail(text: string): string {
   return email;
 }
 
+/** An address for a new account or an e-mail change: the rule the app checks before sending. */
+export function newEmail(text: string): string {
+  const email = normalEmail(text);
+  if (!validateEmail(email)) throw badParameter('Email inválido.');
+  return email;
+}
+
 export function isEmail(text: string): boolean {
   const email = text.trim();
   return email.length <= 254 && emailPattern.test(email);
 }
 
+// Control, format (zero-width, direction, soft hyphen) and line separator characters.
+const invisible = /[\p{Cc}\p{Cf}\u2028\u2029]/gu;
+
+/** A name without the characters that hide or reorder text where it is shown. */
+export function visibleName(text: string): string {
+  return text.replace(invisible, '').trim();
+}
+
 export function displayName(text: string): string {
-  const name = text.trim();
+  const name = visibleName(text);
   if (name.length < 3 || name.length > 40) {
     throw badParameter('O nome deve ter de 3 a 40 caracteres.');
   }

@@ -11,6 +11,8 @@ export type ErrorCode =
   | 'not_found'
   | 'social_login_failed'
   | 'busy'
+  | 'wrong_host'
+  | 'cross_site'
   | 'server_error';
 
 const codes: Record<ErrorCode, { status: number; retcode: number }> = {
@@ -18,6 +20,8 @@ const codes: Record<ErrorCode, { status: number; retcode: number }> = {
   unknown_endpoint: { status: 404, retcode: 81 },
   server_error: { status: 500, retcode: 82 },
   busy: { status: 503, retcode: 83 },
+  wrong_host: { status: 421, retcode: 84 },
+  cross_site: { status: 403, retcode: 85 },
   bad_parameter: { status: 400, retcode: 90 },
   wrong_credentials: { status: 200, retcode: 91 },
   refused: { status: 200, retcode: 92 },

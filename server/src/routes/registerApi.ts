@@ -20,10 +20,21 @@ export type ApiDeps = {
 
 /** GET /public/v1.0/app/<endpoint>/?skey=…&network=…&platform=…&channel=…&version=…&… */
 export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
+  // A HEAD would run the endpoint (a pick, a change) and drop its reply: it is refused.
+  app.head('/public/v1.0/app/:endpoint/', async (_request, reply) =>
+    reply.code(405).header('allow', 'GET').header('cache-control', 'no-store').send(),
+  );
   app.get<{ Params: { endpoint: string } }>(
     '/public/v1.0/app/:endpoint/',
+    { exposeHeadRoute: false },
     async (request, reply) => {
       reply.header('cache-control', 'no-store');
+      // A browser marks what another site's page sends; the web app's calls are same-origin
+      // and the phones send no such header.
+      const site = request.headers['sec-fetch-site'];
+      if (site === 'cross-site' || site === 'same-site') {
+        throw new ApiError('cross_site', 'Pedido de outro site recusado.');
+      }
       const params = parseQuery(request.url);
       // The key first: without it, nothing else about the service is told.
       if (!keyMatches(params.get('skey'), deps.serviceKey)) {

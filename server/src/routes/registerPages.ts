@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { PasswordResets } from '../accounts/createPasswordResets';
 import { passwordLength } from '../accounts/validation';
@@ -129,13 +129,20 @@ ${venue ? `<p><strong>${escapeHtml(venue.name)}</strong></p>` : ''}
     (_request, body, done) => done(null, new URLSearchParams(String(body))),
   );
 
-  app.get('/conta/redefinir-senha', async (request, reply) => {
+  // The form carries the link's token: no cache, shared or the browser's, may keep it.
+  const noStore = {
+    onRequest: async (_request: FastifyRequest, reply: FastifyReply) => {
+      reply.header('cache-control', 'no-store');
+    },
+  };
+
+  app.get('/conta/redefinir-senha', noStore, async (request, reply) => {
     const token = pageQuery(request.url).get('token') ?? '';
     if (!passwordResets.tokenUser(token)) return sendPage(reply, expiredLink, 410, false);
     return sendPage(reply, resetForm(token), 200, false);
   });
 
-  app.post('/conta/redefinir-senha', async (request, reply) => {
+  app.post('/conta/redefinir-senha', noStore, async (request, reply) => {
     const form = request.body instanceof URLSearchParams ? request.body : new URLSearchParams();
     const token = form.get('token') ?? '';
     const password = form.get('senha') ?? '';
@@ -144,7 +151,7 @@ ${venue ? `<p><strong>${escapeHtml(venue.name)}</strong></p>` : ''}
       return sendPage(reply, resetForm(token, 'As duas senhas não são iguais.'), 400, false);
     }
     try {
-      if (!(await passwordResets.complete(token, password))) {
+      if (!(await passwordResets.complete(token, password, request.ip))) {
         return sendPage(reply, expiredLink, 410, false);
       }
     } catch (err) {

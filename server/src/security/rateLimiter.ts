@@ -11,23 +11,26 @@ export type RateLimiter = {
   clear(key: string): void;
 };
 
+// How often expired counts are dropped; each is dropped by its own rule's window.
+const sweepEveryMs = 60_000;
+
 export function createRateLimiter(now: () => number = Date.now): RateLimiter {
-  const windows = new Map<string, { start: number; count: number }>();
+  const windows = new Map<string, { start: number; count: number; windowMs: number }>();
   let lastSweep = now();
 
-  function sweep(t: number, windowMs: number): void {
-    if (t - lastSweep < windowMs) return;
+  function sweep(t: number): void {
+    if (t - lastSweep < sweepEveryMs) return;
     lastSweep = t;
-    for (const [key, w] of windows) if (t - w.start >= windowMs) windows.delete(key);
+    for (const [key, w] of windows) if (t - w.start >= w.windowMs) windows.delete(key);
   }
 
   return {
     attempt(key, rule) {
       const t = now();
-      sweep(t, rule.windowMs);
+      sweep(t);
       let w = windows.get(key);
       if (!w || t - w.start >= rule.windowMs) {
-        w = { start: t, count: 0 };
+        w = { start: t, count: 0, windowMs: rule.windowMs };
         windows.set(key, w);
       }
       w.count += 1;

@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -35,6 +36,8 @@ export type TestServer = {
   path(endpoint: string, params?: Params, key?: string): string;
   api(endpoint: string, params?: Params, key?: string): Promise<Reply>;
   get(path: string): Promise<Reply>;
+  /** A GET with headers that fetch will not send as given (Host among them). */
+  getWith(path: string, headers: Readonly<Record<string, string>>): Promise<Reply>;
   /** A second connection to the same database file, for checks behind the API. */
   db: Database.Database;
   accessLog: string[];
@@ -76,9 +79,25 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
     const all: Params = [['skey', key], ...common, ...params];
     return `/public/v1.0/app/${endpoint}/?${all.map(([n, v]) => `${encode(n)}=${encode(v)}`).join('&')}`;
   };
+  const getWith = (path: string, headers: Readonly<Record<string, string>>) =>
+    new Promise<Reply>((done, fail) => {
+      request(`${origin}${path}`, { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          const type = res.headers['content-type'] ?? '';
+          const body: unknown = type.includes('json') ? JSON.parse(text) : undefined;
+          done({ status: res.statusCode ?? 0, type, text, body });
+        });
+      })
+        .on('error', fail)
+        .end();
+    });
   return {
     origin,
     path,
+    getWith,
     api: (endpoint, params, key) => get(path(endpoint, params, key)),
     get,
     db,
