@@ -105,7 +105,7 @@ describe('overlays in the browser', () => {
         for (let turn = 0; turn < 12; turn += 1) await page.mouse.wheel(0, 400);
       } else {
         const cdp = await context.newCDPSession(page);
-        const touch = (type: string, atY: number) =>
+        const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', atY: number) =>
           cdp.send('Input.dispatchTouchEvent', {
             type,
             touchPoints: type === 'touchEnd' ? [] : [{ x, y: atY }],

@@ -74,7 +74,11 @@ jest.mock('@/platform/analytics', () =>
     .requireActual<typeof import('@/testing/adapterMocks')>('@/testing/adapterMocks')
     .analyticsMock(),
 );
-jest.mock('@/platform/backKey', () => ({ addBackKeyListener: jest.fn() }));
+jest.mock('@/platform/backKey', () => ({
+  addBackKeyListener: jest.fn(),
+  setBackSteps: jest.fn(),
+  pressBackKey: jest.fn(),
+}));
 jest.mock('@/services/userServer', () => ({
   updateUserServer: jest.fn(async () => undefined),
   updateUserCity: jest.fn(),
@@ -100,9 +104,10 @@ const slots: OverlaySlots = {
   ),
 };
 
-// Back-key handlers registered and not removed, newest first.
+// Back-key handlers registered and not removed, newest first; a press asks them in turn
+// and is true when one dealt with it (false: the system closes the app).
 let backHandlers: (() => boolean)[] = [];
-const pressBack = () => backHandlers[0]?.() ?? false;
+const pressBack = () => backHandlers.some((handler) => handler());
 
 const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 const screens = () => jest.mocked(analytics.setCurrentScreen).mock.calls.map(([name]) => name);
@@ -204,7 +209,7 @@ describe('start-up', () => {
     expect(screens()).toEqual(['', 'Home']);
   });
 
-  it('under StrictMode reads storage once and keeps one back-key handler', async () => {
+  it('under StrictMode reads storage once and keeps its two back-key handlers', async () => {
     await start({ city: curitiba, onBoard: 'displayed' }, (node) => (
       <StrictMode>{node}</StrictMode>
     ));
@@ -212,7 +217,8 @@ describe('start-up', () => {
       .mocked(storage.getItem)
       .mock.calls.filter(([key]) => key === 'onBoard');
     expect(onBoardReads).toHaveLength(1);
-    expect(backHandlers).toHaveLength(1);
+    // The shell's own, and the navigator's pop asked after it.
+    expect(backHandlers).toHaveLength(2);
     expect(screens()).toEqual(['', 'Home']);
   });
 });
@@ -459,8 +465,7 @@ describe('after a back press', () => {
     expect(stack()).toEqual(['Home', 'Profile']);
 
     // The back key reaches the navigator, which pops the top route.
-    expect(pressBack()).toBe(false);
-    act(() => navigationRef.goBack());
+    act(() => expect(pressBack()).toBe(true));
     await settle();
     await settle();
     expect(stack()).toEqual(['Home']);
