@@ -30,7 +30,7 @@ export const WebViewScreen: WebViewScreenComponent = () => {
 
   // A refused address leaves the page blank, as a page that fails to load would.
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} testID="route-WebView">
       <WebViewBar address={address} />
       {allowed ? <Page address={address} /> : <View style={styles.fill} testID="webview-blank" />}
     </View>

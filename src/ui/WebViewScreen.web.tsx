@@ -24,7 +24,7 @@ export const WebViewScreen: WebViewScreenComponent = () => {
 
   // A refused address leaves the page blank, as a page that fails to load would.
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} testID="route-WebView">
       <WebViewBar address={address} />
       <View style={styles.fill} testID={allowed ? 'webview' : 'webview-blank'}>
         {allowed ? <iframe src={address} style={frameStyle} title="web view" /> : null}
