@@ -126,6 +126,21 @@ describe('overlays in the browser', () => {
     });
   }
 
+  test('a city search without a match says so under the field', async () => {
+    const { page, context, consoleErrors } = await signedInHome();
+    await page.getByTestId('header-Location').click();
+    await inSight(heading(page, 'Cidades sugeridas'));
+    const field = page.getByPlaceholder('Qual é a sua cidade?');
+    await field.fill('xyzw');
+    await page.getByText('Nenhuma cidade encontrada').waitFor({ timeout: 10_000 });
+    await screenshot(page, 'overlays-city-no-match');
+    await field.fill('j');
+    await page.getByText('SC - Joinville').waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByText('Nenhuma cidade encontrada').count(), 0);
+    assert.deepEqual(consoleErrors, []);
+    await context.close();
+  });
+
   test('dragging the coupon sheet down by its handle closes it', async () => {
     const { page, context, openCoupon } = await signedInHome();
     await openCoupon();

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { addBackKeyListener } from '@/platform/backKey';
+import { addBackKeyListener, setBackSteps } from '@/platform/backKey';
 import { analytics } from '@/platform/analytics';
 import { storage } from '@/platform/storage';
 import type { MemoryStorage } from '@/testing/memoryStorage';
@@ -454,6 +454,33 @@ describe('back key', () => {
       { type: 'SLIDEUP', slideUp: '' },
     );
     expect(pressBack()).toBe(false);
+  });
+});
+
+describe("the browser's history", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // The steps back the shell holds now, by owner.
+  const held = () =>
+    Object.fromEntries(
+      jest.mocked(setBackSteps).mock.calls.map(([owner, steps]) => [owner, steps]),
+    );
+
+  it('holds a step for each page pushed and for the sheet while it shows', async () => {
+    const store = await start({ user: ana, city: curitiba });
+    expect(held()).toEqual({ pages: 0, sheet: 0 });
+    await dispatch(store, { type: 'OPEN_WEBVIEW', webview: 'https://example.org/' });
+    expect(held()).toEqual({ pages: 1, sheet: 0 });
+
+    await dispatch(store, { type: 'SET_PAGE', page: 'Home' });
+    await dispatch(store, { type: 'SLIDEUP', slideUp: 'city' });
+    await act(async () => {
+      jest.advanceTimersByTime(200);
+    });
+    expect(held()).toEqual({ pages: 0, sheet: 1 });
+    await dispatch(store, { type: 'SLIDEUP', slideUp: '' });
+    expect(held()).toEqual({ pages: 0, sheet: 0 });
   });
 });
 
