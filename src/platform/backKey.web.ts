@@ -27,6 +27,9 @@ function wantedEntries(current: History): number {
 }
 
 function align(current: History): void {
+  // A move of the history is on its way: the next one waits for it to land, since a second
+  // move asked meanwhile would count from the entry the first one left.
+  if (current.ownMoves > 0) return;
   const wanted = wantedEntries(current);
   while (current.entries < wanted) {
     current.entries += 1;
@@ -56,6 +59,7 @@ function started(): History {
   window.addEventListener('popstate', (event) => {
     if (current.ownMoves > 0) {
       current.ownMoves -= 1;
+      align(current);
       return;
     }
     const reached = Math.max(0, stepOf(event.state) - current.base);

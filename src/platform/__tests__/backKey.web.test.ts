@@ -133,4 +133,17 @@ describe('browser Back as the back key', () => {
     await flush();
     expect(handler).toHaveBeenCalledTimes(1);
   });
+
+  test('steps given up while the history is still moving are dropped once it has landed', async () => {
+    const browser = installHistory();
+    const { setBackSteps } = loadAdapter();
+    setBackSteps('pages', 3);
+    setBackSteps('sheet', 1);
+    // A city chosen in the sheet: the sheet goes, then the stack is reset to Home.
+    setBackSteps('sheet', 0);
+    setBackSteps('pages', 0);
+    await flush();
+    expect(browser.depth()).toBe(0);
+    expect(browser.pops).toEqual([-1, -3]);
+  });
 });
