@@ -8,6 +8,10 @@ import { demoSignIn, openPhone, screenshot, useStackAndBrowser } from './harness
 const showsRoute = (page: Page, route: string) =>
   page.getByTestId(`route-${route}`).waitFor({ state: 'visible', timeout: 10_000 });
 
+// Left before the page in the frame has loaded, its request would be cut off.
+const pageLoaded = (page: Page) =>
+  page.frameLocator('iframe').getByText('Termos de uso do Vorbela').waitFor({ timeout: 10_000 });
+
 const onTop = async (page: Page, route: string) => {
   await showsRoute(page, route);
   await page.getByTestId('route-WebView').waitFor({ state: 'hidden', timeout: 5_000 });
@@ -36,6 +40,7 @@ describe('the way back in the browser', () => {
 
     await terms.click();
     await showsRoute(page, 'WebView');
+    await pageLoaded(page);
     await page.waitForTimeout(500);
     await screenshot(page, 'back-terms');
     await page.getByRole('button', { name: 'Voltar', exact: true }).click();
@@ -44,6 +49,7 @@ describe('the way back in the browser', () => {
 
     await terms.click();
     await showsRoute(page, 'WebView');
+    await pageLoaded(page);
     await page.goBack();
     await onTop(page, 'Profile');
     assert.equal(page.url(), address);
@@ -78,11 +84,13 @@ describe('the way back in the browser', () => {
 
     await banner.click();
     await showsRoute(page, 'WebView');
+    await pageLoaded(page);
     await page.goBack();
     await onTop(page, 'Home');
 
     await banner.click();
     await showsRoute(page, 'WebView');
+    await pageLoaded(page);
     await page.getByRole('button', { name: 'Voltar', exact: true }).click();
     await onTop(page, 'Home');
     assert.deepEqual(consoleErrors, []);
@@ -123,6 +131,7 @@ describe('the way back in the browser', () => {
     await page
       .getByText('Ative a localização nas configurações para ver ofertas perto de você')
       .waitFor({ timeout: 5_000 });
+    await page.waitForTimeout(600);
     await screenshot(page, 'back-near-me-refused');
     assert.equal(await page.getByTestId('route-OfferFeed').count(), 0);
     await context.close();
