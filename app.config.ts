@@ -242,6 +242,8 @@ export function appConfig(settings: BuildSettings): ExpoConfig {
       ],
     ],
     extra: {
+      // Log lines carry the user's data and every request: only development builds write them.
+      appLog: settings.profile === 'development',
       // Public build settings, read by src/services/settings.ts. An empty API_ORIGIN means
       // "the origin that serves the page" on the web.
       settings: {

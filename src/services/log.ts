@@ -1,3 +1,5 @@
+import Constants from 'expo-constants';
+
 const PREFIX = 'vorbela-log# ';
 const MASK = '***';
 
@@ -21,6 +23,10 @@ function textOf(value: unknown): string {
   return String(value);
 }
 
+// A build setting: release builds write nothing.
+const writes = (Constants.expoConfig?.extra as { appLog?: unknown } | undefined)?.appLog === true;
+
 export function appLog(value: unknown): void {
+  if (!writes) return;
   console.log(PREFIX + maskSecrets(textOf(value)));
 }

@@ -4,11 +4,11 @@ import FlashMessage from 'react-native-flash-message';
 
 import { AppNavigator } from './AppNavigator';
 import { createPageController, type PageController } from './createPageController';
-import { navigateTo, resetTo, rootState, routeShownAfterPop } from './navigation';
+import { goBack, navigateTo, resetTo, rootState, routeShownAfterPop } from './navigation';
 import { createOverlayRoutines, type OverlayRoutines } from './overlays/createOverlayRoutines';
 import { ModalFrame, SlideUpPanel } from './overlays/overlayFrames';
 import { overlaySlots, type OverlaySlots } from './overlays/overlaySlots';
-import { addBackKeyListener } from '@/platform/backKey';
+import { addBackKeyListener, setBackSteps } from '@/platform/backKey';
 import { actions } from '@/state/actions';
 import { useAppSelector, useAppStore } from '@/state/AppStateContext';
 import type { AppStore } from '@/state/createAppStore';
@@ -36,6 +36,7 @@ function createShell(
     setSheetVisible(visible) {
       sheetShown = visible;
       setSheetVisible(visible);
+      setBackSteps('sheet', visible ? 1 : 0);
     },
   });
   const controller = createPageController(store, { resetTo, navigateTo });
@@ -57,6 +58,7 @@ function createShell(
       const before = lastStack;
       const now = rootState();
       lastStack = now;
+      if (now) setBackSteps('pages', now.routes.length - 1);
       if (!before || !now) return;
       const shown = routeShownAfterPop(before, now);
       if (shown !== undefined && shown !== store.getState().page) {
@@ -83,6 +85,9 @@ export function AppShell({ slots = overlaySlots }: Props) {
   const started = useRef(false);
 
   useEffect(() => {
+    // The navigator's pop is asked last: a browser has no navigator of its own that acts on
+    // the key.
+    const removeNavigatorBack = addBackKeyListener(goBack);
     const removeBackKey = addBackKeyListener(shell.onBackPress);
     const fieldWatcher = watchFields(store, shell.watches);
     // Once for the life of the shell, even when an effect is run twice.
@@ -93,6 +98,7 @@ export function AppShell({ slots = overlaySlots }: Props) {
     }
     return () => {
       removeBackKey();
+      removeNavigatorBack();
       fieldWatcher.stop();
     };
   }, [store, shell]);

@@ -44,3 +44,10 @@ export function navigateTo(name: Page): void {
   const onStack = state.routes.some((route) => route.name === name);
   navigationRef.dispatch(onStack ? StackActions.popTo(name) : StackActions.push(name));
 }
+
+// Pops the top route; false when it is the only one, so the system closes the app.
+export function goBack(): boolean {
+  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+  navigationRef.goBack();
+  return true;
+}

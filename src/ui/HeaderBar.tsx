@@ -2,10 +2,11 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppLogo } from './AppLogo';
+import { askForLocation } from './askForLocation';
 import { Icon } from './Icon';
 import type { IconName } from './iconSet';
 import { barHeight, screenSize } from './screen';
-import { hasLocationPermission, locationInit } from '@/services/location';
+import { hasLocationPermission } from '@/services/location';
 import { actions } from '@/state/actions';
 import { useAppDispatch, useAppStore } from '@/state/AppStateContext';
 import { setFeedParam } from '@/state/feedParams';
@@ -62,14 +63,15 @@ export const HeaderBar = memo(function HeaderBar({
   const store = useAppStore();
 
   // With the permission, the feed opens ordered by distance and keeps the weekday chosen;
-  // without it, the permission is asked for and the user presses again.
+  // without it, the permission is asked for and the user presses again (or is told how to
+  // allow it).
   const nearMe = async () => {
     if (await hasLocationPermission()) {
       dispatch(
         actions.loadFeed(setFeedParam(store.getState().feedParams, 'orderby', 'geolocation')),
       );
     } else {
-      await locationInit(true);
+      await askForLocation();
     }
   };
 

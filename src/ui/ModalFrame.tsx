@@ -1,6 +1,8 @@
-import type { ReactNode } from 'react';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Modal from 'react-native-modal';
+
+import { addBackKeyListener, setBackSteps } from '@/services/backKey';
 
 import { ModalToastHost } from './ModalToastHost';
 import { screenSize } from './screen';
@@ -37,6 +39,28 @@ export function ModalFrame({
   children,
 }: ModalFrameProps) {
   const { width, height } = screenSize();
+  const owner = useId();
+  // Callers hand a new function each render; the key's handler stays the same meanwhile.
+  const onBack = useRef(onBackdropPress);
+  useEffect(() => {
+    onBack.current = onBackdropPress;
+  }, [onBackdropPress]);
+
+  // Devices hand the key to the open modal on their own; a browser's Back comes as the key
+  // and needs an entry of its own while the modal is open.
+  useEffect(() => {
+    if (!isVisible) return undefined;
+    const removeBackKey = addBackKeyListener(() => {
+      onBack.current();
+      return true;
+    });
+    setBackSteps(owner, 1);
+    return () => {
+      removeBackKey();
+      setBackSteps(owner, 0);
+    };
+  }, [isVisible, owner]);
+
   return (
     <Modal
       isVisible={isVisible}

@@ -1,6 +1,6 @@
 import BottomSheet, {
   BottomSheetBackdrop,
-  BottomSheetView,
+  BottomSheetScrollView,
   useBottomSheetInternal,
   useGestureEventsHandlersDefault,
   type BottomSheetBackdropProps,
@@ -18,7 +18,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { runOnJS } from 'react-native-reanimated';
 
 import { appLog } from '@/services/log';
@@ -84,18 +84,15 @@ function SheetBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
 }
 
 // A draggable bottom sheet. It opens at 0.7 of the screen (or the content's height, when
-// that is less) each time `visible` turns true; every way it hides ends in `onSlideHide`.
+// that is less) each time `visible` turns true; a taller content scrolls inside it. Every
+// way it hides ends in `onSlideHide`.
 export function SlideUpPanel({ visible, onSlideHide, children }: Props) {
   const sheet = useRef<BottomSheet>(null);
   // Mounted already visible (the web fetches the sheet when first shown), it opens on its own:
   // a snap asked for before its first layout is lost.
   const [startIndex] = useState(() => (visible ? 0 : -1));
   const [height, setHeight] = useState(() => windowSize().height);
-  const showAt = Math.min(screenSize().height * 0.7, height);
-  const snapPoints = useMemo(
-    () => (height > showAt ? [showAt, height] : [showAt]),
-    [showAt, height],
-  );
+  const snapPoints = useMemo(() => [Math.min(screenSize().height * 0.7, height)], [height]);
 
   const onDragEnd = useCallback(
     (shownHeight: number) => {
@@ -108,13 +105,16 @@ export function SlideUpPanel({ visible, onSlideHide, children }: Props) {
     [onSlideHide],
   );
 
+  // A content whose own file is still on its way (the web fetches it when first shown)
+  // draws nothing. That is not its height: a sheet opened at zero stays below the screen,
+  // its flag set, and no later sheet would open in its place.
+  const onContentSize = useCallback((_width: number, contentHeight: number) => {
+    if (contentHeight > 0) setHeight(contentHeight);
+  }, []);
+
   useEffect(() => {
     if (visible) sheet.current?.snapToIndex(0);
   }, [visible]);
-
-  const onContentLayout = useCallback((event: LayoutChangeEvent) => {
-    setHeight(event.nativeEvent.layout.height);
-  }, []);
 
   return (
     <DragEndContext.Provider value={onDragEnd}>
@@ -135,9 +135,14 @@ export function SlideUpPanel({ visible, onSlideHide, children }: Props) {
         accessibilityRole="none"
         handleComponent={SheetHandle}
       >
-        <BottomSheetView style={styles.content} onLayout={onContentLayout}>
+        <BottomSheetScrollView
+          style={styles.content}
+          onContentSizeChange={onContentSize}
+          keyboardShouldPersistTaps="handled"
+          testID="sheet-content"
+        >
           {children}
-        </BottomSheetView>
+        </BottomSheetScrollView>
       </BottomSheet>
     </DragEndContext.Provider>
   );

@@ -4,6 +4,7 @@ import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { isSecureUrl } from '@/services/urlPolicy';
 import type { WebViewScreenComponent } from './WebViewScreen.types';
+import { WebViewBar } from './WebViewBar';
 import { appLog } from '@/services/log';
 import { useAppSelector } from '@/state/AppStateContext';
 
@@ -28,7 +29,15 @@ export const WebViewScreen: WebViewScreenComponent = () => {
   }, [address, allowed]);
 
   // A refused address leaves the page blank, as a page that fails to load would.
-  if (!allowed) return <View style={styles.fill} testID="webview-blank" />;
+  return (
+    <View style={styles.fill} testID="route-WebView">
+      <WebViewBar address={address} />
+      {allowed ? <Page address={address} /> : <View style={styles.fill} testID="webview-blank" />}
+    </View>
+  );
+};
+
+function Page({ address }: { address: string }) {
   return (
     <WebView
       style={styles.fill}
@@ -41,4 +50,4 @@ export const WebViewScreen: WebViewScreenComponent = () => {
       testID="webview"
     />
   );
-};
+}

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { isSecureUrl } from '@/services/urlPolicy';
 import type { WebViewScreenComponent } from './WebViewScreen.types';
+import { WebViewBar } from './WebViewBar';
 import { appLog } from '@/services/log';
 import { useAppSelector } from '@/state/AppStateContext';
 
@@ -23,8 +24,11 @@ export const WebViewScreen: WebViewScreenComponent = () => {
 
   // A refused address leaves the page blank, as a page that fails to load would.
   return (
-    <View style={styles.fill} testID={allowed ? 'webview' : 'webview-blank'}>
-      {allowed ? <iframe src={address} style={frameStyle} title="web view" /> : null}
+    <View style={styles.fill} testID="route-WebView">
+      <WebViewBar address={address} />
+      <View style={styles.fill} testID={allowed ? 'webview' : 'webview-blank'}>
+        {allowed ? <iframe src={address} style={frameStyle} title="web view" /> : null}
+      </View>
     </View>
   );
 };

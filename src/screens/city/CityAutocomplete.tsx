@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } f
 import type { CityRecord } from '@/services/api/types';
 import { Text } from '@/ui/Text';
 import { colors, spacing } from '@/ui/theme';
+import { NoCityFound } from './NoCityFound';
 
 export type CityAutocompleteHandle = { focus(): void };
 
@@ -11,6 +12,8 @@ type Props = {
   placeHolder: string;
   isLoading: boolean;
   autoCompleteList: readonly CityRecord[];
+  // The last search found nothing, and the text is still the one searched.
+  noMatch: boolean;
   inputChange(text: string): void;
   onSugSelect(city: CityRecord): void;
   ref?: Ref<CityAutocompleteHandle>;
@@ -20,6 +23,7 @@ export function CityAutocomplete({
   placeHolder,
   isLoading,
   autoCompleteList,
+  noMatch,
   inputChange,
   onSugSelect,
   ref,
@@ -40,6 +44,7 @@ export function CityAutocomplete({
         onChangeText={inputChange}
       />
       <View style={styles.rule} />
+      {noMatch && !isLoading ? <NoCityFound /> : null}
       {isLoading ? (
         <ActivityIndicator
           size="large"

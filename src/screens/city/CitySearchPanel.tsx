@@ -11,6 +11,7 @@ import { screenSize } from '@/ui/screen';
 import { Text } from '@/ui/Text';
 import { colors, spacing } from '@/ui/theme';
 import { useRequest } from '@/ui/useRequest';
+import { NoCityFound } from './NoCityFound';
 import { offerableCities } from './offerableCities';
 import { suggestedCities } from './suggestedCities';
 
@@ -28,9 +29,11 @@ const builtInList: Shown = { cities: suggestedCities, builtIn: true };
 export function CitySearchPanel() {
   const store = useAppStore();
   const [shown, setShown] = useState<Shown>(builtInList);
+  const [noMatch, setNoMatch] = useState(false);
   const search = useRequest();
 
   const onChange = (text: string) => {
+    setNoMatch(false);
     if (text === '') {
       // A reply for the text that was there must not replace the suggestions.
       search.drop();
@@ -39,7 +42,11 @@ export function CitySearchPanel() {
     }
     void search.run(() => callEndpoint('city_search', { term: text }), {
       quiet: true,
-      onReply: (reply) => setShown({ cities: offerableCities(reply), builtIn: false }),
+      onReply: (reply) => {
+        const cities = offerableCities(reply);
+        setShown({ cities, builtIn: false });
+        setNoMatch(cities.length === 0);
+      },
       onFailure: (failure) => appLog('city search error: ' + failureTexts[failure]),
     });
   };
@@ -65,6 +72,7 @@ export function CitySearchPanel() {
         onChangeText={onChange}
       />
       {rule}
+      {noMatch ? <NoCityFound /> : null}
       {shown.builtIn ? (
         <Text weight="medium" style={styles.header}>
           Cidades sugeridas

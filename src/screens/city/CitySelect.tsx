@@ -39,6 +39,7 @@ export function CitySelect() {
   const name = useAppSelector((state) => state.user.name);
   const [form, setForm] = useState<CityForm>(emptyCityForm);
   const [suggestions, setSuggestions] = useState<CityRecord[]>([]);
+  const [noMatch, setNoMatch] = useState(false);
   const [modalOpen, setModalOpen] = useState(false);
   const search = useRequest();
   const autocomplete = useRef<CityAutocompleteHandle>(null);
@@ -48,13 +49,18 @@ export function CitySelect() {
   }, [modalOpen]);
 
   const onSearchChange = (text: string) => {
+    setNoMatch(false);
     if (text.length < MIN_SEARCH_LENGTH) {
       // The list keeps what it showed; a reply still on its way for a longer text is dropped.
       search.drop();
       return;
     }
     void search.run(() => callEndpoint('city_search', { term: text }), {
-      onReply: (reply) => setSuggestions(offerableCities(reply)),
+      onReply: (reply) => {
+        const cities = offerableCities(reply);
+        setSuggestions(cities);
+        setNoMatch(cities.length === 0);
+      },
       toastDescription: 'Tente Novamente',
     });
   };
@@ -78,7 +84,10 @@ export function CitySelect() {
         <ReadOnlyField
           label="Cidade"
           value={form.cityShow}
-          onPress={() => setModalOpen(true)}
+          onPress={() => {
+            setNoMatch(false);
+            setModalOpen(true);
+          }}
           style={null}
         />
         <FilledButton label="Continuar" onPress={onContinue} style={styles.button} />
@@ -99,6 +108,7 @@ export function CitySelect() {
             placeHolder="Pesquise sua cidade"
             isLoading={search.busy}
             autoCompleteList={suggestions}
+            noMatch={noMatch}
             inputChange={onSearchChange}
             onSugSelect={onSugSelect}
           />

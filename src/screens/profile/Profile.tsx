@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { getConfig } from '@/services/api/config';
 import { callEndpoint } from '@/services/api/request';
 import { readStored } from '@/services/localStore';
-import { locationInit } from '@/services/location';
 import { appLog } from '@/services/log';
 import { openSettingsIfNotificationsDenied } from '@/services/push';
 import { settings } from '@/services/settings';
@@ -12,6 +11,7 @@ import { Stored } from '@/services/storageKeys';
 import { actions } from '@/state/actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/AppStateContext';
 import { isSignedIn } from '@/state/recordChecks';
+import { askForLocation } from '@/ui/askForLocation';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
 import { sideMargin } from '@/ui/screen';
@@ -118,8 +118,7 @@ export function Profile() {
     const current = store.getState().user;
     appLog('oldVal : ' + String(current.optinGeofence));
     const value = current.optinGeofence !== true;
-    // Asks for the location permission again, even after a refusal.
-    if (value) void locationInit(true);
+    if (value) void askForLocation();
     appLog('newVal : ' + String(value));
     dispatch(actions.setUser({ ...current, optinGeofence: value }));
     send('geofence_optin', value);

@@ -56,3 +56,23 @@ describe('appLog', () => {
     expect(lines).toEqual([`vorbela-log# ${text}`]);
   });
 });
+
+describe('appLog in each build', () => {
+  // The logger as a build of `profile` would load it, with that build's own config.
+  function loggerOf(profile: 'development' | 'preview' | 'production'): typeof appLog {
+    jest.resetModules();
+    const config = jest.requireActual<typeof import('../../../app.config')>('../../../app.config');
+    const { extra } = config.appConfig({ ...config.readBuildSettings({}), profile });
+    jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra } } }));
+    return jest.requireActual<typeof import('@/services/log')>('@/services/log').appLog;
+  }
+
+  test.each<['development' | 'preview' | 'production', number]>([
+    ['development', 1],
+    ['preview', 0],
+    ['production', 0],
+  ])('a %s build writes %d line for a log call', (profile, count) => {
+    loggerOf(profile)('user: {"name":"Ana","email":"ana@example.com"}');
+    expect(lines).toHaveLength(count);
+  });
+});

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { addBackKeyListener } from '@/platform/backKey';
+import { addBackKeyListener, setBackSteps } from '@/platform/backKey';
 import { analytics } from '@/platform/analytics';
 import { storage } from '@/platform/storage';
 import type { MemoryStorage } from '@/testing/memoryStorage';
@@ -79,7 +79,11 @@ jest.mock('@/platform/analytics', () =>
     .requireActual<typeof import('@/testing/adapterMocks')>('@/testing/adapterMocks')
     .analyticsMock(),
 );
-jest.mock('@/platform/backKey', () => ({ addBackKeyListener: jest.fn() }));
+jest.mock('@/platform/backKey', () => ({
+  addBackKeyListener: jest.fn(),
+  setBackSteps: jest.fn(),
+  pressBackKey: jest.fn(),
+}));
 jest.mock('@/services/userServer', () => ({
   updateUserServer: jest.fn(async () => undefined),
   updateUserCity: jest.fn(),
@@ -105,9 +109,10 @@ const slots: OverlaySlots = {
   ),
 };
 
-// Back-key handlers registered and not removed, newest first.
+// Back-key handlers registered and not removed, newest first; a press asks them in turn
+// and is true when one dealt with it (false: the system closes the app).
 let backHandlers: (() => boolean)[] = [];
-const pressBack = () => backHandlers[0]?.() ?? false;
+const pressBack = () => backHandlers.some((handler) => handler());
 
 const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 const screens = () => jest.mocked(analytics.setCurrentScreen).mock.calls.map(([name]) => name);
@@ -209,7 +214,7 @@ describe('start-up', () => {
     expect(screens()).toEqual(['', 'Home']);
   });
 
-  it('under StrictMode reads storage once and keeps one back-key handler', async () => {
+  it('under StrictMode reads storage once and keeps its two back-key handlers', async () => {
     await start({ city: curitiba, onBoard: 'displayed' }, (node) => (
       <StrictMode>{node}</StrictMode>
     ));
@@ -217,7 +222,8 @@ describe('start-up', () => {
       .mocked(storage.getItem)
       .mock.calls.filter(([key]) => key === 'onBoard');
     expect(onBoardReads).toHaveLength(1);
-    expect(backHandlers).toHaveLength(1);
+    // The shell's own, and the navigator's pop asked after it.
+    expect(backHandlers).toHaveLength(2);
     expect(screens()).toEqual(['', 'Home']);
   });
 });
@@ -456,6 +462,33 @@ describe('back key', () => {
   });
 });
 
+describe("the browser's history", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // The steps back the shell holds now, by owner.
+  const held = () =>
+    Object.fromEntries(
+      jest.mocked(setBackSteps).mock.calls.map(([owner, steps]) => [owner, steps]),
+    );
+
+  it('holds a step for each page pushed and for the sheet while it shows', async () => {
+    const store = await start({ user: ana, city: curitiba });
+    expect(held()).toEqual({ pages: 0, sheet: 0 });
+    await dispatch(store, { type: 'OPEN_WEBVIEW', webview: 'https://example.org/' });
+    expect(held()).toEqual({ pages: 1, sheet: 0 });
+
+    await dispatch(store, { type: 'SET_PAGE', page: 'Home' });
+    await dispatch(store, { type: 'SLIDEUP', slideUp: 'city' });
+    await act(async () => {
+      jest.advanceTimersByTime(200);
+    });
+    expect(held()).toEqual({ pages: 0, sheet: 1 });
+    await dispatch(store, { type: 'SLIDEUP', slideUp: '' });
+    expect(held()).toEqual({ pages: 0, sheet: 0 });
+  });
+});
+
 describe('after a back press', () => {
   it('page follows the route shown, so "Minha conta" opens Profile again', async () => {
     const store = await start({ user: ana, city: curitiba, myCouponsLoaded: String(Date.now()) });
@@ -464,8 +497,7 @@ describe('after a back press', () => {
     expect(stack()).toEqual(['Home', 'Profile']);
 
     // The back key reaches the navigator, which pops the top route.
-    expect(pressBack()).toBe(false);
-    act(() => navigationRef.goBack());
+    act(() => expect(pressBack()).toBe(true));
     await settle();
     await settle();
     expect(stack()).toEqual(['Home']);

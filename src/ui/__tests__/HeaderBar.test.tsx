@@ -5,11 +5,13 @@ import { hasLocationPermission, locationInit } from '@/services/location';
 import { AppStateProvider } from '@/state/AppStateContext';
 import type { FeedParams } from '@/state/feedParams';
 import { HeaderBar, type HeaderBarProps } from '@/ui/HeaderBar';
+import { showToast } from '@/ui/toast';
 
 jest.mock('@/services/location', () => ({
   hasLocationPermission: jest.fn(),
   locationInit: jest.fn(),
 }));
+jest.mock('@/ui/toast', () => ({ showToast: jest.fn() }));
 
 function renderBar(props: HeaderBarProps, feedParams: FeedParams = []) {
   const store = fixedStore({ feedParams });
@@ -82,14 +84,37 @@ describe('near-me', () => {
     expect(first.feedParams).not.toBe(second.feedParams);
   });
 
-  test('without the permission asks for it again and loads nothing', async () => {
-    jest.mocked(hasLocationPermission).mockResolvedValue(false);
-    jest.mocked(locationInit).mockResolvedValue(undefined);
-    const store = renderBar({ showNearMe: true });
+  test.each<[string, boolean, number]>([
+    ['granted at the ask: the next press opens the feed', true, 0],
+    ['still refused (for good, or by the browser): says how to allow it', false, 1],
+  ])(
+    'without the permission asks for it again and loads nothing; %s',
+    async (_name, granted, toasts) => {
+      jest
+        .mocked(hasLocationPermission)
+        .mockResolvedValueOnce(false)
+        .mockResolvedValueOnce(granted);
+      jest.mocked(locationInit).mockResolvedValue(undefined);
+      const store = renderBar({ showNearMe: true });
 
-    fireEvent.press(screen.getByTestId('header-NearMe'));
+      fireEvent.press(screen.getByTestId('header-NearMe'));
 
-    await waitFor(() => expect(locationInit).toHaveBeenCalledWith(true));
-    expect(store.dispatch).not.toHaveBeenCalled();
-  });
+      await waitFor(() => expect(hasLocationPermission).toHaveBeenCalledTimes(2));
+      expect(locationInit).toHaveBeenCalledWith(true);
+      expect(store.dispatch).not.toHaveBeenCalled();
+      expect(jest.mocked(showToast).mock.calls).toEqual(
+        toasts
+          ? [
+              [
+                {
+                  message: 'Ative a localização nas configurações para ver ofertas perto de você',
+                  backgroundColor: '#555',
+                  duration: 5000,
+                },
+              ],
+            ]
+          : [],
+      );
+    },
+  );
 });

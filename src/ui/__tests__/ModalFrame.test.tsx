@@ -2,8 +2,14 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Dimensions, StyleSheet, Text } from 'react-native';
 import Modal from 'react-native-modal';
 
+import { addBackKeyListener, setBackSteps } from '@/services/backKey';
 import { ModalFrame } from '@/ui/ModalFrame';
 import { showToast } from '@/ui/toast';
+
+jest.mock('@/services/backKey', () => ({
+  addBackKeyListener: jest.fn(() => () => undefined),
+  setBackSteps: jest.fn(),
+}));
 
 // The zoom animations run on timers; finish them inside act.
 beforeEach(() => jest.useFakeTimers());
@@ -75,4 +81,35 @@ test('a toast shown while the frame is open is drawn inside the modal, above its
   const modal = view.UNSAFE_getByType(Modal);
   expect(within(modal).getByText('Não conseguimos conectar na rede :-(')).toBeTruthy();
   view.unmount();
+});
+
+test("while shown it holds a step back, and the key (a browser's Back) closes it", () => {
+  const removeBackKey = jest.fn();
+  jest.mocked(addBackKeyListener).mockReturnValue(removeBackKey);
+  const first = jest.fn();
+  const latest = jest.fn();
+  const frame = (isVisible: boolean, onBackdropPress: () => void) => (
+    <ModalFrame
+      isVisible={isVisible}
+      label="Pesquise sua cidade"
+      onBackdropPress={onBackdropPress}
+    />
+  );
+  const view = render(frame(false, first));
+  expect(addBackKeyListener).not.toHaveBeenCalled();
+
+  view.rerender(frame(true, first));
+  // A caller's new handler on each render keeps the one step.
+  view.rerender(frame(true, latest));
+  expect(addBackKeyListener).toHaveBeenCalledTimes(1);
+  expect(jest.mocked(setBackSteps).mock.calls).toEqual([[expect.any(String), 1]]);
+  const handler = jest.mocked(addBackKeyListener).mock.calls[0]?.[0];
+  expect(handler?.()).toBe(true);
+  expect(latest).toHaveBeenCalledTimes(1);
+  expect(first).not.toHaveBeenCalled();
+
+  view.rerender(frame(false, latest));
+  expect(removeBackKey).toHaveBeenCalledTimes(1);
+  const owner = jest.mocked(setBackSteps).mock.calls[0]?.[0];
+  expect(jest.mocked(setBackSteps).mock.calls[1]).toEqual([owner, 0]);
 });

@@ -41,7 +41,7 @@ jest.mock('@gorhom/bottom-sheet', () => {
   return {
     __esModule: true,
     default: Sheet,
-    BottomSheetView: (props: object) => createElement(View, { ...props, testID: 'sheet-content' }),
+    BottomSheetScrollView: (props: object) => createElement(View, props),
     BottomSheetBackdrop: () => null,
     useGestureEventsHandlersDefault: () => ({
       handleOnStart: jest.fn(),
@@ -91,17 +91,21 @@ describe('SlideUpPanel', () => {
     expect(screen.getByText('conteúdo')).toBeOnTheScreen();
   });
 
-  it('opens no higher than its content', () => {
+  test.each<[string, number, number]>([
+    ['a short content: its own height', 300, 300],
+    ['a tall content: 0.7 of the screen, the rest scrolls', screenHeight * 2, screenHeight * 0.7],
+    // A content whose file is still loading draws nothing; opening at zero hid the sheet.
+    ['a content not drawn yet: 0.7 of the screen', 0, screenHeight * 0.7],
+  ])('opens at one height, for %s', (_name, contentHeight, opensAt) => {
     render(
       <SlideUpPanel visible onSlideHide={jest.fn()}>
-        <Text>curto</Text>
+        <Text>conteúdo</Text>
       </SlideUpPanel>,
     );
-    expect(mockSheet.snapToIndex).toHaveBeenCalledWith(0);
-    fireEvent(screen.getByTestId('sheet-content'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 300 } },
-    });
-    expect(mockSheet.props.snapPoints).toEqual([300]);
+    fireEvent(screen.getByTestId('sheet-content'), 'contentSizeChange', 390, contentHeight);
+    const snapPoints = mockSheet.props.snapPoints as number[];
+    expect(snapPoints).toHaveLength(1);
+    expect(snapPoints[0]).toBeCloseTo(opensAt);
   });
 
   it('hands its hide routine to the sheet, so a hide the sheet makes on its own ends there', () => {

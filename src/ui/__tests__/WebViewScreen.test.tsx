@@ -1,6 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { fixedStore } from '@/testing/fixedStore';
+import { pressBackKey } from '@/services/backKey';
 import { appLog } from '@/services/log';
 import { AppStateProvider } from '@/state/AppStateContext';
 // Lint resolves both names to the web file; Jest (like the devices) takes the plain one.
@@ -10,6 +12,7 @@ import { WebViewScreen as OnDevice } from '@/ui/WebViewScreen';
 import { WebViewScreen as OnWeb } from '@/ui/WebViewScreen.web';
 
 jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
+jest.mock('@/services/backKey', () => ({ pressBackKey: jest.fn() }));
 
 function show(Screen: typeof OnDevice, webview: string) {
   render(
@@ -52,4 +55,31 @@ test('the web shows an allowed address in a frame', () => {
   show(OnWeb, 'http://localhost:8080/termos');
   const frame = screen.UNSAFE_getByType('iframe' as never);
   expect(frame.props.src).toBe('http://localhost:8080/termos');
+});
+
+describe('the way back', () => {
+  const platform = Platform.OS;
+  afterEach(() => {
+    Platform.OS = platform;
+  });
+
+  test.each<[string, typeof OnDevice, typeof Platform.OS]>([
+    ['iOS', OnDevice, 'ios'],
+    ['Android', OnDevice, 'android'],
+    ['the web', OnWeb, 'web'],
+  ])('on %s a bar above the page goes back as the key does', (_name, Screen, os) => {
+    Platform.OS = os;
+    show(Screen, 'https://vorbela.example/termos?x=1');
+    const back = screen.getByRole('button', { name: 'Voltar' });
+    expect(screen.getByText('vorbela.example')).toBeOnTheScreen();
+    expect(pressBackKey).not.toHaveBeenCalled();
+    fireEvent.press(back);
+    expect(pressBackKey).toHaveBeenCalledTimes(1);
+  });
+
+  test('a refused address still has the way back', () => {
+    show(OnDevice, 'file:///etc/passwd');
+    expect(screen.getByRole('button', { name: 'Voltar' })).toBeOnTheScreen();
+    expect(screen.getByTestId('webview-blank')).toBeOnTheScreen();
+  });
 });

@@ -139,3 +139,25 @@ test('rows without a slug are not offered', async () => {
   await screen.findByText('SC - Joinville');
   expect(screen.queryByText('XX - Sem slug')).toBeNull();
 });
+
+test('a search without a match says so under the field until the text changes', async () => {
+  jest
+    .mocked(callEndpoint)
+    .mockResolvedValueOnce(replied([]))
+    .mockReturnValueOnce(heldReply().promise as never);
+  renderWithStore(<CitySearchPanel />);
+  fireEvent.changeText(field(), 'xyz');
+  expect(await screen.findByText('Nenhuma cidade encontrada')).toBeTruthy();
+  expect(screen.queryAllByRole('button')).toHaveLength(0);
+  // Gone at the next letter, before its reply comes.
+  fireEvent.changeText(field(), 'xyzw');
+  expect(screen.queryByText('Nenhuma cidade encontrada')).toBeNull();
+});
+
+test('a search that matches shows no such line', async () => {
+  jest.mocked(callEndpoint).mockResolvedValue(replied([joinville]));
+  renderWithStore(<CitySearchPanel />);
+  fireEvent.changeText(field(), 'joi');
+  expect(await screen.findByText('SC - Joinville')).toBeTruthy();
+  expect(screen.queryByText('Nenhuma cidade encontrada')).toBeNull();
+});

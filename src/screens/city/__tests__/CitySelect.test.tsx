@@ -16,10 +16,26 @@ jest.mock('@/services/api/request', () => ({ callEndpoint: jest.fn() }));
 jest.mock('@/ui/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/ui/networkToast', () => ({ showNetworkToast: jest.fn() }));
 // The modal's animations are not what these tests look at.
-jest.mock('@/ui/ModalFrame', () => ({
-  ModalFrame: ({ isVisible, children }: { isVisible: boolean; children: React.ReactNode }) =>
-    isVisible ? children : null,
-}));
+type MockModalProps = { isVisible: boolean; onBackdropPress(): void; children: React.ReactNode };
+jest.mock('@/ui/ModalFrame', () => {
+  const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { createElement, Fragment } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ModalFrame: ({ isVisible, onBackdropPress, children }: MockModalProps) =>
+      isVisible
+        ? createElement(
+            Fragment,
+            null,
+            createElement(Pressable, {
+              accessibilityRole: 'button',
+              accessibilityLabel: 'Fechar',
+              onPress: onBackdropPress,
+            }),
+            children,
+          )
+        : null,
+  };
+});
 
 const memory = storage as MemoryStorage;
 const joinville = city('Joinville', 'SC', 58);
@@ -41,6 +57,23 @@ test.each([
 });
 
 describe('search', () => {
+  test('a search without a match says so until the text changes, and not after reopening', async () => {
+    jest.mocked(callEndpoint).mockResolvedValueOnce(replied([]));
+    renderWithStore(<CitySelect />);
+    const field = openSearch();
+    fireEvent.changeText(field, 'xyz');
+    expect(await screen.findByText('Nenhuma cidade encontrada')).toBeTruthy();
+    fireEvent.changeText(field, 'xy');
+    expect(screen.queryByText('Nenhuma cidade encontrada')).toBeNull();
+
+    jest.mocked(callEndpoint).mockResolvedValueOnce(replied([]));
+    fireEvent.changeText(field, 'xyz');
+    expect(await screen.findByText('Nenhuma cidade encontrada')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
+    openSearch();
+    expect(screen.queryByText('Nenhuma cidade encontrada')).toBeNull();
+  });
+
   test('two letters send nothing, the third sends one request, every longer text one more', async () => {
     jest.mocked(callEndpoint).mockResolvedValue(replied([joinville]));
     renderWithStore(<CitySelect />);

@@ -3,7 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { storage } from '@/platform/storage';
 import { callEndpoint } from '@/services/api/request';
 import type { OfferRecord, UserRecord } from '@/services/api/types';
-import { locationInit } from '@/services/location';
+import { hasLocationPermission, locationInit } from '@/services/location';
+import { locationRefusedText } from '@/ui/askForLocation';
+import { showToast } from '@/ui/toast';
 import { openSettingsIfNotificationsDenied } from '@/services/push';
 import { curitiba, failedWith, heldReply, replied } from '@/testing/cityReplies';
 import type { MemoryStorage } from '@/testing/memoryStorage';
@@ -21,6 +23,7 @@ jest.mock('@/services/location', () => ({
   locationInit: jest.fn(async () => undefined),
   hasLocationPermission: jest.fn(async () => false),
 }));
+jest.mock('@/ui/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/services/push', () => ({
   openSettingsIfNotificationsDenied: jest.fn(async () => undefined),
 }));
@@ -167,6 +170,21 @@ describe('switches', () => {
       expect(calls('user_update_field')).toEqual([
         ['user_update_field', { field: 'geofence_optin', user_id: 7, token: 'tok-1', value: to }],
       ]),
+    );
+  });
+
+  test.each([
+    [false, 1],
+    [true, 0],
+  ])('nearby alerts on with the permission held afterwards %p: %p toast', async (held, toasts) => {
+    jest.mocked(hasLocationPermission).mockResolvedValueOnce(held);
+    await show({ ...set, optinGeofence: false });
+    fireEvent(screen.getByLabelText('Aviso cupons por perto'), 'valueChange', true);
+    await waitFor(() => expect(hasLocationPermission).toHaveBeenCalled());
+    await waitFor(() =>
+      expect(jest.mocked(showToast).mock.calls).toEqual(
+        toasts ? [[expect.objectContaining({ message: locationRefusedText })]] : [],
+      ),
     );
   });
 
