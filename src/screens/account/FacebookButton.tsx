@@ -3,27 +3,26 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { callEndpoint } from '@/services/api/request';
 import { appLog } from '@/services/log';
 import { facebookLogIn } from '@/services/socialSignIn';
-import { SocialBar } from './SocialBar';
+import { Button } from '@/ui/Button';
+import { colors } from '@/ui/theme';
 import { noFacebookToken, type ConnectRequest, type SocialResult } from './socialResult';
 
-export const FACEBOOK_BLUE = '#1877F2';
-
 type Props = {
-  loading(): void;
-  fbLoginHandler(result: SocialResult): void;
+  onStart(): void;
+  onResult(result: SocialResult): void;
   connect: ConnectRequest;
   style?: StyleProp<ViewStyle>;
 };
 
 // Facebook's dialog, then the service's own user for the token (on iOS the Limited Login
 // one): one result per press, the connect's through the landing.
-export function FacebookButton({ loading, fbLoginHandler, connect, style }: Props) {
+export function FacebookButton({ onStart, onResult, connect, style }: Props) {
   const press = async () => {
-    loading();
+    onStart();
     const login = await facebookLogIn();
     if (login.kind === 'none') {
       if (login.error !== undefined) appLog(`fb login error : ${JSON.stringify(login.error)}`);
-      fbLoginHandler(noFacebookToken());
+      onResult(noFacebookToken());
       return;
     }
     const params =
@@ -34,13 +33,12 @@ export function FacebookButton({ loading, fbLoginHandler, connect, style }: Prop
   };
 
   return (
-    <SocialBar
-      icon="Facebook"
+    <Button
       label="Continuar com o facebook"
-      background={FACEBOOK_BLUE}
-      textColor="#fff"
-      iconFill="#fff"
       onPress={() => void press()}
+      shape="bar"
+      icon="Facebook"
+      backgroundColor={colors.facebookBlue}
       style={style}
     />
   );

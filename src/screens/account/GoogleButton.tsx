@@ -3,29 +3,30 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { callEndpoint } from '@/services/api/request';
 import { appLog } from '@/services/log';
 import { googleLogIn } from '@/services/socialSignIn';
-import { SocialBar } from './SocialBar';
+import { Button } from '@/ui/Button';
+import { colors } from '@/ui/theme';
 import { googleFailure, type ConnectRequest, type SocialResult } from './socialResult';
 
 type Props = {
-  loading(): void;
-  googleLoginHandler(result: SocialResult): void;
+  onStart(): void;
+  onResult(result: SocialResult): void;
   connect: ConnectRequest;
   style?: StyleProp<ViewStyle>;
 };
 
 // Google's sign-in, then the service's own user for the account: one result per press, the
 // connect's through the landing.
-export function GoogleButton({ loading, googleLoginHandler, connect, style }: Props) {
+export function GoogleButton({ onStart, onResult, connect, style }: Props) {
   const press = async () => {
-    loading();
+    onStart();
     const login = await googleLogIn();
     if (login.kind === 'failed') {
       appLog(`google login error : ${login.failure} ${JSON.stringify(login.error)}`);
-      googleLoginHandler(googleFailure(login.failure));
+      onResult(googleFailure(login.failure));
       return;
     }
     if (login.kind === 'none') {
-      googleLoginHandler({ social: 'google' });
+      onResult({ social: 'google' });
       return;
     }
     const { account } = login;
@@ -39,13 +40,15 @@ export function GoogleButton({ loading, googleLoginHandler, connect, style }: Pr
     connect('google', () => callEndpoint('user_google_connect', params));
   };
 
+  // The icon keeps its own four colours.
   return (
-    <SocialBar
-      icon="Google"
+    <Button
       label="Continuar com o google"
-      background="#fff"
-      textColor="#000"
       onPress={() => void press()}
+      shape="bar"
+      icon="Google"
+      backgroundColor={colors.white}
+      textColor={colors.ink}
       style={style}
     />
   );
