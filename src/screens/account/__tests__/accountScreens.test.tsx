@@ -316,6 +316,22 @@ describe('Register', () => {
     expect(toastTexts()).toEqual(['dados atualizados com sucesso']);
   });
 
+  test.each([
+    [
+      'another user signs in: the form is rebuilt from the new record',
+      { id: 9, name: 'Ana Lima' },
+      'Ana Lima',
+    ],
+    ['the user signs out: the form stays as it was', {}, 'Bia Souza'],
+  ])('%s, on the step shown', (_case, user, name) => {
+    const { store } = renderWithStore(<Register />, { user: signedUser, page: 'Register' });
+    fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
+    act(() => store.dispatch(actions.setUser(user)));
+    expect(screen.getByRole('button', { name: 'Gênero' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    expect(screen.getByLabelText('Nome').props.value).toBe(name);
+  });
+
   // A visitor's step 1 filled in and passed: Nome typed, the date picked through the dialog.
   async function passStep1() {
     Platform.OS = 'android';
