@@ -2,12 +2,8 @@ import { callEndpoint } from '@/services/api/request';
 import { actions } from '@/state/actions';
 import { replied, signedUser } from '@/testing/accountReplies';
 import { fakeRoutineServices } from '@/testing/fakeRoutineServices';
-import {
-  initialForm,
-  stepMessages,
-  type RegisterForm,
-  type Step,
-} from '@/screens/account/registerForm';
+import { filledForm } from '@/testing/registerForms';
+import { stepMessages, type RegisterForm, type Step } from '@/screens/account/registerForm';
 import { checkEmail, continueStep, goBackStep } from '@/screens/account/registerSteps';
 
 jest.mock('@/services/api/request', () => ({
@@ -18,14 +14,7 @@ jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
 
 const send = jest.mocked(callEndpoint);
 const today = new Date(2024, 5, 15);
-const filled: RegisterForm = {
-  ...initialForm(),
-  name: 'Bia Souza',
-  bDate: '1990-03-04',
-  email: 'bia@exemplo.com',
-  pass: 'segredo1',
-  cbTerms: true,
-};
+const filled = filledForm();
 
 describe('continueStep', () => {
   test.each<[string, Step, Partial<RegisterForm>, boolean, Step, string | null]>([
