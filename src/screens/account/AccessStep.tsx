@@ -1,5 +1,4 @@
-import { useRef } from 'react';
-import type { TextInput as NativeTextInput } from 'react-native';
+import { useRef, type ComponentRef } from 'react';
 
 import { TextField } from '@/ui/TextField';
 import type { RegisterForm } from './registerForm';
@@ -16,7 +15,7 @@ type Props = {
 
 // Step 3: the e-mail address, and for a visitor the password.
 export function AccessStep({ form, change, signedIn, checkEmail, onSubmit }: Props) {
-  const passInput = useRef<NativeTextInput>(null);
+  const passInput = useRef<ComponentRef<typeof TextField>>(null);
   return (
     <>
       <TextField

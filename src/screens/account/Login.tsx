@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, type TextInput as NativeTextInput } from 'react-native';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { reportScreen } from '@/services/reportScreen';
 import { actions } from '@/state/actions';
@@ -19,7 +19,7 @@ export function Login() {
   const { dispatch } = services;
   const [email, setEmail] = useState('');
   const [pass, setPass] = useState('');
-  const passInput = useRef<NativeTextInput>(null);
+  const passInput = useRef<ComponentRef<typeof TextField>>(null);
 
   useEffect(() => {
     reportScreen('Login');
