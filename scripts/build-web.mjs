@@ -68,6 +68,8 @@ function isStale() {
     'app.config.ts',
     'package-lock.json',
     'babel.config.js',
+    'scripts/namedImportsPlugin.js',
+    'scripts/inlineExportsPlugin.js',
     'scripts/build-web.mjs',
   ];
   const newest = Math.max(
