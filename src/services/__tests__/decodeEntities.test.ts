@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { decodeEntities as onDevices } from '@/services/decodeEntities';
+import { decodeEntities as onDevices } from '@/services/decodeEntities.native';
 import { decodeEntities as inBrowsers } from '@/services/decodeEntities.web';
 
 describe.each([
