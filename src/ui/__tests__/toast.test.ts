@@ -1,9 +1,11 @@
-import { showMessage } from 'react-native-flash-message';
-
 import { showToast } from '@/ui/toast';
-import { registerToastHost } from '@/ui/toastHosts';
+import { registerToastHost, setAppToastHost } from '@/ui/toastHosts';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+// The app's host, as drawn by the shell.
+const appHost = { showMessage: jest.fn() };
+const showMessage = appHost.showMessage;
+beforeEach(() => setAppToastHost(appHost));
+afterEach(() => setAppToastHost(null));
 
 test('options left out are not passed on, so the host keeps its defaults', () => {
   showToast({ message: 'Não conseguimos conectar na rede :-(', description: undefined });
@@ -62,4 +64,50 @@ test("while a modal's host is registered, toasts go to the newest one, then back
   jest.mocked(showMessage).mockClear();
   showToast({ message: 'sem modal' });
   expect(showMessage).toHaveBeenCalledWith({ message: 'sem modal' });
+});
+
+describe('before the app host is drawn', () => {
+  type Fresh = { hosts: typeof import('@/ui/toastHosts'); toast: typeof import('@/ui/toast') };
+  // A fresh copy of the hosts, none drawn.
+  function freshHosts(): Fresh {
+    let loaded: Fresh | undefined;
+    jest.isolateModules(() => {
+      loaded = {
+        hosts: jest.requireActual<Fresh['hosts']>('@/ui/toastHosts'),
+        toast: jest.requireActual<Fresh['toast']>('@/ui/toast'),
+      };
+    });
+    if (!loaded) throw new Error('modules not loaded');
+    return loaded;
+  }
+
+  test('toasts wait, in order, and the host is asked for once', () => {
+    const { hosts, toast } = freshHosts();
+    const asked = jest.fn();
+    hosts.onToastWanted(asked);
+    expect(hosts.toastWanted()).toBe(false);
+    toast.showToast({ message: 'primeiro' });
+    toast.showToast({ message: 'segundo' });
+    expect(hosts.toastWanted()).toBe(true);
+    expect(asked).toHaveBeenCalledTimes(1);
+    const host = { showMessage: jest.fn() };
+    hosts.setAppToastHost(host);
+    expect(host.showMessage.mock.calls).toEqual([
+      [{ message: 'primeiro' }],
+      [{ message: 'segundo' }],
+    ]);
+    toast.showToast({ message: 'terceiro' });
+    expect(host.showMessage).toHaveBeenLastCalledWith({ message: 'terceiro' });
+    expect(asked).toHaveBeenCalledTimes(1);
+  });
+
+  test("a modal's host takes a toast at once, with the app's host not drawn", () => {
+    const { hosts, toast } = freshHosts();
+    const modal = { showMessage: jest.fn() };
+    const drop = hosts.registerToastHost(modal);
+    toast.showToast({ message: 'no modal' });
+    expect(modal.showMessage).toHaveBeenCalledWith({ message: 'no modal' });
+    expect(hosts.toastWanted()).toBe(false);
+    drop();
+  });
 });
