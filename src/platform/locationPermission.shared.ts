@@ -1,5 +1,4 @@
-import * as Location from 'expo-location';
-
+import { loadExpoLocation } from './expoLocation';
 import type { PermissionStatus } from './permissionStatus';
 
 // expo-location says "granted" where the app compares "authorized".
@@ -9,6 +8,7 @@ function toStatus(status: string): PermissionStatus {
 
 export async function readLocationStatus(): Promise<PermissionStatus> {
   try {
+    const Location = await loadExpoLocation();
     const { status } = await Location.getForegroundPermissionsAsync();
     return toStatus(status);
   } catch {
@@ -17,6 +17,7 @@ export async function readLocationStatus(): Promise<PermissionStatus> {
 }
 
 export async function askLocationPermission(): Promise<PermissionStatus> {
+  const Location = await loadExpoLocation();
   const { status } = await Location.requestForegroundPermissionsAsync();
   return toStatus(status);
 }
