@@ -1,8 +1,10 @@
 import FlashMessage from 'react-native-flash-message';
 
-import { setAppToastHost } from './toastHosts';
+import { appToastHost } from './toastHosts';
+
+const { attach } = appToastHost;
 
 // The app's toasts, drawn over the pages; devices carry the library in their bundle anyway.
 export function AppToastHost() {
-  return <FlashMessage ref={setAppToastHost} position="bottom" />;
+  return <FlashMessage ref={attach} position="bottom" />;
 }

@@ -1,17 +1,17 @@
-import { lazy, Suspense, useSyncExternalStore } from 'react';
+import { Suspense, useSyncExternalStore } from 'react';
 
-import { onToastWanted, setAppToastHost, toastWanted } from './toastHosts';
+import { LazyFlashMessage } from './lazyFlashMessage';
+import { appToastHost, onToastWanted, toastWanted } from './toastHosts';
 
-const FlashMessage = lazy(() => import('react-native-flash-message'));
+const { attach } = appToastHost;
 
-// The toast library comes with its own file when the first toast is asked for, which then
-// waits until the host is drawn.
+// Drawn from the first toast asked for; the toasts wait until the library has come.
 export function AppToastHost() {
   const wanted = useSyncExternalStore(onToastWanted, toastWanted);
   if (!wanted) return null;
   return (
     <Suspense fallback={null}>
-      <FlashMessage ref={setAppToastHost} position="bottom" />
+      <LazyFlashMessage ref={attach} position="bottom" />
     </Suspense>
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Modal from 'react-native-modal';
 
+import { AnimatedModal } from './AnimatedModal';
 import { ModalToastHost } from './ModalToastHost';
 import { screenSize } from './screen';
 
@@ -38,7 +38,7 @@ export function ModalFrame({
 }: ModalFrameProps) {
   const { width, height } = screenSize();
   return (
-    <Modal
+    <AnimatedModal
       isVisible={isVisible}
       accessibilityLabel={label}
       customBackdrop={
@@ -65,6 +65,6 @@ export function ModalFrame({
         {children}
       </View>
       <ModalToastHost />
-    </Modal>
+    </AnimatedModal>
   );
 }

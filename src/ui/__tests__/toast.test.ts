@@ -1,11 +1,11 @@
 import { showToast } from '@/ui/toast';
-import { registerToastHost, setAppToastHost } from '@/ui/toastHosts';
+import { appToastHost, createWaitingHost, registerToastHost } from '@/ui/toastHosts';
 
 // The app's host, as drawn by the shell.
 const appHost = { showMessage: jest.fn() };
 const showMessage = appHost.showMessage;
-beforeEach(() => setAppToastHost(appHost));
-afterEach(() => setAppToastHost(null));
+beforeEach(() => appToastHost.attach(appHost));
+afterEach(() => appToastHost.attach(null));
 
 test('options left out are not passed on, so the host keeps its defaults', () => {
   showToast({ message: 'Não conseguimos conectar na rede :-(', description: undefined });
@@ -91,7 +91,7 @@ describe('before the app host is drawn', () => {
     expect(hosts.toastWanted()).toBe(true);
     expect(asked).toHaveBeenCalledTimes(1);
     const host = { showMessage: jest.fn() };
-    hosts.setAppToastHost(host);
+    hosts.appToastHost.attach(host);
     expect(host.showMessage.mock.calls).toEqual([
       [{ message: 'primeiro' }],
       [{ message: 'segundo' }],
@@ -110,4 +110,15 @@ describe('before the app host is drawn', () => {
     expect(hosts.toastWanted()).toBe(false);
     drop();
   });
+});
+
+test("a modal's host that is not drawn yet keeps its toasts until it is", () => {
+  const modal = createWaitingHost();
+  const drop = registerToastHost(modal);
+  showToast({ message: 'Tente Novamente' });
+  expect(showMessage).not.toHaveBeenCalled();
+  const drawn = { showMessage: jest.fn() };
+  modal.attach(drawn);
+  expect(drawn.showMessage).toHaveBeenCalledWith({ message: 'Tente Novamente' });
+  drop();
 });
