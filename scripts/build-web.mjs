@@ -68,6 +68,7 @@ function isStale() {
     'app.config.ts',
     'package-lock.json',
     'babel.config.js',
+    'metro.config.js',
     'scripts/namedImportsPlugin.js',
     'scripts/inlineExportsPlugin.js',
     'scripts/build-web.mjs',
