@@ -1,17 +1,17 @@
-import { Suspense, useSyncExternalStore } from 'react';
+import { createElement, useSyncExternalStore } from 'react';
+import type FlashMessage from 'react-native-flash-message';
 
-import { LazyFlashMessage } from './lazyFlashMessage';
-import { appToastHost, onToastWanted, toastWanted } from './toastHosts';
+import { appToastHost, onToastWaiting, toastsWaited } from './toastHosts';
+import { useFlashMessage } from './useFlashMessage';
 
-const { attach } = appToastHost;
+function attach(drawn: FlashMessage | null): void {
+  appToastHost.attach(drawn);
+}
 
 // Drawn from the first toast asked for; the toasts wait until the library has come.
 export function AppToastHost() {
-  const wanted = useSyncExternalStore(onToastWanted, toastWanted);
-  if (!wanted) return null;
-  return (
-    <Suspense fallback={null}>
-      <LazyFlashMessage ref={attach} position="bottom" />
-    </Suspense>
-  );
+  const waited = useSyncExternalStore(onToastWaiting, toastsWaited);
+  const Loaded = useFlashMessage(waited > 0, waited);
+  // The library's own component, only fetched late: made with createElement.
+  return Loaded ? createElement(Loaded, { ref: attach, position: 'bottom' }) : null;
 }

@@ -2,14 +2,29 @@ import type { MessageOptions } from 'react-native-flash-message';
 
 export type ToastHost = { showMessage(options: MessageOptions): void };
 
-// A host whose toast component may be drawn after the toasts are asked for (on the web the
-// library comes with its own file): they wait, in order, until it attaches.
+// Toasts asked for while no host could take them, counted: a host whose toast component comes
+// with its own file (on the web) fetches it at the first, and again at the next if that failed.
+let waited = 0;
+const waitListeners = new Set<() => void>();
+
+export function toastsWaited(): number {
+  return waited;
+}
+
+export function onToastWaiting(listener: () => void): () => void {
+  waitListeners.add(listener);
+  return () => {
+    waitListeners.delete(listener);
+  };
+}
+
+// A host whose toast component may be drawn after the toasts are asked for: they wait, in
+// order, until it attaches.
 export type WaitingHost = ToastHost & { attach(drawn: ToastHost | null): void };
 
-export function createWaitingHost(onFirstWait: () => void = () => {}): WaitingHost {
+export function createWaitingHost(): WaitingHost {
   let drawn: ToastHost | undefined;
   let waiting: MessageOptions[] = [];
-  let waited = false;
   return {
     showMessage(options) {
       if (drawn) {
@@ -17,10 +32,8 @@ export function createWaitingHost(onFirstWait: () => void = () => {}): WaitingHo
         return;
       }
       waiting.push(options);
-      if (!waited) {
-        waited = true;
-        onFirstWait();
-      }
+      waited += 1;
+      for (const listener of waitListeners) listener();
     },
     attach(host) {
       drawn = host ?? undefined;
@@ -32,26 +45,8 @@ export function createWaitingHost(onFirstWait: () => void = () => {}): WaitingHo
   };
 }
 
-// Whether a toast has been asked for, for the app's host that is drawn only from then on.
-let wanted = false;
-const wantListeners = new Set<() => void>();
-
-export function toastWanted(): boolean {
-  return wanted;
-}
-
-export function onToastWanted(listener: () => void): () => void {
-  wantListeners.add(listener);
-  return () => {
-    wantListeners.delete(listener);
-  };
-}
-
 // The app's own host, drawn over the pages.
-export const appToastHost = createWaitingHost(() => {
-  wanted = true;
-  for (const listener of wantListeners) listener();
-});
+export const appToastHost = createWaitingHost();
 
 // Hosts of the modals on show, the newest last. A modal covers the app's own host with its
 // backdrop (on devices it is a window of its own), so a toast shown meanwhile goes to the
