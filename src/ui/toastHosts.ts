@@ -2,24 +2,9 @@ import type { MessageOptions } from 'react-native-flash-message';
 
 export type ToastHost = { showMessage(options: MessageOptions): void };
 
-// Toasts asked for while no host could take them, counted: a host whose toast component comes
-// with its own file (on the web) fetches it at the first, and again at the next if that failed.
-let waited = 0;
-const waitListeners = new Set<() => void>();
-
-export function toastsWaited(): number {
-  return waited;
-}
-
-export function onToastWaiting(listener: () => void): () => void {
-  waitListeners.add(listener);
-  return () => {
-    waitListeners.delete(listener);
-  };
-}
-
-// A host whose toast component may be drawn after the toasts are asked for: they wait, in
-// order, until it attaches.
+// A host whose toast component is drawn after toasts may be asked for (the app's is drawn with
+// the shell's first frame, after its children's effects ran): they wait, in order, until it
+// attaches.
 export type WaitingHost = ToastHost & { attach(drawn: ToastHost | null): void };
 
 export function createWaitingHost(): WaitingHost {
@@ -32,8 +17,6 @@ export function createWaitingHost(): WaitingHost {
         return;
       }
       waiting.push(options);
-      waited += 1;
-      for (const listener of waitListeners) listener();
     },
     attach(host) {
       drawn = host ?? undefined;

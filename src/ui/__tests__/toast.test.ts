@@ -81,15 +81,10 @@ describe('before the app host is drawn', () => {
     return loaded;
   }
 
-  test('toasts wait, in order, each counted for the hosts still to be drawn', () => {
+  test('toasts wait, in order, until the host attaches', () => {
     const { hosts, toast } = freshHosts();
-    const asked = jest.fn();
-    hosts.onToastWaiting(asked);
-    expect(hosts.toastsWaited()).toBe(0);
     toast.showToast({ message: 'primeiro' });
     toast.showToast({ message: 'segundo' });
-    expect(hosts.toastsWaited()).toBe(2);
-    expect(asked).toHaveBeenCalledTimes(2);
     const host = { showMessage: jest.fn() };
     hosts.appToastHost.attach(host);
     expect(host.showMessage.mock.calls).toEqual([
@@ -98,7 +93,7 @@ describe('before the app host is drawn', () => {
     ]);
     toast.showToast({ message: 'terceiro' });
     expect(host.showMessage).toHaveBeenLastCalledWith({ message: 'terceiro' });
-    expect(hosts.toastsWaited()).toBe(2);
+    expect(host.showMessage).toHaveBeenCalledTimes(3);
   });
 
   test("a modal's host takes a toast at once, with the app's host not drawn", () => {
@@ -107,7 +102,6 @@ describe('before the app host is drawn', () => {
     const drop = hosts.registerToastHost(modal);
     toast.showToast({ message: 'no modal' });
     expect(modal.showMessage).toHaveBeenCalledWith({ message: 'no modal' });
-    expect(hosts.toastsWaited()).toBe(0);
     drop();
   });
 });
