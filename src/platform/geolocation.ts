@@ -1,4 +1,4 @@
-import { loadExpoLocation } from './expoLocation';
+import * as Location from 'expo-location';
 
 // Whatever else the platform reports (accuracy, altitude, …) travels along.
 export type Coordinates = { latitude: number; longitude: number; [field: string]: unknown };
@@ -23,7 +23,6 @@ function failureOf(error: unknown): { code: string; message: string } {
 export const geolocation: Geolocation = {
   async getCurrentPosition() {
     try {
-      const Location = await loadExpoLocation();
       const { coords } = await Location.getCurrentPositionAsync();
       return { ok: true, coords: { ...coords } };
     } catch (error) {

@@ -1,4 +1,5 @@
-import { loadExpoLocation } from './expoLocation';
+import * as Location from 'expo-location';
+
 import type { PermissionStatus } from './permissionStatus';
 
 // expo-location says "granted" where the app compares "authorized".
@@ -8,7 +9,6 @@ function toStatus(status: string): PermissionStatus {
 
 export async function readLocationStatus(): Promise<PermissionStatus> {
   try {
-    const Location = await loadExpoLocation();
     const { status } = await Location.getForegroundPermissionsAsync();
     return toStatus(status);
   } catch {
@@ -17,7 +17,6 @@ export async function readLocationStatus(): Promise<PermissionStatus> {
 }
 
 export async function askLocationPermission(): Promise<PermissionStatus> {
-  const Location = await loadExpoLocation();
   const { status } = await Location.requestForegroundPermissionsAsync();
   return toStatus(status);
 }
