@@ -69,6 +69,9 @@ function isStale() {
     'app.config.ts',
     'package-lock.json',
     'babel.config.js',
+    'metro.config.js',
+    'scripts/namedImportsPlugin.js',
+    'scripts/inlineExportsPlugin.js',
     'scripts/build-web.mjs',
   ];
   const newest = Math.max(

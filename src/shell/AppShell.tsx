@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import FlashMessage from 'react-native-flash-message';
 
 import { AppNavigator } from './AppNavigator';
 import { createPageController, type PageController } from './createPageController';
@@ -13,6 +12,7 @@ import { actions } from '@/state/actions';
 import { useAppSelector, useAppStore } from '@/state/AppStateContext';
 import type { AppStore } from '@/state/createAppStore';
 import { watchFields, type FieldWatch } from '@/state/watchFields';
+import { AppToastHost } from '@/ui/AppToastHost';
 
 type Shell = {
   controller: PageController;
@@ -121,7 +121,7 @@ export function AppShell({ slots = overlaySlots }: Props) {
           {slideUp === 'offer' ? <CouponPanel offerObj={offer} /> : null}
         </SlideUpPanel>
       ) : null}
-      <FlashMessage position="bottom" />
+      <AppToastHost />
     </View>
   );
 }

@@ -1,9 +1,9 @@
 import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Modal from 'react-native-modal';
 
 import { addBackKeyListener, setBackSteps } from '@/services/backKey';
 
+import { AnimatedModal } from './AnimatedModal';
 import { ModalToastHost } from './ModalToastHost';
 import { screenSize } from './screen';
 
@@ -62,7 +62,7 @@ export function ModalFrame({
   }, [isVisible, owner]);
 
   return (
-    <Modal
+    <AnimatedModal
       isVisible={isVisible}
       accessibilityLabel={label}
       customBackdrop={
@@ -89,6 +89,6 @@ export function ModalFrame({
         {children}
       </View>
       <ModalToastHost />
-    </Modal>
+    </AnimatedModal>
   );
 }

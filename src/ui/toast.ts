@@ -1,6 +1,6 @@
-import { showMessage, type MessageOptions } from 'react-native-flash-message';
+import type { MessageOptions } from 'react-native-flash-message';
 
-import { newestToastHost } from './toastHosts';
+import { deliverToast } from './toastHosts';
 
 export type ToastOptions = {
   message: string;
@@ -43,7 +43,5 @@ export function showToast(options: ToastOptions): void {
     ...pressHandlers,
     message: options.message,
   };
-  const host = newestToastHost();
-  if (host) host.showMessage(message);
-  else showMessage(message);
+  deliverToast(message);
 }

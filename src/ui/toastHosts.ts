@@ -2,6 +2,35 @@ import type { MessageOptions } from 'react-native-flash-message';
 
 export type ToastHost = { showMessage(options: MessageOptions): void };
 
+// A host whose toast component is drawn after toasts may be asked for (the app's is drawn with
+// the shell's first frame, after its children's effects ran): they wait, in order, until it
+// attaches.
+export type WaitingHost = ToastHost & { attach(drawn: ToastHost | null): void };
+
+export function createWaitingHost(): WaitingHost {
+  let drawn: ToastHost | undefined;
+  let waiting: MessageOptions[] = [];
+  return {
+    showMessage(options) {
+      if (drawn) {
+        drawn.showMessage(options);
+        return;
+      }
+      waiting.push(options);
+    },
+    attach(host) {
+      drawn = host ?? undefined;
+      if (!host) return;
+      const pending = waiting;
+      waiting = [];
+      for (const options of pending) host.showMessage(options);
+    },
+  };
+}
+
+// The app's own host, drawn over the pages.
+export const appToastHost = createWaitingHost();
+
 // Hosts of the modals on show, the newest last. A modal covers the app's own host with its
 // backdrop (on devices it is a window of its own), so a toast shown meanwhile goes to the
 // newest modal's host.
@@ -15,6 +44,6 @@ export function registerToastHost(host: ToastHost): () => void {
   };
 }
 
-export function newestToastHost(): ToastHost | undefined {
-  return modalHosts.at(-1);
+export function deliverToast(options: MessageOptions): void {
+  (modalHosts.at(-1) ?? appToastHost).showMessage(options);
 }

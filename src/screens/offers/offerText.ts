@@ -1,5 +1,6 @@
-import { decode } from 'html-entities';
 import striptags from 'striptags';
+
+import { decodeEntities } from '@/services/decodeEntities';
 
 // A record's absent text reads as "" wherever it is measured or shown.
 export function textOf(value: string | undefined): string {
@@ -11,7 +12,7 @@ export function textOf(value: string | undefined): string {
 export function plainText(html: string | undefined): string {
   const withoutCode = textOf(html).replace(/<(script|style)\b[^>]*>[\s\S]*?<\/\1\s*>/gi, '');
   const withBreaks = withoutCode.replace(/<br\s*\/?>|<\/(p|div|li|h[1-6])\s*>/gi, '\n');
-  return decode(striptags(withBreaks))
+  return decodeEntities(striptags(withBreaks))
     .replace(/[ \t]+\n/g, '\n')
     .replace(/\n{3,}/g, '\n\n')
     .trim();

@@ -1,9 +1,11 @@
-import { showMessage } from 'react-native-flash-message';
-
 import { showToast } from '@/ui/toast';
-import { registerToastHost } from '@/ui/toastHosts';
+import { appToastHost, createWaitingHost, registerToastHost } from '@/ui/toastHosts';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+// The app's host, as drawn by the shell.
+const appHost = { showMessage: jest.fn() };
+const showMessage = appHost.showMessage;
+beforeEach(() => appToastHost.attach(appHost));
+afterEach(() => appToastHost.attach(null));
 
 test('options left out are not passed on, so the host keeps its defaults', () => {
   showToast({ message: 'Não conseguimos conectar na rede :-(', description: undefined });
@@ -62,4 +64,55 @@ test("while a modal's host is registered, toasts go to the newest one, then back
   jest.mocked(showMessage).mockClear();
   showToast({ message: 'sem modal' });
   expect(showMessage).toHaveBeenCalledWith({ message: 'sem modal' });
+});
+
+describe('before the app host is drawn', () => {
+  type Fresh = { hosts: typeof import('@/ui/toastHosts'); toast: typeof import('@/ui/toast') };
+  // A fresh copy of the hosts, none drawn.
+  function freshHosts(): Fresh {
+    let loaded: Fresh | undefined;
+    jest.isolateModules(() => {
+      loaded = {
+        hosts: jest.requireActual<Fresh['hosts']>('@/ui/toastHosts'),
+        toast: jest.requireActual<Fresh['toast']>('@/ui/toast'),
+      };
+    });
+    if (!loaded) throw new Error('modules not loaded');
+    return loaded;
+  }
+
+  test('toasts wait, in order, until the host attaches', () => {
+    const { hosts, toast } = freshHosts();
+    toast.showToast({ message: 'primeiro' });
+    toast.showToast({ message: 'segundo' });
+    const host = { showMessage: jest.fn() };
+    hosts.appToastHost.attach(host);
+    expect(host.showMessage.mock.calls).toEqual([
+      [{ message: 'primeiro' }],
+      [{ message: 'segundo' }],
+    ]);
+    toast.showToast({ message: 'terceiro' });
+    expect(host.showMessage).toHaveBeenLastCalledWith({ message: 'terceiro' });
+    expect(host.showMessage).toHaveBeenCalledTimes(3);
+  });
+
+  test("a modal's host takes a toast at once, with the app's host not drawn", () => {
+    const { hosts, toast } = freshHosts();
+    const modal = { showMessage: jest.fn() };
+    const drop = hosts.registerToastHost(modal);
+    toast.showToast({ message: 'no modal' });
+    expect(modal.showMessage).toHaveBeenCalledWith({ message: 'no modal' });
+    drop();
+  });
+});
+
+test("a modal's host that is not drawn yet keeps its toasts until it is", () => {
+  const modal = createWaitingHost();
+  const drop = registerToastHost(modal);
+  showToast({ message: 'Tente Novamente' });
+  expect(showMessage).not.toHaveBeenCalled();
+  const drawn = { showMessage: jest.fn() };
+  modal.attach(drawn);
+  expect(drawn.showMessage).toHaveBeenCalledWith({ message: 'Tente Novamente' });
+  drop();
 });
