@@ -116,5 +116,11 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.xs,
   },
   dotActive: { backgroundColor: colors.primary },
-  button: { paddingHorizontal: 48, borderRadius: radii.l },
+  // Its own size: the label's line and its padding, not the pill's height.
+  button: {
+    height: 'auto',
+    paddingHorizontal: 48,
+    paddingVertical: spacing.s,
+    borderRadius: radii.l,
+  },
 });
