@@ -4,7 +4,7 @@ import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 import { colors } from '@/ui/theme';
 import { pressAddress } from './addressPress';
-import { textOf } from './offerText';
+import { orEmpty } from './offerText';
 
 type Props = { address: string | undefined; logPress: boolean };
 
@@ -13,17 +13,19 @@ export function AddressRow({ address, logPress }: Props) {
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={'Abrir no mapa: ' + textOf(address)}
+      accessibilityLabel={'Abrir no mapa: ' + orEmpty(address)}
       onPress={() => pressAddress(address, logPress)}
       style={styles.row}
     >
       <Icon name="Location" width={30} height={40} fill={colors.primary} />
-      <Text style={styles.address}>{textOf(address)}</Text>
+      <Text size="body" style={styles.address}>
+        {orEmpty(address)}
+      </Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  address: { flex: 1, marginLeft: 8, fontSize: 14, color: '#000' },
+  address: { flex: 1, marginLeft: 8, color: colors.ink },
 });

@@ -43,7 +43,7 @@ export function Banner({ image_src, target, target_value }: BannerRecord) {
       accessibilityRole={pressable ? 'button' : 'image'}
       accessibilityLabel="Promoção"
       disabled={!pressable}
-      onPress={() => pressBanner({ image_src, target, target_value }, dispatch)}
+      onPress={() => pressBanner({ dispatch }, { image_src, target, target_value })}
       style={[styles.holder, { marginTop: window * ABOVE, marginBottom: window * BELOW }]}
     >
       <Image source={{ uri: image_src }} style={{ width, height }} resizeMode="contain" />

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { OfferRecord } from '@/services/api/types';
 import { holdsCoupon } from '@/state/recordChecks';
 import { CachedImage } from '@/ui/CachedImage';
+import { EmptyNotice } from '@/ui/EmptyNotice';
 import { screenSize } from '@/ui/screen';
 import { Text } from '@/ui/Text';
 import { colors } from '@/ui/theme';
@@ -11,7 +12,7 @@ import { AddressRow } from './AddressRow';
 import { loadOfferHtml } from './loadOfferHtml';
 import { couponInfoLine, noticeText } from './couponInfo';
 import { OfferUnavailable } from './OfferUnavailable';
-import { plainText, textOf } from './offerText';
+import { plainText, orEmpty } from './offerText';
 
 const OfferHtml = lazy(loadOfferHtml);
 
@@ -27,7 +28,7 @@ export type CouponPanelProps = {
 
 function Heading({ children }: { children: string }) {
   return (
-    <Text weight="medium" style={styles.heading} accessibilityRole="header">
+    <Text weight="medium" size="subheading" style={styles.heading} accessibilityRole="header">
       {children}
     </Text>
   );
@@ -37,7 +38,13 @@ function Heading({ children }: { children: string }) {
 // nothing below it moves up first.
 function OfferText({ html, width }: { html: string | undefined; width: number }) {
   return (
-    <Suspense fallback={<Text style={styles.plain}>{plainText(html)}</Text>}>
+    <Suspense
+      fallback={
+        <Text size="body" style={styles.plain}>
+          {plainText(html)}
+        </Text>
+      }
+    >
       <OfferHtml html={html} width={width} />
     </Suspense>
   );
@@ -53,28 +60,28 @@ function Coupon({ offer }: { offer: OfferRecord }) {
         ) : null}
       </View>
       <View style={styles.body}>
-        <Text weight="medium" style={styles.title} numberOfLines={2}>
-          {textOf(offer.title)}
+        <Text weight="medium" size="title" style={styles.title} numberOfLines={2}>
+          {orEmpty(offer.title)}
         </Text>
-        <Text weight="light" style={styles.info}>
+        <Text weight="light" size="small" style={styles.info}>
           {couponInfoLine(offer)}
         </Text>
         <Heading>Cupom gerado</Heading>
         <View
           style={styles.codeBox}
           accessible
-          accessibilityLabel={'Código: ' + textOf(offer.coupon_code)}
+          accessibilityLabel={'Código: ' + orEmpty(offer.coupon_code)}
         >
-          <Text weight="medium" style={styles.code}>
-            {'Código: ' + textOf(offer.coupon_code)}
+          <Text weight="medium" size="title" style={styles.code}>
+            {'Código: ' + orEmpty(offer.coupon_code)}
           </Text>
-          <Text style={styles.codeHint}>
+          <Text size="caption" style={styles.codeHint}>
             Apresente no estabelecimento (no celular ou impresso) e ganhe o desconto.
           </Text>
         </View>
         <Heading>É bom saber</Heading>
         <OfferText html={offer.obs} width={width} />
-        {textOf(offer.when) !== '' ? (
+        {orEmpty(offer.when) !== '' ? (
           <>
             <Heading>Quando usar</Heading>
             <OfferText html={offer.when} width={width} />
@@ -93,12 +100,10 @@ export function CouponPanel({ offerObj }: CouponPanelProps) {
   return (
     <View>
       <OfferUnavailable style={styles.noticeBand} />
-      <Text style={styles.notice}>{noticeText(offerObj)}</Text>
+      <EmptyNotice message={noticeText(offerObj)} style={styles.notice} />
     </View>
   );
 }
-
-const heading = 'rgba(251, 162, 0, 1)';
 
 const styles = StyleSheet.create({
   band: {
@@ -111,9 +116,9 @@ const styles = StyleSheet.create({
   },
   image: { width: '100%', height: '100%' },
   body: { padding: PADDING },
-  title: { fontSize: 22, color: heading },
-  info: { fontSize: 13, color: '#000', marginTop: 6 },
-  heading: { fontSize: 17, color: heading, marginTop: 16, marginBottom: 6 },
+  title: { color: colors.primary },
+  info: { color: colors.ink, marginTop: 6 },
+  heading: { color: colors.primary, marginTop: 16, marginBottom: 6 },
   codeBox: {
     height: CODE_BOX_HEIGHT,
     borderWidth: 5,
@@ -123,10 +128,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 10,
   },
-  code: { fontSize: 22, color: heading },
+  code: { color: colors.primary },
   // The renderer's base style.
-  plain: { fontSize: 14, color: '#000' },
-  codeHint: { fontSize: 12, color: '#000', textAlign: 'center', marginTop: 6 },
+  plain: { color: colors.ink },
+  codeHint: { color: colors.ink, textAlign: 'center', marginTop: 6 },
   noticeBand: { borderTopLeftRadius: SHEET_RADIUS, borderTopRightRadius: SHEET_RADIUS },
-  notice: { color: colors.primary, textAlign: 'center', fontSize: 18, margin: 24 },
+  notice: { margin: 24 },
 });

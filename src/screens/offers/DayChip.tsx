@@ -26,7 +26,9 @@ export const DayChip = memo(function DayChip({
       onPress={() => chipPressed(chipKey)}
       style={[styles.chip, selected ? styles.selected : null]}
     >
-      <Text style={[styles.label, selected ? styles.selectedLabel : null]}>{value}</Text>
+      <Text size="body" style={[styles.label, selected ? styles.selectedLabel : null]}>
+        {value}
+      </Text>
     </Pressable>
   );
 });
@@ -41,6 +43,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   selected: { backgroundColor: colors.primary },
-  label: { fontSize: 14, color: colors.primary },
+  label: { color: colors.primary },
   selectedLabel: { color: colors.white },
 });

@@ -27,7 +27,11 @@ export function DayFilterBar() {
   const scrolled = useRef(false);
   const width = screenSize().width;
 
-  const chipPressed = useCallback((chipKey: number) => pressChip(store, chipKey), [store]);
+  // The press's two actions reach the screens as one change.
+  const chipPressed = useCallback(
+    (chipKey: number) => store.batch(() => pressChip(store, store.getState().feedParams, chipKey)),
+    [store],
+  );
 
   // Read once, at the first layout of the chip the row opens on.
   const chipLaidOut = (index: number) => (event: LayoutChangeEvent) => {

@@ -1,18 +1,19 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { FeedReply } from '@/services/api/types';
 import { appLog } from '@/services/log';
 import { actions } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/AppStateContext';
 import { isCityChosen } from '@/state/recordChecks';
+import { Button } from '@/ui/Button';
+import { EmptyNotice } from '@/ui/EmptyNotice';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { screenSize, sideMargin } from '@/ui/screen';
 import { TabBar } from '@/ui/TabBar';
-import { Text } from '@/ui/Text';
 import { colors } from '@/ui/theme';
-import { useRequest } from '@/ui/useRequest';
-import { loadHome, type HomeLoader } from './loadHome';
+import { useRoutineServices } from '@/ui/useRoutineServices';
+import { loadHome, type OfferLoadServices } from './loadHome';
 import { OffersHeader } from './OffersHeader';
 import { OffersSkeleton } from './OffersSkeleton';
 import { OfferSections } from './OfferSections';
@@ -20,41 +21,40 @@ import { OfferUnavailable } from './OfferUnavailable';
 import type { SectionRow } from './sectionRows';
 import { usePullRefresh } from './usePullRefresh';
 
-const BUTTON_HEIGHT = 36;
-
 function EmptyHome({ cityName }: { cityName: string }) {
   const dispatch = useAppDispatch();
   return (
     <View>
       <OfferUnavailable />
-      <Text style={styles.emptyText}>
-        {'Estamos sem cupons disponíveis em ' + cityName + ', mas em breve teremos novidades!'}
-      </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Trocar cidade"
+      <EmptyNotice
+        message={
+          'Estamos sem cupons disponíveis em ' + cityName + ', mas em breve teremos novidades!'
+        }
+      />
+      <Button
+        label="Trocar cidade"
+        shape="pill"
         onPress={() => dispatch(actions.setPage('CitySelect'))}
-        style={[styles.button, { marginHorizontal: sideMargin() }]}
-      >
-        <Text weight="medium" style={styles.buttonText}>
-          Trocar cidade
-        </Text>
-      </Pressable>
+        style={{ marginHorizontal: sideMargin() }}
+      />
     </View>
   );
 }
 
 // The city's offers: banner, weekday chips and sections, from the service or its stored copy.
 export function Home() {
-  const dispatch = useAppDispatch();
+  const { dispatch, networkToast, request } = useRoutineServices();
+  const { run, drop } = request;
   const city = useAppSelector((state) => state.city);
   const homeScroll = useAppSelector((state) => state.homeScroll);
-  const { run, drop } = useRequest();
   const [reply, setReply] = useState<FeedReply | undefined>(undefined);
   const list = useRef<FlatList<SectionRow>>(null);
   const firstShow = useRef(true);
 
-  const loader = useMemo<HomeLoader>(() => ({ run, drop, show: setReply }), [run, drop]);
+  const services = useMemo<OfferLoadServices>(
+    () => ({ networkToast, request: { run, drop } }),
+    [networkToast, run, drop],
+  );
 
   // Every replacement of the city while this screen lives forces a load; the first show
   // also tries the stored copy first.
@@ -62,10 +62,10 @@ export function Home() {
     const first = firstShow.current;
     firstShow.current = false;
     if (!isCityChosen(city)) return;
-    if (first) void loadHome(loader, false);
+    if (first) void loadHome(services, setReply, false);
     appLog('city changed force home refresh');
-    void loadHome(loader, true);
-  }, [city, loader]);
+    void loadHome(services, setReply, true);
+  }, [city, services]);
 
   // With the placeholder showing there is nothing to scroll: the request is dropped.
   useEffect(() => {
@@ -74,7 +74,7 @@ export function Home() {
     dispatch(actions.homeScroll(false));
   }, [homeScroll, reply, dispatch]);
 
-  const reload = useCallback(() => loadHome(loader, true), [loader]);
+  const reload = useCallback(() => loadHome(services, setReply, true), [services]);
   const pull = usePullRefresh(reload);
 
   const spacer = <View style={{ height: screenSize().width * 0.07 }} />;
@@ -110,19 +110,4 @@ export function Home() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
-  emptyText: {
-    color: colors.primary,
-    textAlign: 'center',
-    fontSize: 18,
-    marginHorizontal: 20,
-    marginVertical: 20,
-  },
-  button: {
-    height: BUTTON_HEIGHT,
-    borderRadius: BUTTON_HEIGHT / 2,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: colors.white, fontSize: 16 },
 });

@@ -11,7 +11,7 @@ import { DashedLine } from '@/ui/DashedLine';
 import { screenSize } from '@/ui/screen';
 import { Text } from '@/ui/Text';
 import { colors } from '@/ui/theme';
-import { textOf } from './offerText';
+import { orEmpty } from './offerText';
 import { priceBlock, type CardStyle } from './priceBlock';
 
 // Card sizes: widths are fractions of the screen width.
@@ -31,7 +31,7 @@ type Props = {
 
 // In the order the card shows them, so that a spoken command naming what is seen matches.
 function cardLabel(offer: OfferRecord, block: ReturnType<typeof priceBlock>): string {
-  const parts = [textOf(offer.title), textOf(offer.store_name)];
+  const parts = [orEmpty(offer.title), orEmpty(offer.store_name)];
   if (offer.formatted_exp_date) parts.push(`Até ${offer.formatted_exp_date}`);
   parts.push(block.kind === 'prices' ? `${block.fullPrice} ${block.discPrice}` : block.label);
   return parts.filter((part) => part !== '').join(', ');
@@ -75,14 +75,14 @@ export const OfferCard = memo(function OfferCard({ offerData, cardStyle }: Props
       </View>
       <View style={styles.row}>
         <View style={styles.texts}>
-          <Text weight="medium" style={styles.title} numberOfLines={2}>
-            {textOf(offerData.title)}
+          <Text weight="medium" size="reading" style={styles.title} numberOfLines={2}>
+            {orEmpty(offerData.title)}
           </Text>
-          <Text style={styles.store} numberOfLines={1}>
-            {textOf(offerData.store_name)}
+          <Text size="small" style={styles.store} numberOfLines={1}>
+            {orEmpty(offerData.store_name)}
           </Text>
-          <Text weight="light" style={styles.date} numberOfLines={1}>
-            {'Até ' + textOf(offerData.formatted_exp_date)}
+          <Text weight="light" size="caption" style={styles.date} numberOfLines={1}>
+            {'Até ' + orEmpty(offerData.formatted_exp_date)}
           </Text>
         </View>
         <DashedLine
@@ -90,16 +90,16 @@ export const OfferCard = memo(function OfferCard({ offerData, cardStyle }: Props
           dashLength={12}
           dashGap={8}
           dashThickness={4}
-          dashColor="#EDE5BB"
+          dashColor={colors.paleBand}
           style={styles.divider}
         />
         <View style={[styles.price, { width: size.priceShare }]}>
           {block.kind === 'prices' ? (
             <>
-              <Text style={styles.fullPrice} numberOfLines={1}>
+              <Text size="small" style={styles.fullPrice} numberOfLines={1}>
                 {block.fullPrice}
               </Text>
-              <Text weight="medium" style={styles.discPrice} numberOfLines={1}>
+              <Text weight="medium" size="emphasis" style={styles.discPrice} numberOfLines={1}>
                 {block.discPrice}
               </Text>
             </>
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: CARD_RADIUS,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(0, 0, 0, 0.15)',
+    borderColor: colors.cardBorder,
     backgroundColor: colors.white,
     overflow: 'hidden',
   },
@@ -137,12 +137,12 @@ const styles = StyleSheet.create({
   image: { width: '100%', height: '100%' },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: ROW_PADDING },
   texts: { flex: 1, alignSelf: 'stretch', justifyContent: 'space-between', paddingRight: 6 },
-  title: { fontSize: 15, color: colors.text },
-  store: { fontSize: 13, color: colors.mutedText },
-  date: { fontSize: 12, color: colors.mutedText },
+  title: { color: colors.text },
+  store: { color: colors.mutedText },
+  date: { color: colors.mutedText },
   divider: { height: DIVIDER_HEIGHT, alignSelf: 'center' },
   price: { alignItems: 'center', justifyContent: 'center', paddingLeft: 6 },
-  fullPrice: { fontSize: 13, color: colors.mutedText, textDecorationLine: 'line-through' },
-  discPrice: { fontSize: 18, color: colors.primary },
+  fullPrice: { color: colors.mutedText, textDecorationLine: 'line-through' },
+  discPrice: { color: colors.primary },
   badge: { color: colors.primary, textAlign: 'center' },
 });

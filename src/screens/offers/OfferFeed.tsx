@@ -4,13 +4,14 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { FeedReply } from '@/services/api/types';
 import { appLog } from '@/services/log';
 import { useAppSelector, useAppStore } from '@/state/AppStateContext';
+import { EmptyNotice } from '@/ui/EmptyNotice';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { screenSize } from '@/ui/screen';
 import { TabBar } from '@/ui/TabBar';
-import { Text } from '@/ui/Text';
 import { colors } from '@/ui/theme';
-import { useRequest } from '@/ui/useRequest';
-import { loadFeed, type FeedLoader } from './loadFeed';
+import { useRoutineServices } from '@/ui/useRoutineServices';
+import { loadFeed } from './loadFeed';
+import type { OfferLoadServices } from './loadHome';
 import { OffersHeader } from './OffersHeader';
 import { OffersSkeleton } from './OffersSkeleton';
 import { OfferSections } from './OfferSections';
@@ -22,17 +23,21 @@ import { usePullRefresh } from './usePullRefresh';
 export function OfferFeed() {
   const feedParams = useAppSelector((state) => state.feedParams);
   const store = useAppStore();
-  const { run, drop } = useRequest();
+  const { networkToast, request } = useRoutineServices();
+  const { run, drop } = request;
   const [reply, setReply] = useState<FeedReply | undefined>(undefined);
   const list = useRef<FlatList<SectionRow>>(null);
 
-  const loader = useMemo<FeedLoader>(() => ({ run, drop, show: setReply }), [run, drop]);
+  const services = useMemo<OfferLoadServices>(
+    () => ({ networkToast, request: { run, drop } }),
+    [networkToast, run, drop],
+  );
   const reload = useCallback(async () => {
     if (feedParams.length === 0) return;
     appLog('loadFeed: ' + JSON.stringify(Object.fromEntries(feedParams)));
     // The city is read when a load starts; the screen does not follow it.
-    await loadFeed(loader, store.getState().city.slug, feedParams);
-  }, [feedParams, loader, store]);
+    await loadFeed(services, setReply, store.getState().city.slug, feedParams);
+  }, [feedParams, services, store]);
 
   useEffect(() => void reload(), [reload]);
 
@@ -56,9 +61,7 @@ export function OfferFeed() {
                 {reply.sliders.length === 0 ? (
                   <>
                     <OfferUnavailable style={{ marginTop: width * 0.07 }} />
-                    <Text style={styles.emptyText}>
-                      Estamos sem cupons para o filtro selecionado
-                    </Text>
+                    <EmptyNotice message="Estamos sem cupons para o filtro selecionado" />
                   </>
                 ) : null}
                 <View style={{ height: width * 0.07 }} />
@@ -78,5 +81,4 @@ export function OfferFeed() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
-  emptyText: { color: colors.primary, textAlign: 'center', fontSize: 18, margin: 20 },
 });

@@ -2,7 +2,8 @@ import { memo } from 'react';
 import RenderHtml, { type MixedStyleDeclaration } from 'react-native-render-html';
 
 import { openOfferTextLink } from '@/services/links';
-import { textOf } from './offerText';
+import { colors, typeScale } from '@/ui/theme';
+import { orEmpty } from './offerText';
 
 type Props = { html: string | undefined; width: number };
 
@@ -10,7 +11,8 @@ type Props = { html: string | undefined; width: number };
 // native views, so no script runs and no inline handler fires.
 const ignoredDomTags = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button'];
 
-const baseStyle: MixedStyleDeclaration = { color: '#000', fontSize: 14 };
+// As the plain text that stands in while this file loads.
+const baseStyle: MixedStyleDeclaration = { color: colors.ink, fontSize: typeScale.body };
 
 // Links in offer texts come from the service: only https ones are opened.
 const renderersProps = {
@@ -22,7 +24,7 @@ const OfferHtml = memo(function OfferHtml({ html, width }: Props) {
   return (
     <RenderHtml
       contentWidth={width}
-      source={{ html: textOf(html) }}
+      source={{ html: orEmpty(html) }}
       ignoredDomTags={ignoredDomTags}
       baseStyle={baseStyle}
       renderersProps={renderersProps}

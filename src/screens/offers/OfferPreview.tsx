@@ -5,7 +5,7 @@ import { DashedLine } from '@/ui/DashedLine';
 import { Text } from '@/ui/Text';
 import { colors } from '@/ui/theme';
 import { AddressRow } from './AddressRow';
-import { plainText, textOf } from './offerText';
+import { plainText, orEmpty } from './offerText';
 
 const INNER_MARGIN = 15;
 const OBS_LINES = 10;
@@ -18,14 +18,14 @@ export function OfferPreview() {
   return (
     <View style={styles.holder}>
       <View>
-        <Text weight="medium" style={styles.title} accessibilityRole="header">
-          {textOf(offer.title)}
+        <Text weight="medium" size="title" style={styles.title} accessibilityRole="header">
+          {orEmpty(offer.title)}
         </Text>
-        <Text weight="light" style={styles.small}>
-          {'Até ' + textOf(offer.formatted_exp_date)}
+        <Text weight="light" size="caption" style={styles.small}>
+          {'Até ' + orEmpty(offer.formatted_exp_date)}
         </Text>
         <DashedLine
-          dashColor="#000"
+          dashColor={colors.ink}
           dashLength={10}
           dashGap={8}
           dashThickness={4}
@@ -34,25 +34,25 @@ export function OfferPreview() {
       </View>
       {/* Takes what the other blocks leave; what does not fit is clipped. */}
       <ScrollView style={styles.conditions} scrollEnabled={false}>
-        <Text weight="medium" style={styles.heading}>
+        <Text weight="medium" size="subheading" style={styles.heading}>
           É bom saber
         </Text>
-        <Text style={styles.body} numberOfLines={OBS_LINES}>
+        <Text size="body" style={styles.body} numberOfLines={OBS_LINES}>
           {plainText(offer.obs)}
         </Text>
         {when !== '' ? (
           <>
-            <Text weight="medium" style={styles.heading}>
+            <Text weight="medium" size="subheading" style={styles.heading}>
               Quando usar
             </Text>
-            <Text style={styles.body} numberOfLines={WHEN_LINES}>
+            <Text size="body" style={styles.body} numberOfLines={WHEN_LINES}>
               {when}
             </Text>
           </>
         ) : null}
       </ScrollView>
       <View>
-        <Text weight="medium" style={styles.heading}>
+        <Text weight="medium" size="subheading" style={styles.heading}>
           Local
         </Text>
         <AddressRow address={offer.address} logPress />
@@ -61,14 +61,12 @@ export function OfferPreview() {
   );
 }
 
-const heading = 'rgba(251, 162, 0, 1)';
-
 const styles = StyleSheet.create({
   holder: { flex: 1, padding: INNER_MARGIN, backgroundColor: colors.white },
-  title: { fontSize: 22, color: heading },
-  small: { fontSize: 12, color: '#000', marginTop: 4 },
+  title: { color: colors.primary },
+  small: { color: colors.ink, marginTop: 4 },
   rule: { marginVertical: 10 },
   conditions: { flex: 1, overflow: 'hidden' },
-  heading: { fontSize: 17, color: heading, marginTop: 8, marginBottom: 4 },
-  body: { fontSize: 14, color: '#000' },
+  heading: { color: colors.primary, marginTop: 8, marginBottom: 4 },
+  body: { color: colors.ink },
 });

@@ -5,9 +5,9 @@ import type { OfferRecord, SliderRecord } from '@/services/api/types';
 import { screenSize, sideMargin } from '@/ui/screen';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { Text } from '@/ui/Text';
-import { colors } from '@/ui/theme';
+import { colors, typeScale } from '@/ui/theme';
 import { OfferCard } from './OfferCard';
-import { textOf } from './offerText';
+import { orEmpty } from './offerText';
 import { headerStacks, keyedOffers, sectionRows, type SectionRow } from './sectionRows';
 
 // Spacers of the lists, as fractions of the screen width.
@@ -30,8 +30,8 @@ export type OfferSectionsProps = {
 };
 
 const SectionHeader = memo(function SectionHeader({ slider }: { slider: SliderRecord }) {
-  const title = textOf(slider.title);
-  const subtitle = textOf(slider.subtitle);
+  const title = orEmpty(slider.title);
+  const subtitle = orEmpty(slider.subtitle);
   const margin = sideMargin();
   const place = {
     marginHorizontal: margin,
@@ -56,10 +56,10 @@ const SectionHeader = memo(function SectionHeader({ slider }: { slider: SliderRe
       accessibilityRole="header"
       testID="section-header"
     >
-      <Text weight="medium" style={styles.title}>
+      <Text weight="medium" size="heading" style={styles.title}>
         {title + ' '}
       </Text>
-      <Text style={styles.subtitle} numberOfLines={1}>
+      <Text size="lead" style={styles.subtitle} numberOfLines={1}>
         {subtitle}
       </Text>
     </View>
@@ -152,8 +152,8 @@ export function OfferSections({
 const styles = StyleSheet.create({
   centredHeader: { alignItems: 'center' },
   titleHolder: { flexDirection: 'column' },
-  centredTitle: { fontSize: 18, color: 'rgba(251, 162, 0, 1)', textAlign: 'center' },
+  centredTitle: { fontSize: typeScale.emphasis, color: colors.primary, textAlign: 'center' },
   sideBySide: { flexDirection: 'row', alignItems: 'baseline' },
-  title: { fontSize: 20, color: colors.primary },
-  subtitle: { flexShrink: 1, fontSize: 16, color: colors.mutedText },
+  title: { color: colors.primary },
+  subtitle: { flexShrink: 1, color: colors.mutedText },
 });

@@ -1,10 +1,14 @@
 import type { BannerRecord } from '@/services/api/types';
 import { isSecureUrl } from '@/services/urlPolicy';
 import { appLog } from '@/services/log';
-import { actions, type Action } from '@/state/actions';
+import { actions } from '@/state/actions';
+import type { RoutineServices } from '@/ui/useRoutineServices';
 
 // "external" opens the web view; any other target becomes the feed's only parameter.
-export function pressBanner(banner: BannerRecord, dispatch: (action: Action) => void): void {
+export function pressBanner(
+  { dispatch }: Pick<RoutineServices, 'dispatch'>,
+  banner: BannerRecord,
+): void {
   const target = banner.target ?? '';
   const value = banner.target_value ?? '';
   if (target === '') return;

@@ -1,22 +1,22 @@
 import type { OfferRecord } from '@/services/api/types';
-import { textOf } from './offerText';
+import { orEmpty } from './offerText';
 
 // The coupon's info line: both prices when both are given, else the badge label.
 export function couponInfoLine(offer: OfferRecord): string {
-  const store = textOf(offer.store_name);
-  const date = textOf(offer.formatted_exp_date);
-  const full = textOf(offer.full_price);
-  const disc = textOf(offer.disc_price);
+  const store = orEmpty(offer.store_name);
+  const date = orEmpty(offer.formatted_exp_date);
+  const full = orEmpty(offer.full_price);
+  const disc = orEmpty(offer.disc_price);
   const head = store + ' | Até o dia ' + date;
   return full !== '' && disc !== ''
     ? head + ' | De ' + full + ' por ' + disc
-    : head + ' | ' + textOf(offer.badge_label);
+    : head + ' | ' + orEmpty(offer.badge_label);
 }
 
 export const unavailableText = 'Este cupom não está mais disponível';
 
 // The notice of a pick that gave no coupon.
 export function noticeText(offer: OfferRecord | undefined): string {
-  const message = textOf(offer?.status_msg);
+  const message = orEmpty(offer?.status_msg);
   return message !== '' ? message : unavailableText;
 }

@@ -1,7 +1,7 @@
 import type { DayEntry } from '@/state/AppState';
 import { actions } from '@/state/actions';
-import type { AppStore } from '@/state/createAppStore';
-import { setFeedParam } from '@/state/feedParams';
+import { setFeedParam, type FeedParams } from '@/state/feedParams';
+import type { RoutineServices } from '@/ui/useRoutineServices';
 
 // The bar's own list, capitalised, in the order of the chips.
 const pressedDays: readonly (readonly [key: number, value: string])[] = [
@@ -30,13 +30,14 @@ export function dowOf(list: readonly DayEntry[]): string {
 }
 
 // A chip press: the feed loads with `dow` set and every other parameter kept.
-export function pressChip(store: AppStore, chipKey: number): void {
+export function pressChip(
+  { dispatch }: Pick<RoutineServices, 'dispatch'>,
+  feedParams: FeedParams,
+  chipKey: number,
+): void {
   const list = pressedDayList(chipKey);
-  const feedParams = setFeedParam(store.getState().feedParams, 'dow', dowOf(list));
-  store.batch(() => {
-    store.dispatch(actions.loadFeed(feedParams));
-    store.dispatch(actions.setDowFilter(list));
-  });
+  dispatch(actions.loadFeed(setFeedParam(feedParams, 'dow', dowOf(list))));
+  dispatch(actions.setDowFilter(list));
 }
 
 // Index of the first selected chip, or the one recorded before when none is selected.

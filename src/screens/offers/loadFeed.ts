@@ -3,16 +3,8 @@ import { callEndpoint, failureTexts } from '@/services/api/request';
 import type { FeedReply } from '@/services/api/types';
 import { appLog } from '@/services/log';
 import type { FeedParams } from '@/state/feedParams';
-import type { Request } from '@/ui/useRequest';
-import { showNetworkToast } from '@/ui/networkToast';
+import type { OfferLoadServices } from './loadHome';
 import { storedLatLng } from './storedPosition';
-
-export type FeedLoader = {
-  run: Request['run'];
-  drop: Request['drop'];
-  // Clears (undefined) or replaces the shown reply.
-  show(reply: FeedReply | undefined): void;
-};
 
 // The web build has no pull gesture: the toast's press is the retry everywhere.
 export const feedToastDescription = 'Toque para tentar novamente';
@@ -21,21 +13,26 @@ export const feedToastDescription = 'Toque para tentar novamente';
 // placeholder and shows the network toast, whose press loads again; a reply that a newer
 // load overtook is dropped.
 export async function loadFeed(
-  loader: FeedLoader,
+  services: OfferLoadServices,
+  // Clears (undefined) or replaces the shown reply.
+  show: (reply: FeedReply | undefined) => void,
   city: string | undefined,
   feedParams: FeedParams,
 ): Promise<void> {
   // A reply still on its way belongs to older parameters.
-  loader.drop();
-  loader.show(undefined);
+  services.request.drop();
+  show(undefined);
   const position = await storedLatLng();
   const params = { city, feedParams, ...position };
   appLog('feed endp: ' + endpointUrl('offer_feed', params));
-  await loader.run(() => callEndpoint('offer_feed', params), {
-    onReply: (reply) => loader.show(reply),
+  await services.request.run(() => callEndpoint('offer_feed', params), {
+    onReply: (reply) => show(reply),
     onFailure: (failure) => {
       appLog('error on fetch' + failureTexts[failure]);
-      showNetworkToast(feedToastDescription, () => void loadFeed(loader, city, feedParams));
+      services.networkToast(
+        feedToastDescription,
+        () => void loadFeed(services, show, city, feedParams),
+      );
     },
   });
 }

@@ -6,8 +6,7 @@ import { readStored, writeStored } from '@/services/localStore';
 import { appLog } from '@/services/log';
 import { Stored } from '@/services/storageKeys';
 import type { Request } from '@/ui/useRequest';
-import { showToast } from '@/ui/toast';
-import { networkFailureMessage } from '@/ui/networkToast';
+import type { RoutineServices } from '@/ui/useRoutineServices';
 import { storedLatLng } from './storedPosition';
 
 export const homeCache: CachedData<FeedReply> = {
@@ -18,41 +17,40 @@ export const homeCache: CachedData<FeedReply> = {
 
 export const retryDescription = 'Clique aqui para tentar novamente';
 
-export type HomeLoader = {
-  // The screen's request helper: only the newest load's reply is handled.
-  run: Request['run'];
-  drop: Request['drop'];
-  // Replaces the shown reply.
-  show(reply: FeedReply): void;
+// The loads need no busy flag: the placeholder shows until a reply does, and a screen's
+// loads then start from the city alone, not from the flag's changes.
+export type OfferLoadServices = Pick<RoutineServices, 'networkToast'> & {
+  request: Pick<Request, 'run' | 'drop'>;
 };
 
+// Replaces the shown reply.
+export type ShowReply = (reply: FeedReply) => void;
+
 // The stored copy, else the sticky toast whose press loads again.
-export async function loadSavedHome(loader: HomeLoader): Promise<void> {
+export async function loadSavedHome(services: OfferLoadServices, show: ShowReply): Promise<void> {
   appLog('load from ls');
   const copy = await loadCopy(homeCache);
   if (copy.source === 'copy') {
-    loader.show(copy.value);
+    show(copy.value);
     return;
   }
-  showToast({
-    type: 'warning',
-    message: networkFailureMessage,
-    description: retryDescription,
-    autoHide: false,
-    onPress: () => void loadHome(loader, false),
-  });
+  services.networkToast(retryDescription, () => void loadHome(services, show, false));
 }
 
 // The stored copy while it is fresh (unless forced), else the service. Only a reply that
 // is a feed, and only that of the newest load, is shown and stored.
-export async function loadHome(loader: HomeLoader, force: boolean): Promise<void> {
+export async function loadHome(
+  services: OfferLoadServices,
+  show: ShowReply,
+  force: boolean,
+): Promise<void> {
   appLog('home load init');
   appLog('force reload: ' + String(force));
   // A reply still on its way may be for the previous city.
-  loader.drop();
+  services.request.drop();
   const stale = await isStale(homeCache);
   if (!stale && !force) {
-    await loadSavedHome(loader);
+    await loadSavedHome(services, show);
     return;
   }
   const city = await readStored(Stored.city);
@@ -61,9 +59,9 @@ export async function loadHome(loader: HomeLoader, force: boolean): Promise<void
   const params = { city: city?.slug, user_id: user?.id, ...position };
   appLog('home fetch');
   appLog(endpointUrl('main_page', params));
-  await loader.run(() => callEndpoint('main_page', params), {
+  await services.request.run(() => callEndpoint('main_page', params), {
     onReply: (reply) => {
-      loader.show(reply);
+      show(reply);
       void writeStored(homeCache.data, reply);
       const time = Date.now();
       appLog('time : ' + String(time));
@@ -71,7 +69,7 @@ export async function loadHome(loader: HomeLoader, force: boolean): Promise<void
     },
     onFailure: (failure) => {
       appLog('fetch error: ' + failureTexts[failure]);
-      void loadSavedHome(loader);
+      void loadSavedHome(services, show);
     },
   });
 }

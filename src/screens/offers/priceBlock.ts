@@ -1,5 +1,5 @@
 import type { OfferRecord } from '@/services/api/types';
-import { textOf } from './offerText';
+import { orEmpty } from './offerText';
 
 export type CardStyle = 'verticalCard' | 'horizontalCard';
 
@@ -16,10 +16,10 @@ export const BADGE_LONG_AFTER = 5;
 
 // Both prices, else the badge label (possibly empty, so the card keeps its shape).
 export function priceBlock(offer: OfferRecord, cardStyle: CardStyle): PriceBlock {
-  const fullPrice = textOf(offer.full_price);
-  const discPrice = textOf(offer.disc_price);
+  const fullPrice = orEmpty(offer.full_price);
+  const discPrice = orEmpty(offer.disc_price);
   if (fullPrice !== '' && discPrice !== '') return { kind: 'prices', fullPrice, discPrice };
-  const label = textOf(offer.badge_label);
+  const label = orEmpty(offer.badge_label);
   const fontSize =
     BADGE_BASE_SIZE -
     (cardStyle === 'verticalCard' ? 0 : BADGE_HORIZONTAL_SHRINK) -

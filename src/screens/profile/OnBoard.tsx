@@ -1,9 +1,10 @@
 import { useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { stepPictures } from '@/assets/stepPictures';
 import { actions } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/AppStateContext';
+import { Button } from '@/ui/Button';
 import { DashedLine } from '@/ui/DashedLine';
 import { sideMargin, windowSize } from '@/ui/screen';
 import { Text } from '@/ui/Text';
@@ -14,8 +15,7 @@ const PAGER_HEIGHT = 360;
 const PICTURE_WIDTH = 0.88;
 const PICTURE_HEIGHT = 170;
 const DOT_SIZE = 10;
-const paleButton = 'rgba(251, 162, 0, 0.3)';
-const greetingDash = { dashGap: 6, dashLength: 10, dashThickness: 2.5, dashColor: 'black' };
+const greetingDash = { dashGap: 6, dashLength: 10, dashThickness: 2.5, dashColor: colors.ink };
 
 export function onBoardGreeting(name: string | undefined): string {
   return name ? `Olá, ${name}!` : 'Olá, vamos lá!';
@@ -46,12 +46,14 @@ export function OnBoard() {
   return (
     <View style={styles.screen} testID="route-OnBoard">
       <View style={[styles.top, { paddingHorizontal: sideMargin() }]}>
-        <Text weight="medium" style={styles.greeting}>
+        <Text weight="medium" size="hero" style={styles.greeting}>
           {onBoardGreeting(name)}
         </Text>
         <DashedLine {...greetingDash} />
-        <Text style={styles.welcome}>Bem-vindo ao</Text>
-        <Text weight="medium" style={styles.welcome}>
+        <Text size="heading" style={styles.welcome}>
+          Bem-vindo ao
+        </Text>
+        <Text weight="medium" size="heading" style={styles.welcome}>
           Vorbela!
         </Text>
       </View>
@@ -71,21 +73,23 @@ export function OnBoard() {
           return (
             <View style={[styles.slide, { width, height: PAGER_HEIGHT }]}>
               {Picture ? <Picture width={width * PICTURE_WIDTH} height={PICTURE_HEIGHT} /> : null}
-              <Text weight="medium" style={styles.first}>
+              <Text weight="medium" size="emphasis" style={styles.first}>
                 {item.first}
               </Text>
-              <Text style={styles.line}>{item.second}</Text>
-              <Text style={styles.line}>{item.third}</Text>
+              <Text size="reading" style={styles.line}>
+                {item.second}
+              </Text>
+              <Text size="reading" style={styles.line}>
+                {item.third}
+              </Text>
               <Dots active={index} />
-              <Pressable
-                accessibilityRole="button"
-                style={[styles.button, { backgroundColor: last ? colors.primary : paleButton }]}
+              <Button
+                label="começar"
+                shape="pill"
+                backgroundColor={last ? colors.primary : colors.primary30}
                 onPress={() => start(index)}
-              >
-                <Text weight="medium" style={styles.buttonLabel}>
-                  começar
-                </Text>
-              </Pressable>
+                style={styles.button}
+              />
             </View>
           );
         }}
@@ -97,11 +101,11 @@ export function OnBoard() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white, justifyContent: 'center' },
   top: { alignItems: 'center', marginBottom: spacing.l },
-  greeting: { fontSize: 30, color: colors.primary, marginBottom: spacing.xs },
-  welcome: { fontSize: 20, color: colors.text, marginTop: spacing.xs },
+  greeting: { color: colors.primary, marginBottom: spacing.xs },
+  welcome: { color: colors.text, marginTop: spacing.xs },
   slide: { alignItems: 'center' },
-  first: { fontSize: 18, color: colors.primary, marginTop: spacing.m },
-  line: { fontSize: 15, color: colors.text },
+  first: { color: colors.primary, marginTop: spacing.m },
+  line: { color: colors.text },
   dots: { flexDirection: 'row', marginVertical: spacing.m },
   dot: {
     width: DOT_SIZE,
@@ -112,6 +116,11 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.xs,
   },
   dotActive: { backgroundColor: colors.primary },
-  button: { paddingHorizontal: 48, paddingVertical: spacing.s, borderRadius: radii.l },
-  buttonLabel: { color: colors.white, fontSize: 16 },
+  // Its own size: the label's line and its padding, not the pill's height.
+  button: {
+    height: 'auto',
+    paddingHorizontal: 48,
+    paddingVertical: spacing.s,
+    borderRadius: radii.l,
+  },
 });

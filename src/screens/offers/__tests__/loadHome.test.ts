@@ -3,8 +3,8 @@ import { callEndpoint } from '@/services/api/request';
 import type { FeedReply } from '@/services/api/types';
 import type { MemoryStorage } from '@/testing/memoryStorage';
 import { feedReply, slider } from '@/testing/offerReplies';
-import { showToast } from '@/ui/toast';
-import { loadHome, type HomeLoader } from '@/screens/offers/loadHome';
+import { fakeRoutineServices } from '@/testing/fakeRoutineServices';
+import { loadHome } from '@/screens/offers/loadHome';
 
 jest.mock('@/platform/storage', () =>
   jest.requireActual('@/testing/memoryStorage').memoryStorageModule(),
@@ -13,7 +13,6 @@ jest.mock('@/services/api/request', () => ({
   ...jest.requireActual('@/services/api/request'),
   callEndpoint: jest.fn(),
 }));
-jest.mock('@/ui/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
 
 const memory = storage as MemoryStorage;
@@ -21,19 +20,13 @@ const stored = feedReply({ sliders: [slider({ title: 'Guardado' })] });
 const fromServer = feedReply({ sliders: [slider({ title: 'Do servidor' })] });
 const city = JSON.stringify({ slug: 'curitiba-pr' });
 
-// A loader whose request helper hands every reply over, as the newest request's would be.
-function loader(): HomeLoader & { shown: FeedReply[] } {
+// Services whose request helper hands every reply over, as the newest request's would be,
+// and the replies shown.
+function loader() {
   const shown: FeedReply[] = [];
-  return {
-    shown,
-    show: (reply) => shown.push(reply),
-    drop: jest.fn(),
-    run: async (send, handlers) => {
-      const result = await send();
-      if (result.ok) handlers.onReply(result.value);
-      else handlers.onFailure?.(result.failure);
-    },
-  };
+  const services = fakeRoutineServices();
+  const show = (reply: FeedReply) => void shown.push(reply);
+  return { shown, services, show };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -97,14 +90,14 @@ describe('loadHome', () => {
           : { ok: false, failure: network === 'bad' ? 'bad-reply' : 'offline' },
       );
     const home = loader();
-    await loadHome(home, force);
+    await loadHome(home.services, home.show, force);
     await settle();
     expect(home.shown.map((reply) => reply.sliders[0]?.title)).toEqual(shownTitles);
     expect(jest.mocked(callEndpoint).mock.calls.length).toBe(requested ? 1 : 0);
     // Only a good reply is stored and timestamped.
     const kept = JSON.parse(memory.contents().homeData ?? '{}') as FeedReply;
     expect(kept.sliders[0]?.title).toBe(network === true && requested ? 'Do servidor' : 'Guardado');
-    expect(showToast).not.toHaveBeenCalled();
+    expect(home.services.networkToast).not.toHaveBeenCalled();
   });
 
   test('sends the stored city, user and position', async () => {
@@ -114,7 +107,8 @@ describe('loadHome', () => {
       location: JSON.stringify({ latitude: -25.4, longitude: -49.2 }),
     });
     jest.mocked(callEndpoint).mockResolvedValue({ ok: true, value: fromServer });
-    await loadHome(loader(), true);
+    const home = loader();
+    await loadHome(home.services, home.show, true);
     expect(callEndpoint).toHaveBeenCalledWith('main_page', {
       city: 'curitiba-pr',
       user_id: 12,
@@ -127,21 +121,17 @@ describe('loadHome', () => {
     memory.reset({ city, homeData: 'not json' });
     jest.mocked(callEndpoint).mockResolvedValueOnce({ ok: false, failure: 'offline' });
     const home = loader();
-    await loadHome(home, false);
+    await loadHome(home.services, home.show, false);
     await settle();
     expect(home.shown).toEqual([]);
-    expect(showToast).toHaveBeenCalledWith(
-      expect.objectContaining({
-        type: 'warning',
-        message: 'Não conseguimos conectar na rede :-(',
-        description: 'Clique aqui para tentar novamente',
-        autoHide: false,
-      }),
+    expect(home.services.networkToast).toHaveBeenCalledWith(
+      'Clique aqui para tentar novamente',
+      expect.any(Function),
     );
     expect(memory.contents().homeLoaded).toBeUndefined();
 
     jest.mocked(callEndpoint).mockResolvedValueOnce({ ok: true, value: fromServer });
-    jest.mocked(showToast).mock.calls[0]?.[0].onPress?.();
+    home.services.networkToast.mock.calls[0]?.[1]();
     await settle();
     await settle();
     expect(home.shown.map((reply) => reply.sliders[0]?.title)).toEqual(['Do servidor']);

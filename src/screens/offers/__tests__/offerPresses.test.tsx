@@ -162,7 +162,7 @@ describe('banner', () => {
     ['an empty target', { target: '' }, []],
   ])('press with %s', (_case, fields, expected) => {
     const dispatch = jest.fn();
-    pressBanner(banner(fields), dispatch);
+    pressBanner({ dispatch }, banner(fields));
     expect(dispatch.mock.calls.map(([action]) => action)).toEqual(expected);
   });
 
