@@ -129,7 +129,7 @@ describe('search', () => {
     fireEvent.changeText(field, 'cu');
     await act(async () => late.release(replied([curitiba])));
     expect(screen.queryByText('PR - Curitiba')).toBeNull();
-    expect(screen.queryByLabelText('carregando')).toBeNull();
+    expect(screen.queryByLabelText('Carregando')).toBeNull();
   });
 
   test('a failure (also a reply that is not a list) shows the warning and keeps the list', async () => {

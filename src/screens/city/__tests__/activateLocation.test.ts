@@ -1,4 +1,5 @@
 import { failedWith, curitiba, replied } from '@/testing/cityReplies';
+import { fakeRoutineServices } from '@/testing/fakeRoutineServices';
 import type { StoredPositionRead } from '@/services/location';
 import { appLog } from '@/services/log';
 import { afterCityLookup, findCityHere } from '@/screens/city/activateLocation';
@@ -56,9 +57,8 @@ describe('findCityHere', () => {
 
 describe('afterCityLookup', () => {
   test('a found city is set, then the onboarding opens', () => {
-    const dispatch = jest.fn();
-    const notify = jest.fn();
-    afterCityLookup(curitiba, dispatch, notify);
+    const { dispatch, notify } = fakeRoutineServices();
+    afterCityLookup({ dispatch, notify }, curitiba);
     expect(dispatch.mock.calls).toEqual([
       [{ type: 'SET_CITY', city: curitiba }],
       [{ type: 'SET_PAGE', page: 'OnBoard' }],
@@ -68,12 +68,12 @@ describe('afterCityLookup', () => {
   });
 
   test('no city keeps the city the user had and shows the toast', () => {
-    const dispatch = jest.fn();
-    const notify = jest.fn();
-    afterCityLookup(false, dispatch, notify);
+    const { dispatch, notify } = fakeRoutineServices();
+    afterCityLookup({ dispatch, notify }, false);
     expect(dispatch).not.toHaveBeenCalled();
     expect(notify).toHaveBeenCalledWith(
       'Não foi possível obter a cidade por localização, insira manualmente.',
+      3000,
     );
     expect(logged()).toEqual(['get city success: false']);
   });
