@@ -6,6 +6,9 @@ import { fontScaleStyle } from './fontScaleStyle';
 import { useFontsLoaded } from './fontStatus';
 import { colors, fontNames, typeScale, type TypeSize } from './theme';
 
+// What a holder's ref reaches: the input itself, to give it the focus.
+export type SearchFieldInput = TextInput;
+
 export type SearchFieldProps = Omit<TextInputProps, 'placeholder' | 'accessibilityLabel'> & {
   // The hint while empty, and the field's name for a screen reader.
   placeholder: string;

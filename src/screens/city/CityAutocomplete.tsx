@@ -1,9 +1,9 @@
 import { useImperativeHandle, useRef, type Ref } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { CityRecord } from '@/services/api/types';
 import { BusyFill } from '@/ui/BusyFill';
-import { SearchField } from '@/ui/SearchField';
+import { SearchField, type SearchFieldInput } from '@/ui/SearchField';
 import { Text } from '@/ui/Text';
 import { colors, spacing } from '@/ui/theme';
 import { NoCityFound } from './NoCityFound';
@@ -30,7 +30,7 @@ export function CityAutocomplete({
   onSelect,
   ref,
 }: Props) {
-  const field = useRef<TextInput>(null);
+  const field = useRef<SearchFieldInput>(null);
   useImperativeHandle(ref, () => ({ focus: () => field.current?.focus() }), []);
 
   return (

@@ -2,7 +2,7 @@ import { failedWith, curitiba, replied } from '@/testing/cityReplies';
 import { fakeRoutineServices } from '@/testing/fakeRoutineServices';
 import type { StoredPositionRead } from '@/services/location';
 import { appLog } from '@/services/log';
-import { afterCityLookup, findCityHere } from '@/screens/city/activateLocation';
+import { activateLocation, afterCityLookup, findCityHere } from '@/screens/city/activateLocation';
 
 jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
 
@@ -77,4 +77,25 @@ describe('afterCityLookup', () => {
     );
     expect(logged()).toEqual(['get city success: false']);
   });
+});
+
+describe('activateLocation', () => {
+  const found = [[{ type: 'SET_CITY', city: curitiba }], [{ type: 'SET_PAGE', page: 'OnBoard' }]];
+  const noCity = [['Não foi possível obter a cidade por localização, insira manualmente.', 3000]];
+
+  test.each([
+    ['a city is found', replied(curitiba), found, []],
+    ['no city is there', replied(false), [], noCity],
+    ['the lookup fails', failedWith('offline'), [], noCity],
+  ])(
+    '%s: one request of the screen, then the city or the toast',
+    async (_name, lookup, dispatched, toasts) => {
+      const given = fakeRoutineServices();
+      const run = jest.spyOn(given.request, 'run');
+      await activateLocation(given, services({ kind: 'position', position }, lookup as never));
+      expect(run).toHaveBeenCalledTimes(1);
+      expect(given.dispatch.mock.calls).toEqual(dispatched);
+      expect(given.notify.mock.calls).toEqual(toasts);
+    },
+  );
 });
