@@ -71,6 +71,11 @@ describe('accounts in the browser', () => {
     await page.getByText('Acesse sua conta!').waitFor();
     await field(page, 'Email').fill(demoAccount.email);
     await field(page, 'Senha').fill(demoAccount.pass);
+    // The fields draw in the app's font, not the toolkit's web default.
+    const fieldFont = await field(page, 'Email').evaluate(
+      (input) => getComputedStyle(input).fontFamily,
+    );
+    assert.match(fieldFont, /^"?Museo500-Regular/);
     await screenshot(page, 'accounts-login');
     await button(page, 'Entrar').click();
     await page.getByTestId('route-LocationActivation').waitFor({ timeout: 10_000 });

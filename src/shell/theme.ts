@@ -5,7 +5,8 @@ import { colors, fontNames } from '@/ui/theme';
 
 const family = (name: string) => ({ fontFamily: vorbelaFonts(name) ?? 'System' });
 
-// The toolkit's theme, from the app's tokens.
+// The toolkit's theme, from the app's tokens. The web needs its own entry, or the toolkit's
+// Roboto stack wins there and its inputs draw in the system font.
 export function makeTheme(): MD2Theme {
   const ours = {
     ...MD2LightTheme.fonts,
@@ -17,6 +18,6 @@ export function makeTheme(): MD2Theme {
     ...MD2LightTheme,
     roundness: 2,
     colors: { ...MD2LightTheme.colors, primary: colors.primary, accent: colors.accent },
-    fonts: configureFonts({ isV3: false, config: { ios: ours, default: ours } }),
+    fonts: configureFonts({ isV3: false, config: { ios: ours, web: ours, default: ours } }),
   };
 }

@@ -19,6 +19,8 @@ export type ButtonProps = {
   variant?: ButtonVariant;
   shape?: ButtonShape;
   icon?: IconName;
+  // The icon's fill where it is not the label's colour (the e-mail bar's envelope).
+  iconColor?: string;
   // A brand's own bar (Facebook, Google) or a step not yet reached takes its own colours.
   backgroundColor?: string;
   textColor?: string;
@@ -46,6 +48,7 @@ export function Button({
   variant = 'filled',
   shape = 'box',
   icon,
+  iconColor,
   backgroundColor,
   textColor,
   borderColor,
@@ -72,7 +75,7 @@ export function Button({
     >
       {icon ? (
         <View style={styles.icon}>
-          <Icon name={icon} width={ICON_SIZE} height={ICON_SIZE} fill={text} />
+          <Icon name={icon} width={ICON_SIZE} height={ICON_SIZE} fill={iconColor ?? text} />
         </View>
       ) : null}
       <Text weight="medium" numberOfLines={1} style={[labels[shape], { color: text }]}>

@@ -32,6 +32,19 @@ export const colors = {
   switchThumbOff: 'grey',
 } as const;
 
+// The account screens' opening picture: a bar counter at dusk, from the sky down to the
+// counter's front, and the beer of the glasses in two darker shades of the primary colour.
+export const pictureColors = {
+  skyTop: '#2b1a0e',
+  skyBottom: '#6b3d12',
+  bottle: '#1f120a',
+  bottleFar: '#24150b',
+  counterTop: '#3d240f',
+  counterFront: '#4a2c12',
+  beerDeep: '#e08f00',
+  beerDark: '#d98a00',
+} as const;
+
 // The sizes of the app's text, by what the text is.
 export const typeScale = {
   // the push token under the version line

@@ -12,8 +12,8 @@ import { useRequest, type Request } from './useRequest';
 // part it needs: `Pick<RoutineServices, 'dispatch' | 'notify'>`.
 export type RoutineServices = {
   dispatch: (action: Action) => void;
-  // The grey information toast.
-  notify(message: string, ms: number): void;
+  // The grey information toast; a pressable one with `onPress`.
+  notify(message: string, ms: number, onPress?: () => void): void;
   // The failed-connection toast with the screen's description; with a retry it stays until
   // pressed.
   networkToast(description?: string, retry?: () => void): void;

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { BusyFill } from '@/ui/BusyFill';
 import { screenSize } from '@/ui/screen';
 import { colors, spacing } from '@/ui/theme';
 import { OpeningBackground } from './OpeningBackground';
@@ -20,9 +21,7 @@ export function AccountBackdrop({ busy, testID, children }: Props) {
   return (
     <View style={styles.screen} testID={testID}>
       {busy ? (
-        <View style={styles.fill}>
-          <ActivityIndicator size="large" color={colors.white} accessibilityLabel="Carregando" />
-        </View>
+        <BusyFill onPrimary />
       ) : (
         <View style={[styles.column, { width: width * COLUMN_WIDTH }]}>{children}</View>
       )}
@@ -35,7 +34,6 @@ export function AccountBackdrop({ busy, testID, children }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.primary, alignItems: 'center' },
-  fill: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   column: {
     flex: 1,
     justifyContent: 'flex-end',

@@ -5,6 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import { colors, radii, spacing } from '@/ui/theme';
 
 const BOX_SIZE = 22;
+const TICK_SIZE = 16;
 
 type Props = { checked: boolean; onToggle(): void; label: string; children: ReactNode };
 
@@ -20,7 +21,7 @@ export function CheckRow({ checked, onToggle, label, children }: Props) {
     >
       <View style={[styles.box, checked ? styles.checked : null]}>
         {checked ? (
-          <Svg width={16} height={16} viewBox="0 0 24 24">
+          <Svg width={TICK_SIZE} height={TICK_SIZE} viewBox="0 0 24 24">
             <Path d="M9 16.2 4.8 12 3.4 13.4 9 19 21 7 19.6 5.6Z" fill={colors.white} />
           </Svg>
         ) : null}

@@ -1,73 +1,71 @@
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, type TextInput as NativeTextInput } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { reportScreen } from '@/services/reportScreen';
 import { actions } from '@/state/actions';
-import { useAppDispatch } from '@/state/AppStateContext';
+import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
+import { TextField } from '@/ui/TextField';
 import { colors, spacing } from '@/ui/theme';
-import { useRequest } from '@/ui/useRequest';
+import { useRoutineServices } from '@/ui/useRoutineServices';
 import { AccountBackdrop } from './AccountBackdrop';
-import { LightBar, OutlinedBar, SkipText } from './AccountButtons';
 import { OrSeparator } from './OrSeparator';
+import { SkipText } from './SkipText';
 import { submitLogin } from './submitLogin';
 
 // Sign-in with e-mail and password.
 export function Login() {
-  const dispatch = useAppDispatch();
-  const { busy, run } = useRequest();
+  const services = useRoutineServices();
+  const { dispatch } = services;
   const [email, setEmail] = useState('');
   const [pass, setPass] = useState('');
-  const passInput = useRef<NativeTextInput>(null);
+  const passInput = useRef<ComponentRef<typeof TextField>>(null);
 
   useEffect(() => {
     reportScreen('Login');
   }, []);
 
-  const submit = () => submitLogin(email, pass, run, dispatch);
+  const submit = () => submitLogin(services, email, pass);
 
   return (
-    <AccountBackdrop busy={busy} testID="route-Login">
-      <Text weight="medium" style={styles.title}>
+    <AccountBackdrop busy={services.request.busy} testID="route-Login">
+      <Text weight="medium" size="display" style={styles.title}>
         Acesse sua conta!
       </Text>
-      <TextInput
-        mode="outlined"
+      <TextField
         label="Email"
-        accessibilityLabel="Email"
         value={email}
         onChangeText={setEmail}
         keyboardType="email-address"
         autoCapitalize="none"
         returnKeyType="next"
         onSubmitEditing={() => passInput.current?.focus()}
-        style={styles.input}
         activeOutlineColor={colors.text}
       />
-      <TextInput
+      <TextField
         ref={passInput}
-        mode="outlined"
         label="Senha"
-        accessibilityLabel="Senha"
         value={pass}
         onChangeText={setPass}
         secureTextEntry
         autoCapitalize="none"
         returnKeyType="go"
         onSubmitEditing={submit}
-        style={styles.input}
         activeOutlineColor={colors.text}
       />
-      <LightBar label="Entrar" onPress={submit} />
+      <Button label="Entrar" onPress={submit} variant="light" shape="bar" />
       <OrSeparator dashLength={4} dashGap={4} />
-      <OutlinedBar label="Criar sua conta" onPress={() => dispatch(actions.setPage('Register'))} />
+      <Button
+        label="Criar sua conta"
+        onPress={() => dispatch(actions.setPage('Register'))}
+        variant="onPrimary"
+        shape="bar"
+      />
       <SkipText onPress={() => dispatch(actions.setPage('Home'))} />
     </AccountBackdrop>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 28, color: '#fff', marginBottom: spacing.m },
-  input: { marginBottom: spacing.s, backgroundColor: '#fff' },
+  title: { color: colors.white, marginBottom: spacing.m },
 });

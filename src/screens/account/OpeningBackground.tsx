@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { colors } from '@/ui/theme';
+import { colors, pictureColors } from '@/ui/theme';
 
 // The opening picture of the account screens: a bar counter at dusk, three glasses and the
 // bottles behind them, drawn so that it scales to any width.
@@ -20,31 +20,31 @@ export function OpeningBackground({ width, height }: { width: number; height: nu
     >
       <Defs>
         <LinearGradient id={sky} x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor="#2b1a0e" />
-          <Stop offset="1" stopColor="#6b3d12" />
+          <Stop offset="0" stopColor={pictureColors.skyTop} />
+          <Stop offset="1" stopColor={pictureColors.skyBottom} />
         </LinearGradient>
       </Defs>
       <Rect x="0" y="0" width="390" height="300" fill={`url(#${sky})`} />
       <Circle cx="300" cy="70" r="46" fill={colors.primary} opacity={0.25} />
       <Circle cx="300" cy="70" r="26" fill={colors.primary} opacity={0.5} />
-      <Path d="M30 190V120H44V100H52V120H66V190Z" fill="#1f120a" />
-      <Path d="M80 190V110H92V84H100V110H112V190Z" fill="#24150b" />
-      <Path d="M126 190V128H138V108H146V128H158V190Z" fill="#1f120a" />
-      <Path d="M330 190V116H342V92H350V116H362V190Z" fill="#24150b" />
-      <Rect x="0" y="190" width="390" height="14" fill="#3d240f" />
-      <Rect x="0" y="204" width="390" height="96" fill="#4a2c12" />
+      <Path d="M30 190V120H44V100H52V120H66V190Z" fill={pictureColors.bottle} />
+      <Path d="M80 190V110H92V84H100V110H112V190Z" fill={pictureColors.bottleFar} />
+      <Path d="M126 190V128H138V108H146V128H158V190Z" fill={pictureColors.bottle} />
+      <Path d="M330 190V116H342V92H350V116H362V190Z" fill={pictureColors.bottleFar} />
+      <Rect x="0" y="190" width="390" height="14" fill={pictureColors.counterTop} />
+      <Rect x="0" y="204" width="390" height="96" fill={pictureColors.counterFront} />
       <Path d="M170 190 176 120H226L232 190Z" fill={colors.primary} />
-      <Path d="M172 128C172 112 230 112 230 128Z" fill="#fff7e6" />
+      <Path d="M172 128C172 112 230 112 230 128Z" fill={colors.lightBar} />
       <Path
         d="M232 140H246A10 10 0 0 1 246 170H230"
         stroke={colors.primary}
         strokeWidth={6}
         fill="none"
       />
-      <Path d="M252 190 256 140H290L294 190Z" fill="#e08f00" />
-      <Path d="M254 146C254 134 292 134 292 146Z" fill="#fff7e6" />
-      <Path d="M96 190 100 150H128L132 190Z" fill="#d98a00" opacity={0.85} />
-      <Path d="M98 156C98 146 130 146 130 156Z" fill="#fff7e6" opacity={0.9} />
+      <Path d="M252 190 256 140H290L294 190Z" fill={pictureColors.beerDeep} />
+      <Path d="M254 146C254 134 292 134 292 146Z" fill={colors.lightBar} />
+      <Path d="M96 190 100 150H128L132 190Z" fill={pictureColors.beerDark} opacity={0.85} />
+      <Path d="M98 156C98 146 130 146 130 156Z" fill={colors.lightBar} opacity={0.9} />
     </Svg>
   );
 }

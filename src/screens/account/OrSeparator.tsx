@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { DashedLine } from '@/ui/DashedLine';
 import { Text } from '@/ui/Text';
-import { spacing } from '@/ui/theme';
+import { colors, spacing } from '@/ui/theme';
 
 type Props = { dashLength: number; dashGap: number };
 
@@ -16,14 +16,14 @@ export function OrSeparator({ dashLength, dashGap }: Props) {
         dashLength={dashLength}
         dashGap={dashGap}
         dashThickness={DASH_THICKNESS}
-        dashColor="#000"
+        dashColor={colors.ink}
       />
     </View>
   );
   return (
     <View style={styles.row}>
       {rule}
-      <Text weight="medium" style={styles.text}>
+      <Text weight="medium" size="lead" style={styles.text}>
         ou
       </Text>
       {rule}
@@ -34,5 +34,5 @@ export function OrSeparator({ dashLength, dashGap }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing.m },
   rule: { flex: 1 },
-  text: { marginHorizontal: spacing.m, fontSize: 16, color: '#000' },
+  text: { marginHorizontal: spacing.m, color: colors.ink },
 });

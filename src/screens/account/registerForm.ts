@@ -2,7 +2,7 @@ import type { EndpointParams } from '@/services/api/endpoints';
 import type { Id, UserRecord } from '@/services/api/types';
 import { validateEmail } from '@/services/validateEmail';
 import { isSignedIn } from '@/state/recordChecks';
-import { BIRTH_DATE_START, isAdult, toDisplayDate, toNoonDate } from './registerDates';
+import { BIRTH_DATE_START, isAdult, toDisplayDate, toNoonDate, toWireDate } from './registerDates';
 
 export type Step = 1 | 2 | 3;
 
@@ -16,7 +16,6 @@ export type RegisterForm = {
   bDate: string;
   bDateShow: string;
   bDateToEdit: Date;
-  iosDatePicker: boolean;
   cbTerms: boolean;
   cbPromo: boolean;
 };
@@ -44,10 +43,17 @@ export function initialForm(): RegisterForm {
     bDate: '',
     bDateShow: '',
     bDateToEdit: new Date(BIRTH_DATE_START),
-    iosDatePicker: false,
     cbTerms: false,
     cbPromo: false,
   };
+}
+
+// The three birth-date fields of a date picked on a dialog or a wheel.
+export function pickedDateFields(
+  date: Date,
+): Pick<RegisterForm, 'bDate' | 'bDateShow' | 'bDateToEdit'> {
+  const bDate = toWireDate(date);
+  return { bDate, bDateShow: toDisplayDate(bDate), bDateToEdit: toNoonDate(bDate) };
 }
 
 export function genderLabel(gender: string): string {

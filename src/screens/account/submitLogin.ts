@@ -2,29 +2,23 @@ import { callEndpoint } from '@/services/api/request';
 import type { SignInReply } from '@/services/api/endpoints';
 import { isId } from '@/services/guards';
 import { validateEmail } from '@/services/validateEmail';
-import { actions, type Action } from '@/state/actions';
+import { actions } from '@/state/actions';
 import { isSignedIn } from '@/state/recordChecks';
-import { colors } from '@/ui/theme';
-import { showToast } from '@/ui/toast';
-import type { Request } from '@/ui/useRequest';
+import type { RoutineServices } from '@/ui/useRoutineServices';
 import { isSet, isSuccessCode } from './replyCodes';
 
 export const NETWORK_DESCRIPTION = 'Tente Novamente';
 export const LOGIN_FAILED = 'email ou senha inválidos, recuperar senha? Clique aqui';
 const LOGIN_FAILED_MS = 6000;
 
-type Dispatch = (action: Action) => void;
-
 // A reply counts as a sign-in only with retcode 1 and a user with an id.
-export function handleLoginReply(reply: SignInReply, dispatch: Dispatch): void {
+export function handleLoginReply(
+  { dispatch, notify }: Pick<RoutineServices, 'dispatch' | 'notify'>,
+  reply: SignInReply,
+): void {
   const { user } = reply;
   if (!isSuccessCode(reply.retcode) || !user || !isSignedIn(user)) {
-    showToast({
-      message: LOGIN_FAILED,
-      backgroundColor: colors.toast,
-      duration: LOGIN_FAILED_MS,
-      onPress: () => dispatch(actions.setPage('PasswordRecovery')),
-    });
+    notify(LOGIN_FAILED, LOGIN_FAILED_MS, () => dispatch(actions.setPage('PasswordRecovery')));
     return;
   }
   dispatch(actions.setUser(user));
@@ -34,14 +28,13 @@ export function handleLoginReply(reply: SignInReply, dispatch: Dispatch): void {
 
 // An address that fails the test sends nothing; the password is sent as typed, even empty.
 export function submitLogin(
+  services: Pick<RoutineServices, 'dispatch' | 'notify' | 'request'>,
   email: string,
   pass: string,
-  run: Request['run'],
-  dispatch: Dispatch,
 ): void {
   if (!validateEmail(email)) return;
-  void run(() => callEndpoint('user_email_login', { email, pass }), {
+  void services.request.run(() => callEndpoint('user_email_login', { email, pass }), {
     toastDescription: NETWORK_DESCRIPTION,
-    onReply: (reply) => handleLoginReply(reply, dispatch),
+    onReply: (reply) => handleLoginReply(services, reply),
   });
 }

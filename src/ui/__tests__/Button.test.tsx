@@ -101,3 +101,18 @@ test.each([
   expect(icons).toHaveLength(count);
   if (icon) expect(icons[0]?.props.fill).toBe(colors.ink);
 });
+
+test('an icon colour of its own replaces the label\u2019s for the icon alone', () => {
+  render(
+    <Button
+      label="Entrar"
+      onPress={press}
+      shape="bar"
+      variant="light"
+      icon="Email"
+      iconColor={colors.text}
+    />,
+  );
+  expect(screen.UNSAFE_getByType(Icon).props.fill).toBe(colors.text);
+  expect(StyleSheet.flatten(screen.getByText('Entrar').props.style).color).toBe(colors.ink);
+});

@@ -13,3 +13,17 @@ test.each([
     { message, backgroundColor: colors.toast, duration: ms },
   ]);
 });
+
+test('a press on a pressable one runs its handler, and the toast stays grey', () => {
+  const press = jest.fn();
+  notify('Clique aqui', 6000, press);
+  const options = jest.mocked(showToast).mock.calls.at(-1)?.[0];
+  expect(options).toMatchObject({
+    message: 'Clique aqui',
+    backgroundColor: colors.toast,
+    duration: 6000,
+  });
+  expect(press).not.toHaveBeenCalled();
+  options?.onPress?.();
+  expect(press).toHaveBeenCalledTimes(1);
+});

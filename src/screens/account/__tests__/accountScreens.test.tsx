@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Platform, processColor } from 'react-native';
 
 import { callEndpoint } from '@/services/api/request';
 import { facebookLogIn, googleLogIn } from '@/services/socialSignIn';
 import { actions } from '@/state/actions';
 import { connectReply, curitiba, replied, signedUser, signInReply } from '@/testing/accountReplies';
+import { fakeRoutineServices, type FakeRoutineServices } from '@/testing/fakeRoutineServices';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { datePicker } from '@/services/datePicker';
 import { Icon } from '@/ui/Icon';
@@ -33,6 +34,8 @@ jest.mock('@/services/datePicker', () => ({
 }));
 
 const send = jest.mocked(callEndpoint);
+const dispatchedBy = (services: FakeRoutineServices) =>
+  services.dispatch.mock.calls.map(([action]: [unknown]) => action);
 const toastTexts = () => jest.mocked(showToast).mock.calls.map(([options]) => options.message);
 
 describe('Login', () => {
@@ -61,11 +64,9 @@ describe('Login', () => {
     ['null', null, 'LocationActivation'],
     ['false', false, 'LocationActivation'],
   ] as const)('missing_infos %s leads to %s', (_name, missing_infos, page) => {
-    const dispatched: unknown[] = [];
-    handleLoginReply(signInReply({ missing_infos, cityObj: { name: 'x' } }), (action) =>
-      dispatched.push(action),
-    );
-    expect(dispatched).toEqual([actions.setUser(signedUser), actions.setPage(page)]);
+    const services = fakeRoutineServices();
+    handleLoginReply(services, signInReply({ missing_infos, cityObj: { name: 'x' } }));
+    expect(dispatchedBy(services)).toEqual([actions.setUser(signedUser), actions.setPage(page)]);
   });
 
   test.each([
@@ -74,16 +75,13 @@ describe('Login', () => {
     ['retcode 91', signInReply({ retcode: 91 })],
     ['retcode 1 without a user id', signInReply({ user: { name: 'Bia' } })],
   ])('%s is a failed sign-in whose toast opens recovery', (_name, reply) => {
-    const dispatched: unknown[] = [];
-    handleLoginReply(reply, (action) => dispatched.push(action));
-    expect(dispatched).toEqual([]);
-    const options = jest.mocked(showToast).mock.calls[0]?.[0];
-    expect(options).toMatchObject({
-      message: 'email ou senha inválidos, recuperar senha? Clique aqui',
-      duration: 6000,
-    });
-    options?.onPress?.();
-    expect(dispatched).toEqual([actions.setPage('PasswordRecovery')]);
+    const services = fakeRoutineServices();
+    handleLoginReply(services, reply);
+    expect(dispatchedBy(services)).toEqual([]);
+    const [message, ms, onPress] = services.notify.mock.calls[0] ?? [];
+    expect([message, ms]).toEqual(['email ou senha inválidos, recuperar senha? Clique aqui', 6000]);
+    onPress?.();
+    expect(dispatchedBy(services)).toEqual([actions.setPage('PasswordRecovery')]);
   });
 
   test('a reply that is not JSON ends busy with the network toast', async () => {
@@ -152,9 +150,9 @@ describe('RegisterLanding', () => {
   test('the e-mail bar draws its envelope in #1F1F1F', () => {
     renderWithStore(<RegisterLanding />);
     const bar = screen.getByRole('button', { name: 'Continuar com email' });
-    expect(bar.findByType(Icon).props).toEqual(
-      expect.objectContaining({ name: 'Email', fill: '#1F1F1F' }),
-    );
+    const { name, fill } = bar.findByType(Icon).props;
+    expect(name).toBe('Email');
+    expect(processColor(fill)).toBe(processColor('#1F1F1F'));
   });
 
   test('Facebook: a token is exchanged and the user lands by missing_infos', async () => {
@@ -316,6 +314,22 @@ describe('Register', () => {
     await waitFor(() => expect(store.getState().page).toBe('Profile'));
     expect(store.getState().user).toMatchObject({ name: 'Bia S', optinPush: true, optin: false });
     expect(toastTexts()).toEqual(['dados atualizados com sucesso']);
+  });
+
+  test.each([
+    [
+      'another user signs in: the form is rebuilt from the new record',
+      { id: 9, name: 'Ana Lima' },
+      'Ana Lima',
+    ],
+    ['the user signs out: the form stays as it was', {}, 'Bia Souza'],
+  ])('%s, on the step shown', (_case, user, name) => {
+    const { store } = renderWithStore(<Register />, { user: signedUser, page: 'Register' });
+    fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
+    act(() => store.dispatch(actions.setUser(user)));
+    expect(screen.getByRole('button', { name: 'Gênero' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    expect(screen.getByLabelText('Nome').props.value).toBe(name);
   });
 
   // A visitor's step 1 filled in and passed: Nome typed, the date picked through the dialog.

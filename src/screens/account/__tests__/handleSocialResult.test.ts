@@ -1,16 +1,19 @@
 import { actions } from '@/state/actions';
 import { curitiba, signedUser } from '@/testing/accountReplies';
-import { showToast } from '@/ui/toast';
+import { fakeRoutineServices } from '@/testing/fakeRoutineServices';
 import { handleSocialResult } from '@/screens/account/handleSocialResult';
 import type { SocialResult } from '@/screens/account/socialResult';
 
-jest.mock('@/ui/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
 
+let services = fakeRoutineServices();
+beforeEach(() => {
+  services = fakeRoutineServices();
+});
+
 const run = (result: SocialResult) => {
-  const dispatched: unknown[] = [];
-  handleSocialResult(result, (action) => dispatched.push(action));
-  return dispatched;
+  handleSocialResult(services, result);
+  return services.dispatch.mock.calls.map(([action]: [unknown]) => action);
 };
 
 describe('handleSocialResult', () => {
@@ -24,7 +27,7 @@ describe('handleSocialResult', () => {
   ] as const)('missingInfos %s leads to %s', (_name, missingInfos, page) => {
     const dispatched = run({ social: 'fb', retcode: 1, user: signedUser, missingInfos });
     expect(dispatched).toEqual([actions.setUser(signedUser), actions.setPage(page)]);
-    expect(showToast).not.toHaveBeenCalled();
+    expect(services.notify).not.toHaveBeenCalled();
   });
 
   test.each([
@@ -52,14 +55,6 @@ describe('handleSocialResult', () => {
       ...(msg === undefined ? {} : { msg }),
     };
     expect(run(result)).toEqual([]);
-    if (toasts) {
-      expect(showToast).toHaveBeenCalledWith({
-        message: msg,
-        backgroundColor: '#555',
-        duration: 4000,
-      });
-    } else {
-      expect(showToast).not.toHaveBeenCalled();
-    }
+    expect(services.notify.mock.calls).toEqual(toasts ? [[msg, 4000]] : []);
   });
 });

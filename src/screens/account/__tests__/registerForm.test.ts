@@ -1,27 +1,18 @@
 import { endpointUrl } from '@/services/api/endpoints';
 import { signedUser } from '@/testing/accountReplies';
+import { filledForm } from '@/testing/registerForms';
 import { isAdult, toDisplayDate, toNoonDate, toWireDate } from '@/screens/account/registerDates';
 import {
-  initialForm,
   prefillFromUser,
   registerParams,
   stepMessages,
   updateParams,
   userAfterUpdate,
   validateStep,
-  type RegisterForm,
 } from '@/screens/account/registerForm';
 
 const today = new Date(2024, 5, 15, 9, 30);
-const form = (fields: Partial<RegisterForm>): RegisterForm => ({
-  ...initialForm(),
-  name: 'Bia Souza',
-  bDate: '1990-03-04',
-  email: 'bia@exemplo.com',
-  pass: 'segredo1',
-  cbTerms: true,
-  ...fields,
-});
+const form = filledForm;
 const query = (url: string) => url.slice(url.indexOf('&version=1.0.20') + '&version=1.0.20'.length);
 
 describe('validateStep', () => {

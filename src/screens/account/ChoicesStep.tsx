@@ -1,0 +1,72 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { openDocument } from '@/services/openDocument';
+import { ChoiceMenu } from '@/ui/ChoiceMenu';
+import { ReadOnlyField } from '@/ui/ReadOnlyField';
+import { Text } from '@/ui/Text';
+import { colors } from '@/ui/theme';
+import { CheckRow } from './CheckRow';
+import { genderOptions, type RegisterForm } from './registerForm';
+import type { FormChange } from './usePrefilledForm';
+
+export const TERMS_PATH = '/regulamentos/vorbela-termos.pdf';
+export const PRIVACY_PATH = '/regulamentos/vorbela-privacidade.pdf';
+
+type Props = { form: RegisterForm; change: FormChange; signedIn: boolean };
+
+// Step 2: the gender, and for a visitor the terms and the promotions opt-in.
+export function ChoicesStep({ form, change, signedIn }: Props) {
+  const [menuOpen, setMenuOpen] = useState(false);
+  return (
+    <>
+      <ChoiceMenu
+        label="Gênero"
+        open={menuOpen}
+        onDismiss={() => setMenuOpen(false)}
+        anchor={
+          <ReadOnlyField label="Gênero" value={form.genderText} onPress={() => setMenuOpen(true)} />
+        }
+        choices={genderOptions}
+        onChoose={(choice) => {
+          setMenuOpen(false);
+          change({ gender: choice.value, genderText: choice.label });
+        }}
+      />
+      {signedIn ? null : (
+        <>
+          <CheckRow
+            checked={form.cbTerms}
+            onToggle={() => change({ cbTerms: !form.cbTerms })}
+            label="Concordo com os termos de uso e política de privacidade"
+          >
+            <Text size="body" style={styles.rowText}>
+              Concordo com os{' '}
+              <Text style={styles.link} onPress={() => void openDocument(TERMS_PATH)}>
+                termos de uso
+              </Text>{' '}
+              e{' '}
+              <Text style={styles.link} onPress={() => void openDocument(PRIVACY_PATH)}>
+                política de privacidade
+              </Text>
+            </Text>
+          </CheckRow>
+          <CheckRow
+            checked={form.cbPromo}
+            onToggle={() => change({ cbPromo: !form.cbPromo })}
+            label="Aceito receber todo o conteúdo da Cervejaria Tolvane"
+          >
+            <Text size="body" style={styles.rowText}>
+              Aceito receber todo o conteúdo da Cervejaria Tolvane
+            </Text>
+          </CheckRow>
+        </>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  rowText: { color: colors.text },
+  link: { color: colors.primary, textDecorationLine: 'underline' },
+});

@@ -1,0 +1,70 @@
+import { callEndpoint } from '@/services/api/request';
+import { actions } from '@/state/actions';
+import { replied, signedUser } from '@/testing/accountReplies';
+import { fakeRoutineServices } from '@/testing/fakeRoutineServices';
+import { filledForm } from '@/testing/registerForms';
+import { stepMessages, type RegisterForm, type Step } from '@/screens/account/registerForm';
+import { checkEmail, continueStep, goBackStep } from '@/screens/account/registerSteps';
+
+jest.mock('@/services/api/request', () => ({
+  ...jest.requireActual('@/services/api/request'),
+  callEndpoint: jest.fn(),
+}));
+jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
+
+const send = jest.mocked(callEndpoint);
+const today = new Date(2024, 5, 15);
+const filled = filledForm();
+
+describe('continueStep', () => {
+  test.each<[string, Step, Partial<RegisterForm>, boolean, Step, string | null]>([
+    ['step 1 passed', 1, {}, false, 2, null],
+    [
+      'step 1 with no name and no date: one toast of both',
+      1,
+      { name: '', bDate: '' },
+      false,
+      1,
+      stepMessages.name + stepMessages.noBirthDate,
+    ],
+    ['step 2 of a visitor without the terms', 2, { cbTerms: false }, false, 2, stepMessages.terms],
+    ['step 2 of a signed-in user, terms or not', 2, { cbTerms: false }, true, 3, null],
+    ['step 3 with a wrong address', 3, { email: 'bia@' }, true, 3, stepMessages.email],
+  ])('%s', (_name, step, fields, signedIn, next, toast) => {
+    const services = fakeRoutineServices();
+    const wizard = { step, form: { ...filled, ...fields }, signedIn };
+    expect(continueStep(services, wizard, () => signedUser, today)).toBe(next);
+    expect(services.notify.mock.calls).toEqual(toast ? [[toast, 5000]] : []);
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a visitor registers', false, 'user_register'],
+    ['a signed-in user updates', true, 'user_update_account'],
+  ])('step 3 passed: %s and the step stays', (_name, signedIn, endpoint) => {
+    send.mockResolvedValue(replied({ retcode: 0, error: 'recusado' }));
+    const services = fakeRoutineServices();
+    const wizard = { step: 3 as const, form: { ...filled, id: 7 }, signedIn };
+    expect(continueStep(services, wizard, () => signedUser, today)).toBe(3);
+    expect(send.mock.calls.map(([name]) => name)).toEqual([endpoint]);
+  });
+});
+
+test.each<[Step, Step, unknown[]]>([
+  [3, 2, []],
+  [2, 1, []],
+  [1, 1, [actions.setPage('Profile')]],
+])('"Voltar" on step %s shows step %s', (step, back, dispatched) => {
+  const services = fakeRoutineServices();
+  expect(goBackStep(services, step, 'Profile')).toBe(back);
+  expect(services.dispatch.mock.calls.map(([action]: [unknown]) => action)).toEqual(dispatched);
+});
+
+test.each([
+  ['bia@exemplo.com', true, []],
+  ['bia@', false, [['email inválido', 4000]]],
+])('the Email submit key with %s', (email, accepted, toasts) => {
+  const services = fakeRoutineServices();
+  expect(checkEmail(services, email)).toBe(accepted);
+  expect(services.notify.mock.calls).toEqual(toasts);
+});
