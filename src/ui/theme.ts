@@ -22,6 +22,8 @@ export const colors = {
   // The account column's light bar, the city panel's dashed rule, the Facebook bar.
   lightBar: '#fff7e6',
   ruleYellow: '#F9D323',
+  // The thin grey rule under the city selection's search box.
+  lightRule: 'lightgrey',
   facebookBlue: '#1877F2',
   cardBorder: 'rgba(0, 0, 0, 0.15)',
   // The toolkit's own outline and the switch's off state, kept where screens draw them.

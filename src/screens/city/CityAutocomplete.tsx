@@ -1,7 +1,9 @@
 import { useImperativeHandle, useRef, type Ref } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { CityRecord } from '@/services/api/types';
+import { BusyFill } from '@/ui/BusyFill';
+import { SearchField, type SearchFieldInput } from '@/ui/SearchField';
 import { Text } from '@/ui/Text';
 import { colors, spacing } from '@/ui/theme';
 import { NoCityFound } from './NoCityFound';
@@ -9,52 +11,45 @@ import { NoCityFound } from './NoCityFound';
 export type CityAutocompleteHandle = { focus(): void };
 
 type Props = {
-  placeHolder: string;
+  placeholder: string;
   isLoading: boolean;
-  autoCompleteList: readonly CityRecord[];
+  cities: readonly CityRecord[];
   // The last search found nothing, and the text is still the one searched.
   noMatch: boolean;
-  inputChange(text: string): void;
-  onSugSelect(city: CityRecord): void;
+  onChangeText(text: string): void;
+  onSelect(city: CityRecord): void;
   ref?: Ref<CityAutocompleteHandle>;
 };
 
 export function CityAutocomplete({
-  placeHolder,
+  placeholder,
   isLoading,
-  autoCompleteList,
+  cities,
   noMatch,
-  inputChange,
-  onSugSelect,
+  onChangeText,
+  onSelect,
   ref,
 }: Props) {
-  const field = useRef<TextInput>(null);
+  const field = useRef<SearchFieldInput>(null);
   useImperativeHandle(ref, () => ({ focus: () => field.current?.focus() }), []);
 
   return (
     <View style={styles.holder}>
-      <TextInput
+      <SearchField
         ref={field}
+        size="emphasis"
         style={styles.field}
-        placeholder={placeHolder}
-        accessibilityLabel={placeHolder}
-        autoCapitalize="none"
-        autoCorrect={false}
+        placeholder={placeholder}
         autoFocus
-        onChangeText={inputChange}
+        onChangeText={onChangeText}
       />
       <View style={styles.rule} />
       {noMatch && !isLoading ? <NoCityFound /> : null}
       {isLoading ? (
-        <ActivityIndicator
-          size="large"
-          color={colors.primary}
-          style={styles.loading}
-          accessibilityLabel="carregando"
-        />
+        <BusyFill />
       ) : (
         <FlatList
-          data={autoCompleteList}
+          data={cities}
           // The service may send one slug twice: the place in the list keeps each row apart.
           keyExtractor={(city, index) => `${city.slug ?? ''}-${index}`}
           // The first tap with the keyboard up picks the row instead of closing the keyboard.
@@ -64,9 +59,11 @@ export function CityAutocomplete({
               accessibilityRole="button"
               accessibilityLabel={item.description}
               style={styles.row}
-              onPress={() => onSugSelect(item)}
+              onPress={() => onSelect(item)}
             >
-              <Text style={styles.rowText}>{item.description}</Text>
+              <Text size="lead" style={styles.rowText}>
+                {item.description}
+              </Text>
             </Pressable>
           )}
         />
@@ -77,14 +74,8 @@ export function CityAutocomplete({
 
 const styles = StyleSheet.create({
   holder: { flex: 1 },
-  field: {
-    fontSize: 18,
-    paddingHorizontal: spacing.m,
-    paddingVertical: spacing.m,
-    color: colors.text,
-  },
-  rule: { height: 1, backgroundColor: 'lightgrey' },
-  loading: { marginTop: spacing.xl },
+  field: { paddingHorizontal: spacing.m, paddingVertical: spacing.m },
+  rule: { height: 1, backgroundColor: colors.lightRule },
   row: { paddingHorizontal: spacing.m, paddingVertical: spacing.m },
-  rowText: { fontSize: 16, color: colors.text },
+  rowText: { color: colors.text },
 });

@@ -1,55 +1,39 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { callEndpoint, failureTexts } from '@/services/api/request';
 import type { CityRecord } from '@/services/api/types';
-import { appLog } from '@/services/log';
 import { actions } from '@/state/actions';
 import { useAppStore } from '@/state/AppStateContext';
 import { DashedLine } from '@/ui/DashedLine';
 import { screenSize } from '@/ui/screen';
+import { SearchField } from '@/ui/SearchField';
 import { Text } from '@/ui/Text';
 import { colors, spacing } from '@/ui/theme';
-import { useRequest } from '@/ui/useRequest';
+import { useRoutineServices } from '@/ui/useRoutineServices';
 import { NoCityFound } from './NoCityFound';
-import { offerableCities } from './offerableCities';
 import { suggestedCities } from './suggestedCities';
+import { useCitySearch, type CitySearchRules } from './useCitySearch';
 
 const MIN_HEIGHT = 0.85;
-const ruleDash = { dashColor: '#F9D323', dashGap: 4, dashLength: 4, dashThickness: 1.5 };
+const ruleDash = { dashColor: colors.ruleYellow, dashGap: 4, dashLength: 4, dashThickness: 1.5 };
 
 // One element for every render, so React leaves the rule alone while the user types.
 const rule = <DashedLine {...ruleDash} style={{ marginBottom: spacing.l }} />;
 
-type Shown = { cities: readonly CityRecord[]; builtIn: boolean };
-
-const builtInList: Shown = { cities: suggestedCities, builtIn: true };
+// One letter searches; an empty field brings the suggestions back; a failure is only logged.
+const searchRules: CitySearchRules = {
+  minLength: 1,
+  whenShort: 'clear',
+  failure: 'log',
+  waited: false,
+};
 
 // The content of the bottom sheet while `slideUp` is "city".
 export function CitySearchPanel() {
   const store = useAppStore();
-  const [shown, setShown] = useState<Shown>(builtInList);
-  const [noMatch, setNoMatch] = useState(false);
-  const search = useRequest();
-
-  const onChange = (text: string) => {
-    setNoMatch(false);
-    if (text === '') {
-      // A reply for the text that was there must not replace the suggestions.
-      search.drop();
-      setShown(builtInList);
-      return;
-    }
-    void search.run(() => callEndpoint('city_search', { term: text }), {
-      quiet: true,
-      onReply: (reply) => {
-        const cities = offerableCities(reply);
-        setShown({ cities, builtIn: false });
-        setNoMatch(cities.length === 0);
-      },
-      onFailure: (failure) => appLog('city search error: ' + failureTexts[failure]),
-    });
-  };
+  const services = useRoutineServices();
+  const search = useCitySearch(services, searchRules);
+  const builtIn = search.found === undefined;
+  const cities = search.found ?? suggestedCities;
 
   const choose = (city: CityRecord) =>
     store.batch(() => {
@@ -62,23 +46,21 @@ export function CitySearchPanel() {
       style={[styles.column, { minHeight: screenSize().height * MIN_HEIGHT }]}
       testID="city-search-panel"
     >
-      <TextInput
+      <SearchField
+        size="heading"
         style={styles.field}
         placeholder="Qual é a sua cidade?"
-        accessibilityLabel="Qual é a sua cidade?"
-        autoCapitalize="none"
-        autoCorrect={false}
         blurOnSubmit={false}
-        onChangeText={onChange}
+        onChangeText={search.onChangeText}
       />
       {rule}
-      {noMatch ? <NoCityFound /> : null}
-      {shown.builtIn ? (
-        <Text weight="medium" style={styles.header}>
+      {search.noMatch ? <NoCityFound /> : null}
+      {builtIn ? (
+        <Text size="lead" weight="medium" style={styles.header}>
           Cidades sugeridas
         </Text>
       ) : null}
-      {shown.cities.map((city, index) => (
+      {cities.map((city, index) => (
         <Pressable
           // The service may send one id twice: the place in the list keeps each row apart.
           key={`${String(city.id ?? '')}-${index}`}
@@ -86,7 +68,7 @@ export function CitySearchPanel() {
           style={styles.row}
           onPress={() => choose(city)}
         >
-          <Text weight="light" style={styles.rowText}>
+          <Text size="emphasis" weight="light" style={styles.rowText}>
             {city.description}
           </Text>
         </Pressable>
@@ -97,14 +79,8 @@ export function CitySearchPanel() {
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingTop: spacing.l, paddingHorizontal: spacing.xl },
-  field: {
-    alignSelf: 'stretch',
-    textAlign: 'center',
-    fontSize: 20,
-    paddingVertical: spacing.s,
-    color: colors.text,
-  },
-  header: { fontSize: 16, color: colors.primary, marginBottom: spacing.s },
+  field: { alignSelf: 'stretch', textAlign: 'center', paddingVertical: spacing.s },
+  header: { color: colors.primary, marginBottom: spacing.s },
   row: { paddingVertical: spacing.s, alignSelf: 'stretch', alignItems: 'center' },
-  rowText: { fontSize: 18, color: '#999' },
+  rowText: { color: colors.faintText },
 });

@@ -1,55 +1,46 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getCityByLatLng, locationInit, readStoredPosition } from '@/services/location';
 import { actions } from '@/state/actions';
-import { useAppDispatch, useAppSelector } from '@/state/AppStateContext';
+import { useAppSelector } from '@/state/AppStateContext';
+import { BusyFill } from '@/ui/BusyFill';
+import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
 import { sideMargin, windowSize } from '@/ui/screen';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { Text } from '@/ui/Text';
 import { colors, radii, spacing } from '@/ui/theme';
-import { showToast } from '@/ui/toast';
-import { useRequest } from '@/ui/useRequest';
-import { afterCityLookup, findCityHere } from './activateLocation';
-import { FilledButton, OutlinedButton } from './CityButtons';
+import { useRoutineServices } from '@/ui/useRoutineServices';
+import { activateLocation } from './activateLocation';
 
 // Fractions of the window's width.
 const FRAME_SIDE = 0.45;
 const ICON_SIDE = 0.22;
-const NO_CITY_TOAST_MS = 3000;
 
-const services = { locationInit, readStoredPosition, getCityByLatLng };
+const location = { locationInit, readStoredPosition, getCityByLatLng };
 
 export function locationGreeting(name: string | undefined): string {
   return name ? `Olá, ${name}` : 'Olá';
 }
 
-const notify = (message: string) =>
-  showToast({ message, backgroundColor: colors.toast, duration: NO_CITY_TOAST_MS });
-
 export function LocationActivation() {
-  const dispatch = useAppDispatch();
+  const services = useRoutineServices();
   const name = useAppSelector((state) => state.user.name);
-  const { busy, run } = useRequest();
   const { width } = windowSize();
-
-  const activate = () =>
-    void run(() => findCityHere(services), {
-      onReply: (found) => afterCityLookup(found, dispatch, notify),
-      onFailure: () => afterCityLookup(false, dispatch, notify),
-    });
 
   return (
     <View
       style={[styles.screen, { paddingHorizontal: sideMargin() }]}
       testID="route-LocationActivation"
     >
-      {busy ? (
-        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="carregando" />
+      {services.request.busy ? (
+        <BusyFill />
       ) : (
         <>
           <SectionTitle title={locationGreeting(name)} />
-          <Text style={styles.lead}>Conte em qual estado e cidade você está!</Text>
+          <Text size="lead" style={styles.lead}>
+            Conte em qual estado e cidade você está!
+          </Text>
           <View style={[styles.frame, { width: width * FRAME_SIDE, height: width * FRAME_SIDE }]}>
             <Icon
               name="Location"
@@ -58,14 +49,21 @@ export function LocationActivation() {
               fill={colors.primary}
             />
           </View>
-          <Text weight="medium" style={styles.need}>
+          <Text size="lead" weight="medium" style={styles.need}>
             precisamos do seu local
           </Text>
-          <Text style={styles.why}>para fazer as melhores recomendações de descontos próximos</Text>
-          <FilledButton label="Ativar" onPress={activate} style={styles.button} />
-          <OutlinedButton
+          <Text size="body" style={styles.why}>
+            para fazer as melhores recomendações de descontos próximos
+          </Text>
+          <Button
+            label="Ativar"
+            onPress={() => void activateLocation(services, location)}
+            style={styles.button}
+          />
+          <Button
             label="Inserir manualmente"
-            onPress={() => dispatch(actions.setPage('CitySelect'))}
+            variant="outlined"
+            onPress={() => services.dispatch(actions.setPage('CitySelect'))}
             style={styles.button}
           />
         </>
@@ -81,7 +79,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  lead: { fontSize: 16, color: colors.text, textAlign: 'center', marginBottom: spacing.xl },
+  lead: { color: colors.text, textAlign: 'center', marginBottom: spacing.xl },
   frame: {
     borderWidth: 2,
     borderColor: colors.primary,
@@ -90,7 +88,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: spacing.xl,
   },
-  need: { fontSize: 16, color: colors.primary, textAlign: 'center' },
-  why: { fontSize: 14, color: colors.text, textAlign: 'center', marginBottom: spacing.xl },
+  need: { color: colors.primary, textAlign: 'center' },
+  why: { color: colors.text, textAlign: 'center', marginBottom: spacing.xl },
   button: { alignSelf: 'stretch', marginTop: spacing.m },
 });

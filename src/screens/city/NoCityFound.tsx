@@ -8,12 +8,12 @@ export const noMatchText = 'Nenhuma cidade encontrada';
 // Under a city search field whose text found nothing, until the text changes.
 export function NoCityFound() {
   return (
-    <Text style={styles.line} accessibilityLiveRegion="polite" testID="no-city-found">
+    <Text size="lead" style={styles.line} accessibilityLiveRegion="polite" testID="no-city-found">
       {noMatchText}
     </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  line: { fontSize: 16, color: colors.text, textAlign: 'center', marginVertical: spacing.m },
+  line: { color: colors.text, textAlign: 'center', marginVertical: spacing.m },
 });

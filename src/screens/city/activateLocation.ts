@@ -2,10 +2,12 @@ import { failureTexts, type ApiResult } from '@/services/api/request';
 import type { CityRecord } from '@/services/api/types';
 import type { Position, StoredPositionRead } from '@/services/location';
 import { appLog } from '@/services/log';
-import { actions, type Action } from '@/state/actions';
+import { actions } from '@/state/actions';
+import type { RoutineServices } from '@/ui/useRoutineServices';
 
 export const noCityFoundText =
   'Não foi possível obter a cidade por localização, insira manualmente.';
+const NO_CITY_TOAST_MS = 3000;
 
 export type ActivationServices = {
   locationInit(force: boolean): Promise<void>;
@@ -34,15 +36,25 @@ export async function findCityHere(
 // What follows the lookup. Only a found city is set: a lookup that found none must not
 // blank a city the user already had.
 export function afterCityLookup(
+  { dispatch, notify }: Pick<RoutineServices, 'dispatch' | 'notify'>,
   found: CityRecord | false,
-  dispatch: (action: Action) => void,
-  notify: (message: string) => void,
 ): void {
   appLog('get city success: ' + (found ? JSON.stringify(found) : 'false'));
   if (found) {
     dispatch(actions.setCity(found));
     dispatch(actions.setPage('OnBoard'));
   } else {
-    notify(noCityFoundText);
+    notify(noCityFoundText, NO_CITY_TOAST_MS);
   }
+}
+
+// "Ativar": busy from the press until the lookup's end, whatever it found.
+export function activateLocation(
+  services: Pick<RoutineServices, 'dispatch' | 'notify' | 'request'>,
+  location: ActivationServices,
+): Promise<void> {
+  return services.request.run(() => findCityHere(location), {
+    onReply: (found) => afterCityLookup(services, found),
+    onFailure: () => afterCityLookup(services, false),
+  });
 }

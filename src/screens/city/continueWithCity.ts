@@ -1,7 +1,11 @@
 import type { CityRecord } from '@/services/api/types';
-import { actions, type Action } from '@/state/actions';
+import { readStored } from '@/services/localStore';
+import { Stored } from '@/services/storageKeys';
+import { actions } from '@/state/actions';
+import type { RoutineServices } from '@/ui/useRoutineServices';
 
 export const chooseCityText = 'escolha sua cidade';
+const CHOOSE_TOAST_MS = 5000;
 
 export type CityForm = {
   // Slug of the chosen city; empty while none is chosen.
@@ -18,16 +22,14 @@ export function chooseCity(city: CityRecord): CityForm {
 
 // "Continuar": the chosen city, then the onboarding on a phone that never showed it.
 export async function continueWithCity(
+  { dispatch, notify }: Pick<RoutineServices, 'dispatch' | 'notify'>,
   form: CityForm,
-  dispatch: (action: Action) => void,
-  readOnBoard: () => Promise<string | undefined>,
-  notify: (message: string) => void,
 ): Promise<void> {
   if (form.city === '') {
-    notify(chooseCityText);
+    notify(chooseCityText, CHOOSE_TOAST_MS);
     return;
   }
   dispatch(actions.setCity(form.cityObj));
-  const onBoard = await readOnBoard();
+  const onBoard = await readStored(Stored.onBoard);
   dispatch(actions.setPage(onBoard === undefined ? 'OnBoard' : 'Home'));
 }

@@ -13,7 +13,6 @@ jest.mock('@/services/api/request', () => ({
 jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
 
 const joinville = city('Joinville', 'SC', 58);
-const jundiai = city('Jundiaí', 'SP', 77);
 const builtIn = [
   'SP - São Paulo',
   'RJ - Rio de Janeiro',
@@ -77,18 +76,6 @@ test('an empty reply shows no rows and no header', async () => {
   expect(screen.queryAllByRole('button')).toHaveLength(0);
 });
 
-test('rows with the same id (also as number and text) all show, without a key warning', async () => {
-  const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  const twins = [joinville, { ...jundiai, id: 58 }, city('Jaraguá', 'SC', '58')];
-  jest.mocked(callEndpoint).mockResolvedValue(replied(twins));
-  renderWithStore(<CitySearchPanel />);
-  await act(async () => fireEvent.changeText(field(), 'j'));
-  expect(screen.getAllByRole('button')).toHaveLength(3);
-  expect(screen.getByText('SC - Jaraguá')).toBeTruthy();
-  expect(error).not.toHaveBeenCalled();
-  error.mockRestore();
-});
-
 test.each([['offline'], ['bad-reply']] as const)(
   'a failure (%s) is only logged and the suggestions stay with their header',
   async (failure) => {
@@ -101,24 +88,6 @@ test.each([['offline'], ['bad-reply']] as const)(
   },
 );
 
-test.each([
-  ['older reply last', [0, 1]],
-  ['older reply first', [1, 0]],
-])('only the newest text fills the list (%s)', async (_name, order) => {
-  const replies = [heldReply<unknown>(), heldReply<unknown>()];
-  jest
-    .mocked(callEndpoint)
-    .mockReturnValueOnce(replies[0]!.promise as never)
-    .mockReturnValueOnce(replies[1]!.promise as never);
-  renderWithStore(<CitySearchPanel />);
-  fireEvent.changeText(field(), 'ju');
-  fireEvent.changeText(field(), 'jo');
-  const answers = [replied([jundiai]), replied([joinville])];
-  for (const index of order) await act(async () => replies[index]!.release(answers[index]!));
-  expect(screen.getByText('SC - Joinville')).toBeTruthy();
-  expect(screen.queryByText('SP - Jundiaí')).toBeNull();
-});
-
 test('a reply that arrives after the field was cleared leaves the suggestions', async () => {
   const late = heldReply<unknown>();
   jest.mocked(callEndpoint).mockReturnValueOnce(late.promise as never);
@@ -128,36 +97,4 @@ test('a reply that arrives after the field was cleared leaves the suggestions', 
   await act(async () => late.release(replied([joinville])));
   expect(screen.queryByText('SC - Joinville')).toBeNull();
   expect(screen.getByText('Cidades sugeridas')).toBeTruthy();
-});
-
-test('rows without a slug are not offered', async () => {
-  jest
-    .mocked(callEndpoint)
-    .mockResolvedValue(replied([{ id: 5, description: 'XX - Sem slug' }, joinville]));
-  renderWithStore(<CitySearchPanel />);
-  fireEvent.changeText(field(), 'x');
-  await screen.findByText('SC - Joinville');
-  expect(screen.queryByText('XX - Sem slug')).toBeNull();
-});
-
-test('a search without a match says so under the field until the text changes', async () => {
-  jest
-    .mocked(callEndpoint)
-    .mockResolvedValueOnce(replied([]))
-    .mockReturnValueOnce(heldReply().promise as never);
-  renderWithStore(<CitySearchPanel />);
-  fireEvent.changeText(field(), 'xyz');
-  expect(await screen.findByText('Nenhuma cidade encontrada')).toBeTruthy();
-  expect(screen.queryAllByRole('button')).toHaveLength(0);
-  // Gone at the next letter, before its reply comes.
-  fireEvent.changeText(field(), 'xyzw');
-  expect(screen.queryByText('Nenhuma cidade encontrada')).toBeNull();
-});
-
-test('a search that matches shows no such line', async () => {
-  jest.mocked(callEndpoint).mockResolvedValue(replied([joinville]));
-  renderWithStore(<CitySearchPanel />);
-  fireEvent.changeText(field(), 'joi');
-  expect(await screen.findByText('SC - Joinville')).toBeTruthy();
-  expect(screen.queryByText('Nenhuma cidade encontrada')).toBeNull();
 });

@@ -35,7 +35,7 @@ test.each([
 test('"Ativar" with a city found sets it and opens the onboarding', async () => {
   const { store } = renderWithStore(<LocationActivation />, { user: { name: 'Ana' } });
   fireEvent.press(screen.getByText('Ativar'));
-  expect(screen.getByLabelText('carregando')).toBeTruthy();
+  expect(screen.getByLabelText('Carregando')).toBeTruthy();
   await waitFor(() =>
     expect(store.dispatched).toEqual([
       { type: 'SET_CITY', city: curitiba },

@@ -1,7 +1,8 @@
 import { failedWith, curitiba, replied } from '@/testing/cityReplies';
+import { fakeRoutineServices } from '@/testing/fakeRoutineServices';
 import type { StoredPositionRead } from '@/services/location';
 import { appLog } from '@/services/log';
-import { afterCityLookup, findCityHere } from '@/screens/city/activateLocation';
+import { activateLocation, afterCityLookup, findCityHere } from '@/screens/city/activateLocation';
 
 jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
 
@@ -56,9 +57,8 @@ describe('findCityHere', () => {
 
 describe('afterCityLookup', () => {
   test('a found city is set, then the onboarding opens', () => {
-    const dispatch = jest.fn();
-    const notify = jest.fn();
-    afterCityLookup(curitiba, dispatch, notify);
+    const { dispatch, notify } = fakeRoutineServices();
+    afterCityLookup({ dispatch, notify }, curitiba);
     expect(dispatch.mock.calls).toEqual([
       [{ type: 'SET_CITY', city: curitiba }],
       [{ type: 'SET_PAGE', page: 'OnBoard' }],
@@ -68,13 +68,34 @@ describe('afterCityLookup', () => {
   });
 
   test('no city keeps the city the user had and shows the toast', () => {
-    const dispatch = jest.fn();
-    const notify = jest.fn();
-    afterCityLookup(false, dispatch, notify);
+    const { dispatch, notify } = fakeRoutineServices();
+    afterCityLookup({ dispatch, notify }, false);
     expect(dispatch).not.toHaveBeenCalled();
     expect(notify).toHaveBeenCalledWith(
       'Não foi possível obter a cidade por localização, insira manualmente.',
+      3000,
     );
     expect(logged()).toEqual(['get city success: false']);
   });
+});
+
+describe('activateLocation', () => {
+  const found = [[{ type: 'SET_CITY', city: curitiba }], [{ type: 'SET_PAGE', page: 'OnBoard' }]];
+  const noCity = [['Não foi possível obter a cidade por localização, insira manualmente.', 3000]];
+
+  test.each([
+    ['a city is found', replied(curitiba), found, []],
+    ['no city is there', replied(false), [], noCity],
+    ['the lookup fails', failedWith('offline'), [], noCity],
+  ])(
+    '%s: one request of the screen, then the city or the toast',
+    async (_name, lookup, dispatched, toasts) => {
+      const given = fakeRoutineServices();
+      const run = jest.spyOn(given.request, 'run');
+      await activateLocation(given, services({ kind: 'position', position }, lookup as never));
+      expect(run).toHaveBeenCalledTimes(1);
+      expect(given.dispatch.mock.calls).toEqual(dispatched);
+      expect(given.notify.mock.calls).toEqual(toasts);
+    },
+  );
 });

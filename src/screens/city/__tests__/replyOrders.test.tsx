@@ -14,6 +14,11 @@ jest.mock('@/services/api/request', () => ({
 }));
 jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
 jest.mock('@/ui/toast', () => ({ showToast: jest.fn() }));
+// The modal's animations are not what these runs look at.
+jest.mock('@/ui/ModalFrame', () => ({
+  ModalFrame: ({ isVisible, children }: { isVisible: boolean; children: React.ReactNode }) =>
+    isVisible ? children : null,
+}));
 
 jest.setTimeout(60_000);
 afterEach(cleanup);

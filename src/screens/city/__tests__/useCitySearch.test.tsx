@@ -1,0 +1,126 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { callEndpoint } from '@/services/api/request';
+import { city, curitiba, heldReply, replied } from '@/testing/cityReplies';
+import { renderWithStore } from '@/testing/renderWithStore';
+import { CitySearchPanel } from '@/screens/city/CitySearchPanel';
+import { CitySelect } from '@/screens/city/CitySelect';
+
+jest.mock('@/services/api/request', () => ({
+  ...jest.requireActual('@/services/api/request'),
+  callEndpoint: jest.fn(),
+}));
+jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
+jest.mock('@/ui/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/ui/networkToast', () => ({ showNetworkToast: jest.fn() }));
+// The modal's animations are not what these tests look at; its content is kept apart.
+jest.mock('@/ui/ModalFrame', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ModalFrame: ({ isVisible, children }: { isVisible: boolean; children: React.ReactNode }) =>
+      isVisible ? createElement(View, { testID: 'search-modal' }, children) : null,
+  };
+});
+
+const joinville = city('Joinville', 'SC', 58);
+const jundiai = city('Jundiaí', 'SP', 77);
+
+// Both city searches, each opened as a user opens it; `scope` holds the search's rows.
+const surfaces = [
+  {
+    surface: 'the city search panel',
+    show: () => renderWithStore(<CitySearchPanel />),
+    placeholder: 'Qual é a sua cidade?',
+    scope: 'city-search-panel',
+  },
+  {
+    surface: 'the city selection modal',
+    show: () => {
+      renderWithStore(<CitySelect />);
+      fireEvent.press(screen.getByRole('button', { name: 'Cidade' }));
+    },
+    placeholder: 'Pesquise sua cidade',
+    scope: 'search-modal',
+  },
+];
+
+describe.each(surfaces)('$surface', ({ show, placeholder, scope }) => {
+  const field = () => screen.getByPlaceholderText(placeholder);
+  const rows = () => within(screen.getByTestId(scope)).queryAllByRole('button');
+
+  test.each([
+    ['older reply last', [0, 1]],
+    ['older reply first', [1, 0]],
+  ])('only the newest text fills the list (%s)', async (_name, order) => {
+    const replies = [heldReply<unknown>(), heldReply<unknown>()];
+    jest
+      .mocked(callEndpoint)
+      .mockReturnValueOnce(replies[0]!.promise as never)
+      .mockReturnValueOnce(replies[1]!.promise as never);
+    show();
+    fireEvent.changeText(field(), 'cur');
+    fireEvent.changeText(field(), 'joi');
+    const answers = [replied([curitiba]), replied([joinville])];
+    for (const index of order) await act(async () => replies[index]!.release(answers[index]!));
+    expect(screen.getByText('SC - Joinville')).toBeTruthy();
+    expect(screen.queryByText('PR - Curitiba')).toBeNull();
+  });
+
+  test('rows without a slug are not offered', async () => {
+    jest
+      .mocked(callEndpoint)
+      .mockResolvedValue(
+        replied([
+          { id: 9, description: 'XX - Sem slug', slug: '' },
+          { id: 8, description: 'YY' },
+          joinville,
+        ]),
+      );
+    show();
+    fireEvent.changeText(field(), 'joi');
+    await screen.findByText('SC - Joinville');
+    expect(screen.queryByText('XX - Sem slug')).toBeNull();
+    expect(screen.queryByText('YY')).toBeNull();
+  });
+
+  test('rows with the same id (also as number and text) or the same slug all show, without a key warning', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const twins = [
+      joinville,
+      { ...jundiai, id: 58 },
+      city('Jaraguá', 'SC', '58'),
+      { ...joinville, id: 59, description: 'SC - Joinville (centro)' },
+    ];
+    jest.mocked(callEndpoint).mockResolvedValue(replied(twins));
+    show();
+    await act(async () => fireEvent.changeText(field(), 'joi'));
+    expect(rows()).toHaveLength(4);
+    expect(screen.getByText('SC - Jaraguá')).toBeTruthy();
+    expect(screen.getByText('SC - Joinville (centro)')).toBeTruthy();
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
+  });
+
+  test('a search without a match says so under the field until the text changes', async () => {
+    jest
+      .mocked(callEndpoint)
+      .mockResolvedValueOnce(replied([]))
+      .mockReturnValueOnce(heldReply().promise as never);
+    show();
+    fireEvent.changeText(field(), 'xyz');
+    expect(await screen.findByText('Nenhuma cidade encontrada')).toBeTruthy();
+    expect(rows()).toHaveLength(0);
+    // Gone at the next letter, before its reply comes.
+    fireEvent.changeText(field(), 'xyzw');
+    expect(screen.queryByText('Nenhuma cidade encontrada')).toBeNull();
+  });
+
+  test('a search that matches shows no such line', async () => {
+    jest.mocked(callEndpoint).mockResolvedValue(replied([joinville]));
+    show();
+    fireEvent.changeText(field(), 'joi');
+    expect(await screen.findByText('SC - Joinville')).toBeTruthy();
+    expect(screen.queryByText('Nenhuma cidade encontrada')).toBeNull();
+  });
+});
