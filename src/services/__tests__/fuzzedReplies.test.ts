@@ -9,10 +9,8 @@ import { fuzzedReply, screenFuzzOptions } from '@/testing/fuzzReplies';
 import { fuzzRun, settle, type FuzzWatch } from '@/testing/fuzzScreens';
 import type { MemoryStorage } from '@/testing/memoryStorage';
 
-jest.mock('@/platform/storage', () =>
-  jest.requireActual('@/testing/memoryStorage').memoryStorageModule(),
-);
-jest.mock('@/platform/push', () => jest.requireActual('@/testing/adapterMocks').pushMock());
+jest.mock('@/platform/storage');
+jest.mock('@/platform/push');
 
 jest.setTimeout(120_000);
 

@@ -16,22 +16,10 @@ import {
   wireNotificationCallbacks,
 } from '@/services/push';
 
-jest.mock('@/platform/storage', () =>
-  jest
-    .requireActual<typeof import('@/testing/memoryStorage')>('@/testing/memoryStorage')
-    .memoryStorageModule(),
-);
-jest.mock('@/platform/push', () => ({
-  push: {
-    getNotificationPermissionStatus: jest.fn(),
-    requestNotificationPermission: jest.fn(),
-    getToken: jest.fn(),
-    onTokenRefresh: jest.fn(),
-    onNotificationOpened: jest.fn(),
-  },
-}));
+jest.mock('@/platform/storage');
+jest.mock('@/platform/push');
 jest.mock('@/platform/platformName', () => ({ isIOS: jest.fn(), platformName: jest.fn() }));
-jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
+jest.mock('@/services/log');
 jest.mock('@/services/links', () => ({ openPermissionSettings: jest.fn(async () => undefined) }));
 jest.mock('@/services/settings', () => ({
   appVersion: jest.requireActual<{ version: string }>('../../../package.json').version,

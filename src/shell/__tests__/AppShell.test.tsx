@@ -28,11 +28,7 @@ import type { RootStackParamList } from '@/state/routes';
 type MockRouteList = RootStackParamList;
 
 // The real navigator, with screens that only show their route's name.
-jest.mock('@/platform/socialSignIn', () =>
-  jest
-    .requireActual<typeof import('@/testing/adapterMocks')>('@/testing/adapterMocks')
-    .socialSignInMock(),
-);
+jest.mock('@/platform/socialSignIn');
 jest.mock('@/shell/AppNavigator', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -68,17 +64,9 @@ jest.mock('@/shell/AppNavigator', () => {
 });
 
 // The phone's storage, in memory; the local store's helpers run for real on top of it.
-jest.mock('@/platform/storage', () =>
-  jest
-    .requireActual<typeof import('@/testing/memoryStorage')>('@/testing/memoryStorage')
-    .memoryStorageModule(),
-);
+jest.mock('@/platform/storage');
 const mockStored = (storage as MemoryStorage).values;
-jest.mock('@/platform/analytics', () =>
-  jest
-    .requireActual<typeof import('@/testing/adapterMocks')>('@/testing/adapterMocks')
-    .analyticsMock(),
-);
+jest.mock('@/platform/analytics');
 jest.mock('@/platform/backKey', () => ({
   addBackKeyListener: jest.fn(),
   setBackSteps: jest.fn(),
@@ -89,7 +77,7 @@ jest.mock('@/services/userServer', () => ({
   updateUserCity: jest.fn(),
 }));
 jest.mock('@/services/location', () => ({ refreshLocation: jest.fn(async () => undefined) }));
-jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
+jest.mock('@/services/log');
 jest.mock('@/services/api/request', () => ({
   ...jest.requireActual<object>('@/services/api/request'),
   callEndpoint: jest.fn(),

@@ -8,11 +8,10 @@ import type { OfferRecord } from '@/services/api/types';
 import { useAppSelector, useAppStore } from '@/state/AppStateContext';
 import { holdsCoupon } from '@/state/recordChecks';
 import { watchFields } from '@/state/watchFields';
-import { curitiba } from '@/testing/cityReplies';
+import { curitiba, offer } from '@/testing/replies';
 import { fuzzedReply, screenFuzzOptions, typeProblems } from '@/testing/fuzzReplies';
 import { fuzzRun, settle, type FuzzWatch } from '@/testing/fuzzScreens';
 import type { MemoryStorage } from '@/testing/memoryStorage';
-import { offer } from '@/testing/offerReplies';
 import { recordingStore, renderWithStore } from '@/testing/renderWithStore';
 import { appEffects } from '@/shell/appEffects';
 import { createPageController } from '@/shell/createPageController';
@@ -21,18 +20,10 @@ import { pickFailureText } from '@/shell/overlays/pickOffer';
 import { CouponPanel } from '@/screens/offers/CouponPanel';
 import { OfferCard } from '@/screens/offers/OfferCard';
 
-jest.mock('@/platform/socialSignIn', () =>
-  jest
-    .requireActual<typeof import('@/testing/adapterMocks')>('@/testing/adapterMocks')
-    .socialSignInMock(),
-);
-jest.mock('@/platform/storage', () =>
-  jest.requireActual('@/testing/memoryStorage').memoryStorageModule(),
-);
-jest.mock('@/platform/analytics', () =>
-  jest.requireActual('@/testing/adapterMocks').analyticsMock(),
-);
-jest.mock('@/platform/push', () => jest.requireActual('@/testing/adapterMocks').pushMock());
+jest.mock('@/platform/socialSignIn');
+jest.mock('@/platform/storage');
+jest.mock('@/platform/analytics');
+jest.mock('@/platform/push');
 jest.mock('@/platform/linking', () => ({ openURL: jest.fn(async () => ({ ok: true })) }));
 jest.mock('@/services/location', () => ({ refreshLocation: jest.fn(async () => undefined) }));
 // Jest has no dynamic import: the renderer's chunk is handed over at once.

@@ -8,7 +8,7 @@ import { readReply } from '@/services/api/request';
 import { datePicker } from '@/services/datePicker';
 import { facebookLogIn, googleLogIn } from '@/services/socialSignIn';
 import { isSignedIn } from '@/state/recordChecks';
-import { curitiba, signedUser } from '@/testing/accountReplies';
+import { curitiba, signedUser } from '@/testing/replies';
 import { flowFuzzOptions, fuzzedReply, typeProblems } from '@/testing/fuzzReplies';
 import { busyIndicators, fuzzRun, settle, type FuzzWatch } from '@/testing/fuzzScreens';
 import type { MemoryStorage } from '@/testing/memoryStorage';
@@ -20,20 +20,16 @@ import { PasswordRecovery } from '@/screens/account/PasswordRecovery';
 import { Register } from '@/screens/account/Register';
 import { RegisterLanding } from '@/screens/account/RegisterLanding';
 
-jest.mock('@/platform/storage', () =>
-  jest.requireActual('@/testing/memoryStorage').memoryStorageModule(),
-);
-jest.mock('@/platform/analytics', () =>
-  jest.requireActual('@/testing/adapterMocks').analyticsMock(),
-);
-jest.mock('@/platform/push', () => jest.requireActual('@/testing/adapterMocks').pushMock());
+jest.mock('@/platform/storage');
+jest.mock('@/platform/analytics');
+jest.mock('@/platform/push');
 jest.mock('@/services/socialSignIn', () => ({ facebookLogIn: jest.fn(), googleLogIn: jest.fn() }));
 jest.mock('@/services/reportScreen', () => ({ reportScreen: jest.fn() }));
 jest.mock('@/services/openDocument', () => ({ openDocument: jest.fn() }));
 jest.mock('@/ui/useRequest', () =>
   jest.requireActual('@/testing/watchedRequest').watchedRequestModule(),
 );
-jest.mock('@/ui/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/ui/toast');
 jest.mock('@/services/datePicker', () => ({
   datePicker: { openDateDialog: jest.fn(), DateWheel: () => null },
 }));

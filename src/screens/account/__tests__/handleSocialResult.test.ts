@@ -1,11 +1,11 @@
 import { actions } from '@/state/actions';
-import { curitiba, signedUser } from '@/testing/accountReplies';
+import { curitiba, signedUser } from '@/testing/replies';
 import { showToast } from '@/ui/toast';
 import { handleSocialResult } from '@/screens/account/handleSocialResult';
 import type { SocialResult } from '@/screens/account/socialResult';
 
-jest.mock('@/ui/toast', () => ({ showToast: jest.fn() }));
-jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
+jest.mock('@/ui/toast');
+jest.mock('@/services/log');
 
 const run = (result: SocialResult) => {
   const dispatched: unknown[] = [];

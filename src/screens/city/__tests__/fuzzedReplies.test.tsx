@@ -7,7 +7,7 @@ import { readReply } from '@/services/api/request';
 import type { CityRecord } from '@/services/api/types';
 import { readStoredPosition } from '@/services/location';
 import { isCityChosen } from '@/state/recordChecks';
-import { curitiba } from '@/testing/cityReplies';
+import { curitiba } from '@/testing/replies';
 import {
   fuzzedReply,
   goodCity,
@@ -24,18 +24,10 @@ import { CitySearchPanel } from '@/screens/city/CitySearchPanel';
 import { CitySelect } from '@/screens/city/CitySelect';
 import { LocationActivation } from '@/screens/city/LocationActivation';
 
-jest.mock('@/platform/socialSignIn', () =>
-  jest
-    .requireActual<typeof import('@/testing/adapterMocks')>('@/testing/adapterMocks')
-    .socialSignInMock(),
-);
-jest.mock('@/platform/storage', () =>
-  jest.requireActual('@/testing/memoryStorage').memoryStorageModule(),
-);
-jest.mock('@/platform/analytics', () =>
-  jest.requireActual('@/testing/adapterMocks').analyticsMock(),
-);
-jest.mock('@/platform/push', () => jest.requireActual('@/testing/adapterMocks').pushMock());
+jest.mock('@/platform/socialSignIn');
+jest.mock('@/platform/storage');
+jest.mock('@/platform/analytics');
+jest.mock('@/platform/push');
 // The permission step and the stored position are not what these runs vary: the lookup is.
 jest.mock('@/services/location', () => ({
   ...jest.requireActual('@/services/location'),
@@ -45,7 +37,7 @@ jest.mock('@/services/location', () => ({
 jest.mock('@/ui/useRequest', () =>
   jest.requireActual('@/testing/watchedRequest').watchedRequestModule(),
 );
-jest.mock('@/ui/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/ui/toast');
 jest.mock('@/ui/ModalFrame', () => ({
   ModalFrame: ({ isVisible, children }: { isVisible: boolean; children: React.ReactNode }) =>
     isVisible ? children : null,

@@ -8,16 +8,14 @@ import { Stored } from '@/services/storageKeys';
 import { goodOffer, oneBadAmong, screenFuzzOptions, fuzzedReply } from '@/testing/fuzzReplies';
 import { fuzzRun, pull, settle, spinnersTurning } from '@/testing/fuzzScreens';
 import type { MemoryStorage } from '@/testing/memoryStorage';
-import { feedReply, slider } from '@/testing/offerReplies';
+import { feedReply, slider } from '@/testing/replies';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { showToast } from '@/ui/toast';
 import { Home } from '@/screens/offers/Home';
 import { OfferFeed } from '@/screens/offers/OfferFeed';
 
-jest.mock('@/platform/storage', () =>
-  jest.requireActual('@/testing/memoryStorage').memoryStorageModule(),
-);
-jest.mock('@/ui/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/platform/storage');
+jest.mock('@/ui/toast');
 jest.mock('@/services/location', () => ({
   hasLocationPermission: jest.fn(),
   locationInit: jest.fn(),

@@ -5,7 +5,7 @@ import { storage } from '@/platform/storage';
 import { readReply } from '@/services/api/request';
 import type { OfferRecord, UserRecord } from '@/services/api/types';
 import { Stored } from '@/services/storageKeys';
-import { curitiba } from '@/testing/cityReplies';
+import { curitiba } from '@/testing/replies';
 import {
   fuzzedReply,
   goodOffer,
@@ -20,18 +20,10 @@ import { appEffects } from '@/shell/appEffects';
 import { createPageController } from '@/shell/createPageController';
 import { Profile } from '@/screens/profile/Profile';
 
-jest.mock('@/platform/socialSignIn', () =>
-  jest
-    .requireActual<typeof import('@/testing/adapterMocks')>('@/testing/adapterMocks')
-    .socialSignInMock(),
-);
-jest.mock('@/platform/storage', () =>
-  jest.requireActual('@/testing/memoryStorage').memoryStorageModule(),
-);
-jest.mock('@/platform/analytics', () =>
-  jest.requireActual('@/testing/adapterMocks').analyticsMock(),
-);
-jest.mock('@/platform/push', () => jest.requireActual('@/testing/adapterMocks').pushMock());
+jest.mock('@/platform/socialSignIn');
+jest.mock('@/platform/storage');
+jest.mock('@/platform/analytics');
+jest.mock('@/platform/push');
 jest.mock('@/ui/useRequest', () =>
   jest.requireActual('@/testing/watchedRequest').watchedRequestModule(),
 );
