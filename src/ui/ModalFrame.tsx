@@ -50,7 +50,7 @@ function useZoom(isVisible: boolean) {
   const [shown, setShown] = useState(isVisible);
   if (isVisible && !shown) setShown(true);
   const leaving = shown && !isVisible;
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     if (!isVisible && !shown) return undefined;
