@@ -7,6 +7,7 @@ import { addBackKeyListener, setBackSteps } from '@/platform/backKey';
 import { analytics } from '@/platform/analytics';
 import { storage } from '@/platform/storage';
 import type { MemoryStorage } from '@/testing/memoryStorage';
+import { curitiba } from '@/testing/replies';
 import { callEndpoint } from '@/services/api/request';
 import type { OfferRecord } from '@/services/api/types';
 import { refreshLocation } from '@/services/location';
@@ -60,7 +61,6 @@ jest.mock('@/services/api/endpoints', () => ({
   endpointUrl: (name: string) => `https://api.test/${name}/`,
 }));
 
-const curitiba = { id: 3, slug: 'curitiba-pr', description: 'PR - Curitiba' };
 const ana = { id: 7, name: 'Ana' };
 
 const slots: OverlaySlots = {

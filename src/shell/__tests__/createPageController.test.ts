@@ -8,6 +8,7 @@ import { actions } from '@/state/actions';
 import { initialState, type AppState, type Page } from '@/state/AppState';
 import { createAppStore, type AppStore } from '@/state/createAppStore';
 import type { MemoryStorage } from '@/testing/memoryStorage';
+import { curitiba } from '@/testing/replies';
 import { createPageController, type NavigatorOps } from '@/shell/createPageController';
 
 jest.mock('@/platform/storage');
@@ -21,7 +22,6 @@ jest.mock('@/services/api/request', () => ({
 }));
 
 const memory = storage as MemoryStorage;
-const curitiba = { id: 3, slug: 'curitiba-pr' };
 const ana = { id: 7, name: 'Ana' };
 
 // A navigator that only records what it was asked.
