@@ -134,9 +134,16 @@ describe('setNotificationToken', () => {
   });
 
   test('completes without waiting for the reply', async () => {
+    jest.useFakeTimers();
     network.hang();
     await expect(setNotificationToken('tok-1')).resolves.toBeUndefined();
     expect(sentUrls()).toHaveLength(1);
+    // The unanswered request gives up at its time-out, and leaves no timer behind.
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(logged()).toContain('fcm send error');
+    expect(values.has('fcm-status')).toBe(false);
+    jest.useRealTimers();
   });
 
   test('after clearNotificationStatus the same token is sent again', async () => {
