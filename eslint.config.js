@@ -10,7 +10,7 @@ const floorPlan = 'This import breaks the floor plan (see the design notes): imp
 function folderRules(entries) {
   return entries.map(([files, group]) => ({
     files: files.flatMap((folder) => [`${folder}/*.ts`, `${folder}/*.tsx`]),
-    ignores: ['**/__tests__/**'],
+    ignores: ['**/__tests__/**', '**/__mocks__/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -62,7 +62,7 @@ module.exports = defineConfig([
   ]),
   {
     files: ['src/state/**/*.ts', 'src/state/**/*.tsx'],
-    ignores: ['src/state/**/__tests__/**'],
+    ignores: ['src/state/**/__tests__/**', 'src/state/**/__mocks__/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -85,7 +85,7 @@ module.exports = defineConfig([
   {
     // One way to touch storage: through the Stored forms of the local store.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/services/localStore.ts', 'src/testing/**', '**/__tests__/**'],
+    ignores: ['src/services/localStore.ts', 'src/testing/**', '**/__tests__/**', '**/__mocks__/**'],
     rules: {
       'no-restricted-imports': [
         'error',

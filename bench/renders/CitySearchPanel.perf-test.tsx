@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { callEndpoint } from '../../src/services/api/request';
 import { CitySearchPanel } from '../../src/screens/city/CitySearchPanel';
-import { city, replied } from '../../src/testing/cityReplies';
+import { city, replied } from '../../src/testing/replies';
 import { renderWithStore } from '../../src/testing/renderWithStore';
 import { countOf, counted, recordCounts, resetCounts } from './renderCounter';
 
@@ -10,7 +10,7 @@ jest.mock('../../src/services/api/request', () => ({
   callEndpoint: jest.fn(),
   failureTexts: {},
 }));
-jest.mock('../../src/services/log', () => ({ appLog: jest.fn() }));
+jest.mock('../../src/services/log');
 // The panel's rule stands for the furniture that does not change while the user types.
 jest.mock('../../src/ui/DashedLine', () => {
   const actual = jest.requireActual('../../src/ui/DashedLine');

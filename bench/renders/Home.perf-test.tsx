@@ -10,18 +10,16 @@ import { initialState } from '../../src/state/AppState';
 import { AppStateProvider } from '../../src/state/AppStateContext';
 import { createAppStore, type AppStore } from '../../src/state/createAppStore';
 import { Home } from '../../src/screens/offers/Home';
-import { feedReply, offer, slider } from '../../src/testing/offerReplies';
+import { feedReply, offer, slider } from '../../src/testing/replies';
 import { renderWithStore } from '../../src/testing/renderWithStore';
 import { countOf, counted, recordCounts, resetCounts } from './renderCounter';
 
-jest.mock('../../src/platform/storage', () =>
-  jest.requireActual('../../src/testing/memoryStorage').memoryStorageModule(),
-);
+jest.mock('../../src/platform/storage');
 jest.mock('../../src/services/api/request', () => ({
   callEndpoint: jest.fn(),
   failureTexts: {},
 }));
-jest.mock('../../src/services/log', () => ({ appLog: jest.fn() }));
+jest.mock('../../src/services/log');
 
 jest.mock('../../src/screens/offers/OfferSections', () =>
   jest

@@ -2,18 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { callEndpoint } from '../../src/services/api/request';
 import { OfferFeed } from '../../src/screens/offers/OfferFeed';
-import { feedReply, offer, slider } from '../../src/testing/offerReplies';
+import { feedReply, offer, slider } from '../../src/testing/replies';
 import { renderWithStore } from '../../src/testing/renderWithStore';
 import { countOf, counted, recordCounts, resetCounts } from './renderCounter';
 
-jest.mock('../../src/platform/storage', () =>
-  jest.requireActual('../../src/testing/memoryStorage').memoryStorageModule(),
-);
+jest.mock('../../src/platform/storage');
 jest.mock('../../src/services/api/request', () => ({
   callEndpoint: jest.fn(),
   failureTexts: {},
 }));
-jest.mock('../../src/services/log', () => ({ appLog: jest.fn() }));
+jest.mock('../../src/services/log');
 
 jest.mock('../../src/screens/offers/OfferSections', () =>
   jest

@@ -11,8 +11,8 @@ export type MemoryStorage = KeyValueStore & {
   reset(entries?: Record<string, string>): void;
 };
 
-// The one in-memory stand-in for the storage adapter:
-// jest.mock('…/platform/storage', () => require('…/testing/memoryStorage').memoryStorageModule());
+// The one in-memory stand-in for the storage adapter; `jest.mock('@/platform/storage')` gives
+// it to a test file (see platform/__mocks__/storage.ts).
 export function createMemoryStorage(): MemoryStorage {
   const held = new Map<string, string>();
   return {
@@ -30,8 +30,4 @@ export function createMemoryStorage(): MemoryStorage {
       for (const [key, value] of Object.entries(entries)) held.set(key, value);
     },
   };
-}
-
-export function memoryStorageModule(): { storage: MemoryStorage } {
-  return { storage: createMemoryStorage() };
 }

@@ -1,9 +1,17 @@
-import { useEffect, useId, useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { addBackKeyListener, setBackSteps } from '@/services/backKey';
 
-import { AnimatedModal } from './AnimatedModal';
 import { ModalToastHost } from './ModalToastHost';
 import { screenSize } from './screen';
 
@@ -17,6 +25,12 @@ export type ModalFrameProps = {
   children?: ReactNode;
 };
 
+// The holder zooms in and out over this long; the backdrop comes and goes at once.
+export const ZOOM_MS = 400;
+export const BACKDROP_OPACITY = 0.8;
+// The CSS "ease" curve.
+const ease = Easing.bezier(0.25, 0.1, 0.25, 1);
+
 const styles = StyleSheet.create({
   holder: {
     alignSelf: 'center',
@@ -26,9 +40,46 @@ const styles = StyleSheet.create({
     borderColor: 'white',
     overflow: 'hidden',
   },
-  // The library's own backdrop is an unnamed press area; this one says that it closes.
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'black' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'black', opacity: BACKDROP_OPACITY },
+  content: { flex: 1, justifyContent: 'center' },
 });
+
+// Zooms in from 30% as it shows, and out to nothing before it goes; `shown` stays true
+// until the way out has run.
+function useZoom(isVisible: boolean) {
+  const [shown, setShown] = useState(isVisible);
+  if (isVisible && !shown) setShown(true);
+  const leaving = shown && !isVisible;
+  const [progress] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (!isVisible && !shown) return undefined;
+    progress.setValue(0);
+    const zoom = Animated.timing(progress, {
+      toValue: 1,
+      duration: ZOOM_MS,
+      easing: ease,
+      useNativeDriver: false,
+    });
+    zoom.start(({ finished }) => {
+      if (finished && !isVisible) setShown(false);
+    });
+    return () => zoom.stop();
+  }, [isVisible, shown, progress]);
+
+  const style = leaving
+    ? {
+        opacity: progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0, 0] }),
+        transform: [
+          { scale: progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0.3, 0] }) },
+        ],
+      }
+    : {
+        opacity: progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 1] }),
+        transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.3, 1] }) }],
+      };
+  return { shown, leaving, style };
+}
 
 // Never closes itself: the caller hides it, as a rule from its onBackdropPress.
 export function ModalFrame({
@@ -40,14 +91,15 @@ export function ModalFrame({
 }: ModalFrameProps) {
   const { width, height } = screenSize();
   const owner = useId();
+  const zoom = useZoom(isVisible);
   // Callers hand a new function each render; the key's handler stays the same meanwhile.
   const onBack = useRef(onBackdropPress);
   useEffect(() => {
     onBack.current = onBackdropPress;
   }, [onBackdropPress]);
 
-  // Devices hand the key to the open modal on their own; a browser's Back comes as the key
-  // and needs an entry of its own while the modal is open.
+  // Devices hand the key to the open modal on their own (onRequestClose); a browser's Back
+  // comes as the key and needs an entry of its own while the modal is open.
   useEffect(() => {
     if (!isVisible) return undefined;
     const removeBackKey = addBackKeyListener(() => {
@@ -62,33 +114,30 @@ export function ModalFrame({
   }, [isVisible, owner]);
 
   return (
-    <AnimatedModal
-      isVisible={isVisible}
+    <Modal
+      visible={zoom.shown}
+      transparent
+      animationType="none"
       accessibilityLabel={label}
-      customBackdrop={
+      onRequestClose={onBackdropPress}
+    >
+      {zoom.leaving ? null : (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Fechar"
           onPress={onBackdropPress}
           style={styles.backdrop}
         />
-      }
-      backdropOpacity={0.8}
-      animationIn="zoomIn"
-      animationOut="zoomOut"
-      animationInTiming={400}
-      animationOutTiming={400}
-      backdropTransitionInTiming={0}
-      backdropTransitionOutTiming={0}
-      hideModalContentWhileAnimating
-      avoidKeyboard={false}
-      onBackdropPress={onBackdropPress}
-      onBackButtonPress={onBackdropPress}
-    >
-      <View style={[styles.holder, { width: width * 0.86, height: height * 0.75 }, style]}>
-        {children}
-      </View>
-      <ModalToastHost />
-    </AnimatedModal>
+      )}
+      <Animated.View
+        pointerEvents="box-none"
+        style={[styles.content, { margin: width * 0.05 }, zoom.style]}
+      >
+        <View style={[styles.holder, { width: width * 0.86, height: height * 0.75 }, style]}>
+          {children}
+        </View>
+        <ModalToastHost />
+      </Animated.View>
+    </Modal>
   );
 }

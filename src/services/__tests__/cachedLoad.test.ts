@@ -5,11 +5,7 @@ import type { FeedReply } from '@/services/api/types';
 import { cachedLoad } from '@/services/cachedLoad';
 import { Stored } from '@/services/storageKeys';
 
-jest.mock('@/platform/storage', () =>
-  jest
-    .requireActual<typeof import('@/testing/memoryStorage')>('@/testing/memoryStorage')
-    .memoryStorageModule(),
-);
+jest.mock('@/platform/storage');
 
 const memory = storage as MemoryStorage;
 const home = { data: Stored.homeData, stamp: Stored.homeLoaded, maxAgeSeconds: 300 };

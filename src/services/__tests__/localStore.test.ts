@@ -10,11 +10,7 @@ import {
 } from '@/services/localStore';
 import { Stored } from '@/services/storageKeys';
 
-jest.mock('@/platform/storage', () =>
-  jest
-    .requireActual<typeof import('@/testing/memoryStorage')>('@/testing/memoryStorage')
-    .memoryStorageModule(),
-);
+jest.mock('@/platform/storage');
 
 const { values } = storage as MemoryStorage;
 

@@ -14,20 +14,19 @@ import { openAppSettings, openURL } from '@/platform/linking';
 import { locationPermission } from '@/platform/locationPermission';
 import { isIOS } from '@/platform/platformName';
 import { storage } from '@/platform/storage';
+import type { MemoryStorage } from '@/testing/memoryStorage';
 
 jest.mock('@/platform/platformName', () => ({
   isIOS: jest.fn(),
   platformName: () => 'android',
 }));
-jest.mock('@/platform/storage', () => ({
-  storage: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
-}));
+jest.mock('@/platform/storage');
 jest.mock('@/platform/locationPermission', () => ({
   locationPermission: { getStatus: jest.fn(), request: jest.fn(), requestWithRationale: jest.fn() },
 }));
 jest.mock('@/platform/geolocation', () => ({ geolocation: { getCurrentPosition: jest.fn() } }));
 jest.mock('@/platform/linking', () => ({ openURL: jest.fn(), openAppSettings: jest.fn() }));
-jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
+jest.mock('@/services/log');
 jest.mock('@/services/localStore', () => ({
   ...jest.requireActual<object>('@/services/localStore'),
   needRefresh: jest.fn(),
@@ -43,16 +42,16 @@ const coords = { latitude: -23.55, longitude: -46.63, accuracy: 12 };
 
 // Writes land a few ticks after they are asked for, so a step that does not wait for
 // its write reads the old value.
-let stored: Map<string, string>;
+const memory = storage as MemoryStorage;
+const stored = memory.values;
 
 function logged(): string[] {
   return jest.mocked(appLog).mock.calls.map(([line]) => String(line));
 }
 
 beforeEach(() => {
-  stored = new Map();
-  jest.mocked(storage.getItem).mockImplementation(async (key) => stored.get(key) ?? null);
-  jest.mocked(storage.setItem).mockImplementation(async (key, value) => {
+  memory.reset();
+  memory.setItem.mockImplementation(async (key, value) => {
     await Promise.resolve();
     await Promise.resolve();
     stored.set(key, value);

@@ -16,22 +16,10 @@ import {
   wireNotificationCallbacks,
 } from '@/services/push';
 
-jest.mock('@/platform/storage', () =>
-  jest
-    .requireActual<typeof import('@/testing/memoryStorage')>('@/testing/memoryStorage')
-    .memoryStorageModule(),
-);
-jest.mock('@/platform/push', () => ({
-  push: {
-    getNotificationPermissionStatus: jest.fn(),
-    requestNotificationPermission: jest.fn(),
-    getToken: jest.fn(),
-    onTokenRefresh: jest.fn(),
-    onNotificationOpened: jest.fn(),
-  },
-}));
+jest.mock('@/platform/storage');
+jest.mock('@/platform/push');
 jest.mock('@/platform/platformName', () => ({ isIOS: jest.fn(), platformName: jest.fn() }));
-jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
+jest.mock('@/services/log');
 jest.mock('@/services/links', () => ({ openPermissionSettings: jest.fn(async () => undefined) }));
 jest.mock('@/services/settings', () => ({
   appVersion: jest.requireActual<{ version: string }>('../../../package.json').version,
@@ -146,9 +134,16 @@ describe('setNotificationToken', () => {
   });
 
   test('completes without waiting for the reply', async () => {
+    jest.useFakeTimers();
     network.hang();
     await expect(setNotificationToken('tok-1')).resolves.toBeUndefined();
     expect(sentUrls()).toHaveLength(1);
+    // The unanswered request gives up at its time-out, and leaves no timer behind.
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(logged()).toContain('fcm send error');
+    expect(values.has('fcm-status')).toBe(false);
+    jest.useRealTimers();
   });
 
   test('after clearNotificationStatus the same token is sent again', async () => {

@@ -4,7 +4,7 @@ import { appLog } from '@/services/log';
 import { readSettings } from '@/services/settings';
 
 jest.mock('@/platform/platformName', () => ({ isIOS: jest.fn(), platformName: jest.fn() }));
-jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
+jest.mock('@/services/log');
 
 const KEY = development.serviceKey;
 const local = {

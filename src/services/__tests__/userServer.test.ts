@@ -6,16 +6,10 @@ import { appLog } from '@/services/log';
 import { setNotificationToken } from '@/services/push';
 import { updateUserCity, updateUserServer } from '@/services/userServer';
 
-jest.mock('@/platform/storage', () =>
-  jest
-    .requireActual<typeof import('@/testing/memoryStorage')>('@/testing/memoryStorage')
-    .memoryStorageModule(),
-);
-jest.mock('@/platform/analytics', () => ({
-  analytics: { setUserId: jest.fn(async () => undefined) },
-}));
+jest.mock('@/platform/storage');
+jest.mock('@/platform/analytics');
 jest.mock('@/services/api/request', () => ({ callEndpoint: jest.fn() }));
-jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
+jest.mock('@/services/log');
 jest.mock('@/services/push', () => ({ setNotificationToken: jest.fn(async () => undefined) }));
 
 const { values } = storage as MemoryStorage;

@@ -7,6 +7,7 @@ import { addBackKeyListener, setBackSteps } from '@/platform/backKey';
 import { analytics } from '@/platform/analytics';
 import { storage } from '@/platform/storage';
 import type { MemoryStorage } from '@/testing/memoryStorage';
+import { curitiba } from '@/testing/replies';
 import { callEndpoint } from '@/services/api/request';
 import type { OfferRecord } from '@/services/api/types';
 import { refreshLocation } from '@/services/location';
@@ -23,62 +24,24 @@ import { SlideUpPanel } from '@/ui/SlideUpPanel';
 import { ModalFrame } from '@/ui/ModalFrame';
 import { showToast } from '@/ui/toast';
 import type { OverlaySlots } from '@/shell/overlays/overlaySlots';
-import type { RootStackParamList } from '@/state/routes';
 
-type MockRouteList = RootStackParamList;
-
-// The real navigator, with screens that only show their route's name.
-jest.mock('@/platform/socialSignIn', () =>
-  jest
-    .requireActual<typeof import('@/testing/adapterMocks')>('@/testing/adapterMocks')
-    .socialSignInMock(),
-);
-jest.mock('@/shell/AppNavigator', () => {
+// The app's navigator over screens that only show their route's name.
+jest.mock('@/shell/screenRegistry', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { NavigationContainer } = jest.requireActual<typeof import('@react-navigation/native')>(
-    '@react-navigation/native',
-  );
-  const { createNativeStackNavigator } = jest.requireActual<
-    typeof import('@react-navigation/native-stack')
-  >('@react-navigation/native-stack');
-  const { navigationRef: ref } =
-    jest.requireActual<typeof import('@/shell/navigation')>('@/shell/navigation');
   const { routeNames } = jest.requireActual<typeof import('@/state/routes')>('@/state/routes');
-  const Stack = createNativeStackNavigator();
   const screenOf = (name: string) =>
     function RouteName() {
       return createElement(Label, { testID: `screen-${name}` }, name);
     };
-  const screens = Object.fromEntries(routeNames.map((name) => [name, screenOf(name)]));
-  return {
-    AppNavigator: function TestNavigator({ onStateChange }: { onStateChange?: () => void }) {
-      const navigator = createElement(Stack.Navigator, {
-        initialRouteName: 'First',
-        screenOptions: { headerShown: false, animation: 'none' },
-        children: routeNames.map((name) =>
-          createElement(Stack.Screen, { key: name, name, component: screens[name]! }),
-        ),
-      });
-      // Typed by our route list, as the app's own navigator infers it.
-      const Container = NavigationContainer<MockRouteList>;
-      return createElement(Container, { ref, onStateChange, children: navigator });
-    },
-  };
+  return { screenRegistry: Object.fromEntries(routeNames.map((name) => [name, screenOf(name)])) };
 });
+jest.mock('@/platform/socialSignIn');
 
 // The phone's storage, in memory; the local store's helpers run for real on top of it.
-jest.mock('@/platform/storage', () =>
-  jest
-    .requireActual<typeof import('@/testing/memoryStorage')>('@/testing/memoryStorage')
-    .memoryStorageModule(),
-);
+jest.mock('@/platform/storage');
 const mockStored = (storage as MemoryStorage).values;
-jest.mock('@/platform/analytics', () =>
-  jest
-    .requireActual<typeof import('@/testing/adapterMocks')>('@/testing/adapterMocks')
-    .analyticsMock(),
-);
+jest.mock('@/platform/analytics');
 jest.mock('@/platform/backKey', () => ({
   addBackKeyListener: jest.fn(),
   setBackSteps: jest.fn(),
@@ -89,7 +52,7 @@ jest.mock('@/services/userServer', () => ({
   updateUserCity: jest.fn(),
 }));
 jest.mock('@/services/location', () => ({ refreshLocation: jest.fn(async () => undefined) }));
-jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
+jest.mock('@/services/log');
 jest.mock('@/services/api/request', () => ({
   ...jest.requireActual<object>('@/services/api/request'),
   callEndpoint: jest.fn(),
@@ -98,7 +61,6 @@ jest.mock('@/services/api/endpoints', () => ({
   endpointUrl: (name: string) => `https://api.test/${name}/`,
 }));
 
-const curitiba = { id: 3, slug: 'curitiba-pr', description: 'PR - Curitiba' };
 const ana = { id: 7, name: 'Ana' };
 
 const slots: OverlaySlots = {

@@ -12,11 +12,7 @@ import { RootApp } from '@/shell/RootApp';
 const mockCalls: string[] = [];
 const mockUnwire = jest.fn();
 
-jest.mock('@/platform/socialSignIn', () =>
-  jest
-    .requireActual<typeof import('@/testing/adapterMocks')>('@/testing/adapterMocks')
-    .socialSignInMock(),
-);
+jest.mock('@/platform/socialSignIn');
 jest.mock('@/services/push', () => ({
   notificationInit: jest.fn(async () => void mockCalls.push('notificationInit')),
   wireNotificationCallbacks: jest.fn(() => mockUnwire),
@@ -27,11 +23,7 @@ jest.mock('@/services/location', () => ({
 jest.mock('@/platform/splash', () => ({
   splash: { preventAutoHide: jest.fn(), hide: jest.fn(async () => void mockCalls.push('hide')) },
 }));
-jest.mock('@/platform/analytics', () =>
-  jest
-    .requireActual<typeof import('@/testing/adapterMocks')>('@/testing/adapterMocks')
-    .analyticsMock(),
-);
+jest.mock('@/platform/analytics');
 jest.mock('@/services/vorbelaFonts', () => ({
   vorbelaFonts: (name: string) => ({ Museo300: 'L', Museo500: 'R', Museo700: 'M' })[name],
 }));

@@ -20,21 +20,13 @@ import { appEffects } from '@/shell/appEffects';
 
 const appStore = () => createAppStore(initialState, appEffects);
 
-jest.mock('@/platform/storage', () =>
-  jest
-    .requireActual<typeof import('@/testing/memoryStorage')>('@/testing/memoryStorage')
-    .memoryStorageModule(),
-);
-jest.mock('@/platform/analytics', () =>
-  jest
-    .requireActual<typeof import('@/testing/adapterMocks')>('@/testing/adapterMocks')
-    .analyticsMock(),
-);
+jest.mock('@/platform/storage');
+jest.mock('@/platform/analytics');
 jest.mock('@/services/userServer', () => ({
   updateUserServer: jest.fn(async () => undefined),
   updateUserCity: jest.fn(),
 }));
-jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
+jest.mock('@/services/log');
 jest.mock('@/services/socialSignIn', () => ({ socialSignOut: jest.fn(async () => undefined) }));
 
 // One list of every side effect, in the order they ran.

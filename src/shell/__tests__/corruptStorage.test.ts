@@ -11,20 +11,10 @@ import { homeCache } from '@/screens/offers/loadHome';
 import { loadSavedMyCoupons } from '@/shell/coupons';
 import { createPageController } from '@/shell/createPageController';
 
-jest.mock('@/platform/storage', () =>
-  jest
-    .requireActual<typeof import('@/testing/memoryStorage')>('@/testing/memoryStorage')
-    .memoryStorageModule(),
-);
-jest.mock('@/platform/analytics', () =>
-  jest
-    .requireActual<typeof import('@/testing/adapterMocks')>('@/testing/adapterMocks')
-    .analyticsMock(),
-);
-jest.mock('@/platform/push', () =>
-  jest.requireActual<typeof import('@/testing/adapterMocks')>('@/testing/adapterMocks').pushMock(),
-);
-jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
+jest.mock('@/platform/storage');
+jest.mock('@/platform/analytics');
+jest.mock('@/platform/push');
+jest.mock('@/services/log');
 
 const memory = storage as MemoryStorage;
 

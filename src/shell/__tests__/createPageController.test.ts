@@ -8,28 +8,20 @@ import { actions } from '@/state/actions';
 import { initialState, type AppState, type Page } from '@/state/AppState';
 import { createAppStore, type AppStore } from '@/state/createAppStore';
 import type { MemoryStorage } from '@/testing/memoryStorage';
+import { curitiba } from '@/testing/replies';
 import { createPageController, type NavigatorOps } from '@/shell/createPageController';
 
-jest.mock('@/platform/storage', () =>
-  jest
-    .requireActual<typeof import('@/testing/memoryStorage')>('@/testing/memoryStorage')
-    .memoryStorageModule(),
-);
-jest.mock('@/platform/analytics', () =>
-  jest
-    .requireActual<typeof import('@/testing/adapterMocks')>('@/testing/adapterMocks')
-    .analyticsMock(),
-);
+jest.mock('@/platform/storage');
+jest.mock('@/platform/analytics');
 jest.mock('@/services/userServer', () => ({ updateUserCity: jest.fn() }));
 jest.mock('@/services/location', () => ({ refreshLocation: jest.fn(async () => undefined) }));
-jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
+jest.mock('@/services/log');
 jest.mock('@/services/api/request', () => ({
   ...jest.requireActual<object>('@/services/api/request'),
   callEndpoint: jest.fn(),
 }));
 
 const memory = storage as MemoryStorage;
-const curitiba = { id: 3, slug: 'curitiba-pr' };
 const ana = { id: 7, name: 'Ana' };
 
 // A navigator that only records what it was asked.

@@ -11,23 +11,11 @@ import { addMyCoupon, fetchMyCoupons, loadSavedMyCoupons } from '@/shell/coupons
 import { createOverlayRoutines } from '@/shell/overlays/createOverlayRoutines';
 import { pickOffer } from '@/shell/overlays/pickOffer';
 
-jest.mock('@/platform/socialSignIn', () =>
-  jest
-    .requireActual<typeof import('@/testing/adapterMocks')>('@/testing/adapterMocks')
-    .socialSignInMock(),
-);
-jest.mock('@/platform/storage', () =>
-  jest
-    .requireActual<typeof import('@/testing/memoryStorage')>('@/testing/memoryStorage')
-    .memoryStorageModule(),
-);
-jest.mock('@/platform/analytics', () =>
-  jest
-    .requireActual<typeof import('@/testing/adapterMocks')>('@/testing/adapterMocks')
-    .analyticsMock(),
-);
+jest.mock('@/platform/socialSignIn');
+jest.mock('@/platform/storage');
+jest.mock('@/platform/analytics');
 jest.mock('@/services/userServer', () => ({ updateUserServer: jest.fn() }));
-jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
+jest.mock('@/services/log');
 jest.mock('@/services/api/request', () => ({
   ...jest.requireActual<object>('@/services/api/request'),
   callEndpoint: jest.fn(),

@@ -11,7 +11,7 @@ jest.mock('@/services/location', () => ({
   hasLocationPermission: jest.fn(),
   locationInit: jest.fn(),
 }));
-jest.mock('@/ui/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/ui/toast');
 
 function renderBar(props: HeaderBarProps, feedParams: FeedParams = []) {
   const store = fixedStore({ feedParams });

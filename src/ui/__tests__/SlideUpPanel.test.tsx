@@ -5,7 +5,7 @@ import { Dimensions, Text } from 'react-native';
 import { appLog } from '@/services/log';
 import { SlideUpPanel } from '@/ui/SlideUpPanel';
 
-jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
+jest.mock('@/services/log');
 
 // The sheet library needs native drivers; this stand-in runs the panel's gesture hook the
 // way the sheet does and records what the panel asks of it.

@@ -8,7 +8,7 @@ import { appLog } from '@/services/log';
 import { AppStateProvider } from '@/state/AppStateContext';
 import { TabBar } from '@/ui/TabBar';
 
-jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
+jest.mock('@/services/log');
 
 const primary = '#FBA200';
 const inactive = 'rgba(0, 0, 0, 0.5)';

@@ -11,7 +11,7 @@ import { WebViewScreen as OnDevice } from '@/ui/WebViewScreen';
 // eslint-disable-next-line import/no-duplicates
 import { WebViewScreen as OnWeb } from '@/ui/WebViewScreen.web';
 
-jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
+jest.mock('@/services/log');
 jest.mock('@/services/backKey', () => ({ pressBackKey: jest.fn() }));
 
 function show(Screen: typeof OnDevice, webview: string) {

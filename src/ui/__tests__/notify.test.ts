@@ -2,7 +2,7 @@ import { colors } from '@/ui/theme';
 import { notify } from '@/ui/notify';
 import { showToast } from '@/ui/toast';
 
-jest.mock('@/ui/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/ui/toast');
 
 test.each([
   ['Escolha uma cidade', 3000],

@@ -6,7 +6,7 @@ import type { ApiResult } from '@/services/api/request';
 import { showToast } from '@/ui/toast';
 import { useRequest } from '@/ui/useRequest';
 
-jest.mock('@/ui/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/ui/toast');
 
 type Pending = { term: string; answer(result: ApiResult<string>): Promise<void> };
 

@@ -6,7 +6,7 @@ import { createAppStore } from '@/state/createAppStore';
 import { showToast } from '@/ui/toast';
 import { useRoutineServices } from '@/ui/useRoutineServices';
 
-jest.mock('@/ui/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/ui/toast');
 
 function renderServices() {
   const store = createAppStore();

@@ -4,7 +4,7 @@ import { Platform, processColor } from 'react-native';
 import { callEndpoint } from '@/services/api/request';
 import { facebookLogIn, googleLogIn } from '@/services/socialSignIn';
 import { actions } from '@/state/actions';
-import { connectReply, curitiba, replied, signedUser, signInReply } from '@/testing/accountReplies';
+import { connectReply, curitiba, replied, signedUser, signInReply } from '@/testing/replies';
 import { fakeRoutineServices, type FakeRoutineServices } from '@/testing/fakeRoutineServices';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { datePicker } from '@/services/datePicker';
@@ -27,8 +27,8 @@ jest.mock('@/services/socialSignIn', () => ({
 }));
 jest.mock('@/services/reportScreen', () => ({ reportScreen: jest.fn() }));
 jest.mock('@/services/openDocument', () => ({ openDocument: jest.fn() }));
-jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
-jest.mock('@/ui/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/services/log');
+jest.mock('@/ui/toast');
 jest.mock('@/services/datePicker', () => ({
   datePicker: { openDateDialog: jest.fn(), DateWheel: () => null },
 }));

@@ -1,10 +1,10 @@
 import { actions } from '@/state/actions';
-import { curitiba, signedUser } from '@/testing/accountReplies';
+import { curitiba, signedUser } from '@/testing/replies';
 import { fakeRoutineServices } from '@/testing/fakeRoutineServices';
 import { handleSocialResult } from '@/screens/account/handleSocialResult';
 import type { SocialResult } from '@/screens/account/socialResult';
 
-jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
+jest.mock('@/services/log');
 
 let services = fakeRoutineServices();
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { endpointUrl } from '@/services/api/endpoints';
-import { signedUser } from '@/testing/accountReplies';
+import { signedUser } from '@/testing/replies';
 import { filledForm } from '@/testing/registerForms';
 import { isAdult, toDisplayDate, toNoonDate, toWireDate } from '@/screens/account/registerDates';
 import {

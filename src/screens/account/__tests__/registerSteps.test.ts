@@ -1,6 +1,6 @@
 import { callEndpoint } from '@/services/api/request';
 import { actions } from '@/state/actions';
-import { replied, signedUser } from '@/testing/accountReplies';
+import { replied, signedUser } from '@/testing/replies';
 import { fakeRoutineServices } from '@/testing/fakeRoutineServices';
 import { filledForm } from '@/testing/registerForms';
 import { stepMessages, type RegisterForm, type Step } from '@/screens/account/registerForm';
@@ -10,7 +10,7 @@ jest.mock('@/services/api/request', () => ({
   ...jest.requireActual('@/services/api/request'),
   callEndpoint: jest.fn(),
 }));
-jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
+jest.mock('@/services/log');
 
 const send = jest.mocked(callEndpoint);
 const today = new Date(2024, 5, 15);

@@ -1,4 +1,4 @@
-import { connectReply, curitiba, replied, signedUser } from '@/testing/accountReplies';
+import { connectReply, curitiba, replied, signedUser } from '@/testing/replies';
 import { connectResult, googleFailure, noFacebookToken } from '@/screens/account/socialResult';
 
 describe('connectResult', () => {

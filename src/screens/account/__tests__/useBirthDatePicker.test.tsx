@@ -9,7 +9,7 @@ import { useBirthDatePicker } from '@/screens/account/useBirthDatePicker';
 jest.mock('@/services/datePicker', () => ({
   datePicker: { openDateDialog: jest.fn(), DateWheel: () => null },
 }));
-jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
+jest.mock('@/services/log');
 
 const openDialog = jest.mocked(datePicker.openDateDialog);
 const originalOS = Platform.OS;

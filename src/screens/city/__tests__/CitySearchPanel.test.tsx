@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { callEndpoint } from '@/services/api/request';
 import { appLog } from '@/services/log';
-import { city, failedWith, heldReply, replied } from '@/testing/cityReplies';
+import { city, failedWith, heldReply, replied } from '@/testing/replies';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { CitySearchPanel } from '@/screens/city/CitySearchPanel';
 
@@ -10,7 +10,7 @@ jest.mock('@/services/api/request', () => ({
   callEndpoint: jest.fn(),
   failureTexts: { offline: 'network request failed', 'bad-reply': 'not a list' },
 }));
-jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
+jest.mock('@/services/log');
 
 const joinville = city('Joinville', 'SC', 58);
 const builtIn = [

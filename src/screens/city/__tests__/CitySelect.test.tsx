@@ -2,18 +2,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { storage } from '@/platform/storage';
 import { callEndpoint } from '@/services/api/request';
-import { city, curitiba, failedWith, heldReply, replied } from '@/testing/cityReplies';
+import { city, curitiba, failedWith, heldReply, replied } from '@/testing/replies';
 import type { MemoryStorage } from '@/testing/memoryStorage';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { showNetworkToast } from '@/ui/networkToast';
 import { showToast } from '@/ui/toast';
 import { CitySelect } from '@/screens/city/CitySelect';
 
-jest.mock('@/platform/storage', () =>
-  jest.requireActual('@/testing/memoryStorage').memoryStorageModule(),
-);
+jest.mock('@/platform/storage');
 jest.mock('@/services/api/request', () => ({ callEndpoint: jest.fn() }));
-jest.mock('@/ui/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/ui/toast');
 jest.mock('@/ui/networkToast', () => ({ showNetworkToast: jest.fn() }));
 // The modal's animations are not what these tests look at.
 type MockModalProps = { isVisible: boolean; onBackdropPress(): void; children: React.ReactNode };

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getCityByLatLng, locationInit, readStoredPosition } from '@/services/location';
-import { curitiba, replied } from '@/testing/cityReplies';
+import { curitiba, replied } from '@/testing/replies';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { showToast } from '@/ui/toast';
 import { LocationActivation } from '@/screens/city/LocationActivation';
@@ -11,8 +11,8 @@ jest.mock('@/services/location', () => ({
   readStoredPosition: jest.fn(),
   getCityByLatLng: jest.fn(),
 }));
-jest.mock('@/ui/toast', () => ({ showToast: jest.fn() }));
-jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
+jest.mock('@/ui/toast');
+jest.mock('@/services/log');
 
 const position = { latitude: -25.43, longitude: -49.27 };
 

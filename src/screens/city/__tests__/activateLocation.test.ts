@@ -1,10 +1,10 @@
-import { failedWith, curitiba, replied } from '@/testing/cityReplies';
+import { failedWith, curitiba, replied } from '@/testing/replies';
 import { fakeRoutineServices } from '@/testing/fakeRoutineServices';
 import type { StoredPositionRead } from '@/services/location';
 import { appLog } from '@/services/log';
 import { activateLocation, afterCityLookup, findCityHere } from '@/screens/city/activateLocation';
 
-jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
+jest.mock('@/services/log');
 
 const position = { latitude: -25.43, longitude: -49.27 };
 

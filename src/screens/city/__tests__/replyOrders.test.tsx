@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { callEndpoint } from '@/services/api/request';
-import { city, replied } from '@/testing/cityReplies';
+import { city, replied } from '@/testing/replies';
 import { FUZZ_SEED } from '@/testing/fuzzReplies';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { CitySearchPanel } from '@/screens/city/CitySearchPanel';
@@ -12,8 +12,8 @@ jest.mock('@/services/api/request', () => ({
   ...jest.requireActual('@/services/api/request'),
   callEndpoint: jest.fn(),
 }));
-jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
-jest.mock('@/ui/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/services/log');
+jest.mock('@/ui/toast');
 // The modal's animations are not what these runs look at.
 jest.mock('@/ui/ModalFrame', () => ({
   ModalFrame: ({ isVisible, children }: { isVisible: boolean; children: React.ReactNode }) =>

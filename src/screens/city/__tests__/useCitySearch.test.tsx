@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { callEndpoint } from '@/services/api/request';
-import { city, curitiba, heldReply, replied } from '@/testing/cityReplies';
+import { city, curitiba, heldReply, replied } from '@/testing/replies';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { CitySearchPanel } from '@/screens/city/CitySearchPanel';
 import { CitySelect } from '@/screens/city/CitySelect';
@@ -10,8 +10,8 @@ jest.mock('@/services/api/request', () => ({
   ...jest.requireActual('@/services/api/request'),
   callEndpoint: jest.fn(),
 }));
-jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
-jest.mock('@/ui/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/services/log');
+jest.mock('@/ui/toast');
 jest.mock('@/ui/networkToast', () => ({ showNetworkToast: jest.fn() }));
 // The modal's animations are not what these tests look at; its content is kept apart.
 jest.mock('@/ui/ModalFrame', () => {

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { openURL } from '@/platform/linking';
 import { appLog } from '@/services/log';
-import { offer } from '@/testing/offerReplies';
+import { offer } from '@/testing/replies';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { CouponPanel } from '@/screens/offers/CouponPanel';
 import { OfferPreview } from '@/screens/offers/OfferPreview';
@@ -14,7 +14,7 @@ jest.mock('@/platform/linking', () => ({
 jest.mock('@/screens/offers/loadOfferHtml', () => ({
   loadOfferHtml: () => Promise.resolve(jest.requireActual('@/screens/offers/OfferHtml')),
 }));
-jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
+jest.mock('@/services/log');
 jest.mock('@/services/settings', () => ({
   settings: { mapsHost: 'https://www.google.com' },
 }));

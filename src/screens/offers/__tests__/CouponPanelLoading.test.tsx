@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { offer } from '@/testing/offerReplies';
+import { offer } from '@/testing/replies';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { CouponPanel } from '@/screens/offers/CouponPanel';
 

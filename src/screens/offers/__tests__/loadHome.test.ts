@@ -2,18 +2,16 @@ import { storage } from '@/platform/storage';
 import { callEndpoint } from '@/services/api/request';
 import type { FeedReply } from '@/services/api/types';
 import type { MemoryStorage } from '@/testing/memoryStorage';
-import { feedReply, slider } from '@/testing/offerReplies';
+import { feedReply, slider } from '@/testing/replies';
 import { fakeRoutineServices } from '@/testing/fakeRoutineServices';
 import { loadHome } from '@/screens/offers/loadHome';
 
-jest.mock('@/platform/storage', () =>
-  jest.requireActual('@/testing/memoryStorage').memoryStorageModule(),
-);
+jest.mock('@/platform/storage');
 jest.mock('@/services/api/request', () => ({
   ...jest.requireActual('@/services/api/request'),
   callEndpoint: jest.fn(),
 }));
-jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
+jest.mock('@/services/log');
 
 const memory = storage as MemoryStorage;
 const stored = feedReply({ sliders: [slider({ title: 'Guardado' })] });

@@ -1,4 +1,4 @@
-import { offer } from '@/testing/offerReplies';
+import { offer } from '@/testing/replies';
 import { couponInfoLine, noticeText } from '@/screens/offers/couponInfo';
 import { dowOf, pressedDayList } from '@/screens/offers/dayFilter';
 import { plainText } from '@/screens/offers/offerText';

@@ -3,7 +3,7 @@ import { Image as CachedPicture } from 'expo-image';
 import { Dimensions, Image } from 'react-native';
 
 import { actions } from '@/state/actions';
-import { banner, offer, slider } from '@/testing/offerReplies';
+import { banner, offer, slider } from '@/testing/replies';
 import { recordingStore, renderWithStore } from '@/testing/renderWithStore';
 import { Banner } from '@/screens/offers/Banner';
 import { pressBanner } from '@/screens/offers/bannerPress';
@@ -11,7 +11,7 @@ import { DayFilterBar } from '@/screens/offers/DayFilterBar';
 import { OfferCard } from '@/screens/offers/OfferCard';
 import { OfferSections } from '@/screens/offers/OfferSections';
 
-jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
+jest.mock('@/services/log');
 
 const card = offer({ title: 'Chopp em dobro' });
 const cardButton = () => screen.getByRole('button', { name: /Chopp em dobro/ });

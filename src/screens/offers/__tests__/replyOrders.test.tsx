@@ -6,20 +6,18 @@ import { callEndpoint } from '@/services/api/request';
 import { actions } from '@/state/actions';
 import { FUZZ_SEED } from '@/testing/fuzzReplies';
 import type { MemoryStorage } from '@/testing/memoryStorage';
-import { feedReply, slider } from '@/testing/offerReplies';
+import { feedReply, slider } from '@/testing/replies';
 import { recordingStore, renderWithStore } from '@/testing/renderWithStore';
 import { Home } from '@/screens/offers/Home';
 import { OfferFeed } from '@/screens/offers/OfferFeed';
 
-jest.mock('@/platform/storage', () =>
-  jest.requireActual('@/testing/memoryStorage').memoryStorageModule(),
-);
+jest.mock('@/platform/storage');
 jest.mock('@/services/api/request', () => ({
   ...jest.requireActual('@/services/api/request'),
   callEndpoint: jest.fn(),
 }));
-jest.mock('@/ui/toast', () => ({ showToast: jest.fn() }));
-jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
+jest.mock('@/ui/toast');
+jest.mock('@/services/log');
 jest.mock('@/services/location', () => ({
   hasLocationPermission: jest.fn(),
   locationInit: jest.fn(),

@@ -7,23 +7,21 @@ import { hasLocationPermission, locationInit } from '@/services/location';
 import { locationRefusedText } from '@/ui/askForLocation';
 import { showToast } from '@/ui/toast';
 import { openSettingsIfNotificationsDenied } from '@/services/push';
-import { curitiba, failedWith, heldReply, replied } from '@/testing/cityReplies';
+import { curitiba, failedWith, heldReply, replied } from '@/testing/replies';
 import type { MemoryStorage } from '@/testing/memoryStorage';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { Icon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 import { Profile } from '@/screens/profile/Profile';
 
-jest.mock('@/platform/storage', () =>
-  jest.requireActual('@/testing/memoryStorage').memoryStorageModule(),
-);
+jest.mock('@/platform/storage');
 jest.mock('@/services/api/request', () => ({ callEndpoint: jest.fn() }));
-jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
+jest.mock('@/services/log');
 jest.mock('@/services/location', () => ({
   locationInit: jest.fn(async () => undefined),
   hasLocationPermission: jest.fn(async () => false),
 }));
-jest.mock('@/ui/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/ui/toast');
 jest.mock('@/services/push', () => ({
   openSettingsIfNotificationsDenied: jest.fn(async () => undefined),
 }));

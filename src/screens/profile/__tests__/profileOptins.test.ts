@@ -3,17 +3,15 @@ import { callEndpoint } from '@/services/api/request';
 import type { UserRecord } from '@/services/api/types';
 import { openSettingsIfNotificationsDenied } from '@/services/push';
 import { actions } from '@/state/actions';
-import { replied } from '@/testing/accountReplies';
+import { replied } from '@/testing/replies';
 import { fakeRoutineServices } from '@/testing/fakeRoutineServices';
 import type { MemoryStorage } from '@/testing/memoryStorage';
 import { askForLocation } from '@/ui/askForLocation';
 import { changeGeofence, changePush, loadOptins } from '@/screens/profile/profileOptins';
 
-jest.mock('@/platform/storage', () =>
-  jest.requireActual('@/testing/memoryStorage').memoryStorageModule(),
-);
+jest.mock('@/platform/storage');
 jest.mock('@/services/api/request', () => ({ callEndpoint: jest.fn() }));
-jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
+jest.mock('@/services/log');
 jest.mock('@/services/push', () => ({
   openSettingsIfNotificationsDenied: jest.fn(async () => undefined),
 }));

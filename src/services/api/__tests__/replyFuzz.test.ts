@@ -49,7 +49,6 @@ const typedRecords: Record<EndpointName, Walk> = {
 };
 
 const names = Object.keys(replySchemas) as EndpointName[];
-const tally: string[] = [];
 
 // Every dropped part writes a log line; these runs count them, not print them.
 let log: jest.SpyInstance;
@@ -58,11 +57,8 @@ beforeEach(() => {
 });
 afterEach(() => log.mockRestore());
 
-afterAll(() => {
-  process.stdout.write(`reply schemas fuzzed (runs accepted/tried):\n  ${tally.join('\n  ')}\n`);
-});
-
 describe.each(names)('%s reply schema under fuzzed replies', (name) => {
+  // Some replies must pass, or the typed-records check is never made.
   test('never throws; an accepted reply holds only typed records', () => {
     let accepted = 0;
     fc.assert(
@@ -90,7 +86,7 @@ describe.each(names)('%s reply schema under fuzzed replies', (name) => {
       }),
       fuzzOptions,
     );
-    tally.push(`${name}: ${accepted}/${fuzzOptions.numRuns}`);
+    expect(accepted).toBeGreaterThan(0);
   });
 });
 

@@ -2,6 +2,7 @@ import { callEndpoint } from '@/services/api/request';
 import { settings } from '@/services/settings';
 import development from '../../../../development.json';
 import { version } from '../../../../package.json';
+import { stubFetch, type FetchStub } from '@/testing/fetchStub';
 
 jest.mock('@/platform/platformName', () => ({
   isIOS: () => false,
@@ -20,31 +21,12 @@ jest.mock('@/services/settings', () => ({
   },
 }));
 
-const fetchMock = jest.fn();
-
-function reply(status: number, body: string): Response {
-  return { status, text: () => Promise.resolve(body) } as unknown as Response;
-}
-
-function replyWith(body: unknown, status = 200) {
-  fetchMock.mockResolvedValue(reply(status, JSON.stringify(body)));
-}
-
-// A server that never answers; like a real HTTP client it gives up when aborted.
-function hangingFetch(_url: string, init: RequestInit): Promise<Response> {
-  return new Promise((_resolve, reject) => {
-    init.signal?.addEventListener('abort', () => reject(new Error('Aborted')));
-  });
-}
+const network = stubFetch();
 
 // Parameters good enough to build each URL; the reply is what is tested.
 const anyParams = { city: 'sp', feedParams: [], term: 'a', email: 'a@b.com' } as never;
 
 const search = () => callEndpoint('city_search', { term: 'Curi tiba' });
-
-beforeEach(() => {
-  global.fetch = fetchMock;
-});
 
 afterEach(() => {
   jest.useRealTimers();
@@ -53,40 +35,35 @@ afterEach(() => {
 
 describe('callEndpoint on the wire', () => {
   test('sends a plain GET of the catalogue URL: no body, no headers of its own', async () => {
-    replyWith([]);
+    network.answer([]);
     await search();
-    expect(fetchMock).toHaveBeenCalledTimes(1);
-    const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
-    expect(url).toBe(
+    expect(network.urls()).toEqual([
       `https://api.vorbela.test/public/v1.0/app/city_search/?skey=${development.serviceKey}` +
         `&network=vorbela&platform=android-app&channel=vorbela-android-app&version=${version}&term=Curi%20tiba`,
-    );
-    expect(init.method).toBe('GET');
-    expect(init.body).toBeUndefined();
-    expect(init.headers).toBeUndefined();
-    expect(init.signal).toBeInstanceOf(AbortSignal);
+    ]);
+    const [init] = network.inits();
+    expect(init?.method).toBe('GET');
+    expect(init?.body).toBeUndefined();
+    expect(init?.headers).toBeUndefined();
+    expect(init?.signal).toBeInstanceOf(AbortSignal);
   });
 
   test('reads a JSON body whatever the HTTP status', async () => {
-    replyWith({ retcode: 92, error: 'e-mail não encontrado' }, 500);
+    network.answer({ retcode: 92, error: 'e-mail não encontrado' }, 500);
     await expect(callEndpoint('user_password_reset', { email: 'a@b.com' })).resolves.toEqual({
       ok: true,
       value: { retcode: 92, error: 'e-mail não encontrado' },
     });
   });
 
-  test.each([
-    ['an HTML error page', () => Promise.resolve(reply(502, '<html>502</html>')), 'not-json'],
-    ['an empty body', () => Promise.resolve(reply(200, '')), 'not-json'],
-    ['a truncated body', () => Promise.resolve(reply(200, '[{"id":1')), 'not-json'],
-    ['a network failure', () => Promise.reject(new TypeError('Network request failed')), 'offline'],
-    [
-      'a body that cannot be read',
-      () => Promise.resolve({ status: 200, text: () => Promise.reject(new Error('reset')) }),
-      'offline',
-    ],
-  ])('turns %s into the failure %s', async (_name, implementation, failure) => {
-    fetchMock.mockImplementation(implementation);
+  test.each<[string, (stub: FetchStub) => void, string]>([
+    ['an HTML error page', (stub) => stub.answerText('<html>502</html>', 502), 'not-json'],
+    ['an empty body', (stub) => stub.answerText(''), 'not-json'],
+    ['a truncated body', (stub) => stub.answerText('[{"id":1'), 'not-json'],
+    ['a network failure', (stub) => stub.fail(), 'offline'],
+    ['a body that cannot be read', (stub) => stub.answerUnreadable(), 'offline'],
+  ])('turns %s into the failure %s', async (_name, program, failure) => {
+    program(network);
     await expect(search()).resolves.toEqual({ ok: false, failure });
   });
 
@@ -102,47 +79,43 @@ describe('callEndpoint on the wire', () => {
       ok: false,
       failure: 'refused',
     });
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(network.mock).not.toHaveBeenCalled();
   });
 
-  test.each([
-    ['the reply is in', () => Promise.resolve(reply(200, '[]'))],
-    ['a failure', () => Promise.reject(new TypeError('Network request failed'))],
-  ])('leaves no timer behind once %s', async (_name, implementation) => {
+  test.each<[string, (stub: FetchStub) => void]>([
+    ['the reply is in', (stub) => stub.answer([])],
+    ['a failure', (stub) => stub.fail()],
+  ])('leaves no timer behind once %s', async (_name, program) => {
     jest.useFakeTimers();
-    fetchMock.mockImplementation(implementation);
+    program(network);
     await search();
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  test.each([
-    ['aborts the request', hangingFetch, 20_000],
+  test.each<[string, (stub: FetchStub) => void, number]>([
+    ['aborts the request', (stub) => stub.hangUntilAborted(), 20_000],
+    ['gives up even when the HTTP client ignores the abort', (stub) => stub.hang(), 20_000],
     [
-      'gives up even when the HTTP client ignores the abort',
-      () => new Promise<Response>(() => {}),
-      20_000,
+      'aborts the request at a shorter time-out of the settings',
+      (stub) => stub.hangUntilAborted(),
+      5_000,
     ],
-    ['aborts the request at a shorter time-out of the settings', hangingFetch, 5_000],
-  ])(
-    'it %s after the time-out (%i ms) and fails with timeout',
-    async (_name, implementation, timeout) => {
-      settings.requestTimeoutMs = timeout;
-      jest.useFakeTimers();
-      fetchMock.mockImplementation(implementation);
-      let settled = false;
-      const pending = search().finally(() => {
-        settled = true;
-      });
-      await jest.advanceTimersByTimeAsync(timeout - 1);
-      expect(settled).toBe(false);
-      await jest.advanceTimersByTimeAsync(1);
-      await expect(pending).resolves.toEqual({ ok: false, failure: 'timeout' });
-      const init = fetchMock.mock.calls[0]?.[1] as RequestInit;
-      expect(init.signal?.aborted).toBe(true);
-      expect(jest.getTimerCount()).toBe(0);
-      settings.requestTimeoutMs = 20_000;
-    },
-  );
+  ])('it %s after the time-out (%i ms) and fails with timeout', async (_name, program, timeout) => {
+    settings.requestTimeoutMs = timeout;
+    jest.useFakeTimers();
+    program(network);
+    let settled = false;
+    const pending = search().finally(() => {
+      settled = true;
+    });
+    await jest.advanceTimersByTimeAsync(timeout - 1);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(pending).resolves.toEqual({ ok: false, failure: 'timeout' });
+    expect(network.inits()[0]?.signal?.aborted).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
+    settings.requestTimeoutMs = 20_000;
+  });
 });
 
 // A reply is checked once, where it arrives: what fails its schema is a failure value.
@@ -168,7 +141,7 @@ describe('reply schemas', () => {
     ['a token status', 'gcm_insert', { status: 1 }],
     ['anything, where nothing is read', 'user_set_homecity', 'ok'],
   ] as const)('accepts %s', async (_name, endpoint, body) => {
-    replyWith(body);
+    network.answer(body);
     const result = await callEndpoint(endpoint as 'main_page', anyParams);
     expect(result.ok).toBe(true);
   });
@@ -187,7 +160,7 @@ describe('reply schemas', () => {
     ['a city that is a list', 'city_get_by_latlng', [{ id: 3 }]],
     ['opt-ins that are a list', 'user_get_account', [true]],
   ] as const)('turns %s into bad-reply', async (_name, endpoint, body) => {
-    replyWith(body);
+    network.answer(body);
     const result = await callEndpoint(endpoint as 'main_page', anyParams);
     expect(result).toEqual({ ok: false, failure: 'bad-reply' });
   });
@@ -302,7 +275,7 @@ describe('reply schemas', () => {
     'reads %s, logging what it leaves out',
     async (_name, endpoint, body, read, lines) => {
       const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-      replyWith(body);
+      network.answer(body);
       const result = await callEndpoint(endpoint as 'main_page', anyParams);
       expect(result).toEqual({ ok: true, value: read });
       expect(log.mock.calls.map(([line]) => line)).toEqual(
@@ -314,7 +287,7 @@ describe('reply schemas', () => {
 
   test('a log line names the part left out, never what it held', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    replyWith({
+    network.answer({
       retcode: 1,
       user: { id: 5, email: ['ana@exemplo.com.br'], name: { first: 'Ana' } },
     });
@@ -327,7 +300,7 @@ describe('reply schemas', () => {
   });
 
   test('reads the service loosely: numbers as texts, null and missing fields as absent', async () => {
-    replyWith({
+    network.answer({
       sliders: [
         {
           title: 'Hoje',
@@ -369,7 +342,7 @@ describe('reply schemas', () => {
     ['false', false],
     ['"0"', false],
   ])('reads the opt-in %s as %s', async (wire, expected) => {
-    fetchMock.mockResolvedValue(reply(200, `{"optin_push":${wire}}`));
+    network.answerText(`{"optin_push":${wire}}`);
     const result = await callEndpoint('user_get_account', { user_id: 1, token: null });
     expect(result.ok && result.value.optin_push).toBe(expected);
   });

@@ -1,5 +1,5 @@
 import { callEndpoint, type ApiResult } from '@/services/api/request';
-import { offer } from '@/testing/offerReplies';
+import { offer } from '@/testing/replies';
 import { recordingStore } from '@/testing/renderWithStore';
 import { pickOffer } from '@/shell/overlays/pickOffer';
 
@@ -7,10 +7,8 @@ jest.mock('@/services/api/request', () => ({
   ...jest.requireActual('@/services/api/request'),
   callEndpoint: jest.fn(),
 }));
-jest.mock('@/platform/analytics', () =>
-  jest.requireActual('@/testing/adapterMocks').analyticsMock(),
-);
-jest.mock('@/services/log', () => ({ appLog: jest.fn() }));
+jest.mock('@/platform/analytics');
+jest.mock('@/services/log');
 
 describe('pickOffer double tap', () => {
   test('a second pick of an offer in flight sends nothing; after the reply it may pick again', async () => {
