@@ -20,6 +20,54 @@ function folderRules(entries) {
   }));
 }
 
+const enumRule = {
+  selector: 'TSEnumDeclaration',
+  message: 'Use a union of literals instead of an enum.',
+};
+
+// Screens draw with the kit: no toolkit widget, no bare Text or TextInput, no colour written out,
+// and another feature only through its public file (its index).
+const features = ['account', 'city', 'offers', 'profile'];
+const kitOnly = 'Screens draw with the kit in ui/ (Text, Button, TextField…), not with this.';
+const colourLiteral = 'Take colours from the theme (ui/theme), not written out in a screen.';
+const colourPattern = '/^\\s*(#[0-9a-fA-F]{3,8}\\b|rgba?\\(|hsla?\\()/';
+function screenRules() {
+  return features.map((feature) => ({
+    files: [`src/screens/${feature}/**/*.ts`, `src/screens/${feature}/**/*.tsx`],
+    ignores: ['**/__tests__/**', '**/__mocks__/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'react-native', importNames: ['Text', 'TextInput'], message: kitOnly },
+            { name: 'react-native-paper', message: kitOnly },
+          ],
+          patterns: [
+            {
+              group: ['**/platform', '**/platform/**', '**/shell', '**/shell/**'],
+              message: floorPlan,
+            },
+            { group: ['react-native-paper/**'], message: kitOnly },
+            {
+              group: features
+                .filter((other) => other !== feature)
+                .flatMap((other) => [`**/screens/${other}/*`, `../${other}/*`]),
+              message: 'Another feature is imported through its public file (its index) only.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        enumRule,
+        { selector: `Literal[value=${colourPattern}]`, message: colourLiteral },
+        { selector: `TemplateElement[value.raw=${colourPattern}]`, message: colourLiteral },
+      ],
+    },
+  }));
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -40,20 +88,14 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/consistent-type-definitions': ['error', 'type'],
-      'no-restricted-syntax': [
-        'error',
-        { selector: 'TSEnumDeclaration', message: 'Use a union of literals instead of an enum.' },
-      ],
+      'no-restricted-syntax': ['error', enumRule],
     },
   },
   // The floor plan: imports point down. screens → ui, state, services; shell → everything;
   // state → services' types (and its pure shape checks); services → platform;
   // platform → nothing of ours.
   ...folderRules([
-    [
-      ['src/screens/**', 'src/ui/**'],
-      ['**/platform', '**/platform/**', '**/shell', '**/shell/**'],
-    ],
+    [['src/ui/**'], ['**/platform', '**/platform/**', '**/shell', '**/shell/**']],
     [
       ['src/services/**'],
       ['**/state', '**/state/**', '**/shell', '**/shell/**', '**/ui', '**/ui/**'],
@@ -82,6 +124,7 @@ module.exports = defineConfig([
       ],
     },
   },
+  ...screenRules(),
   {
     // One way to touch storage: through the Stored forms of the local store.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
