@@ -1,12 +1,10 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { isSecureUrl } from '@/services/urlPolicy';
 import type { WebViewScreenComponent } from './WebViewScreen.types';
 import { WebViewBar } from './WebViewBar';
-import { appLog } from '@/services/log';
-import { useAppSelector } from '@/state/AppStateContext';
+import { useWebViewAddress } from './useWebViewAddress';
 
 // Every address passes the library's own origin list, which would hand refused addresses to
 // the system's link opener; the allow-list below refuses them and hands them to nobody.
@@ -21,12 +19,7 @@ const styles = StyleSheet.create({
 });
 
 export const WebViewScreen: WebViewScreenComponent = () => {
-  const address = useAppSelector((state) => state.webview);
-  const allowed = isSecureUrl(address);
-
-  useEffect(() => {
-    if (!allowed) appLog('web view address refused: ' + address);
-  }, [address, allowed]);
+  const { address, allowed } = useWebViewAddress();
 
   // A refused address leaves the page blank, as a page that fails to load would.
   return (

@@ -1,11 +1,8 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isSecureUrl } from '@/services/urlPolicy';
 import type { WebViewScreenComponent } from './WebViewScreen.types';
 import { WebViewBar } from './WebViewBar';
-import { appLog } from '@/services/log';
-import { useAppSelector } from '@/state/AppStateContext';
+import { useWebViewAddress } from './useWebViewAddress';
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: 'white' },
@@ -15,12 +12,7 @@ const frameStyle = { border: 'none', width: '100%', height: '100%' } as const;
 
 // The browser build shows the page in a frame, under the same allow-list as the devices.
 export const WebViewScreen: WebViewScreenComponent = () => {
-  const address = useAppSelector((state) => state.webview);
-  const allowed = isSecureUrl(address);
-
-  useEffect(() => {
-    if (!allowed) appLog('web view address refused: ' + address);
-  }, [address, allowed]);
+  const { address, allowed } = useWebViewAddress();
 
   // A refused address leaves the page blank, as a page that fails to load would.
   return (
