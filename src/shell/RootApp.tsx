@@ -8,6 +8,7 @@ import { appEffects } from './appEffects';
 import { AppShell } from './AppShell';
 import { fontSources } from './fonts';
 import { GestureRoot } from './gestureRoot';
+import { startMetrics } from './startMetrics';
 import { makeTheme } from './theme';
 import { splash } from '@/platform/splash';
 import { locationInit } from '@/services/location';
@@ -22,6 +23,9 @@ const fonts = fontSources();
 
 export function RootApp() {
   const [store] = useState(() => createAppStore(initialState, appEffects));
+  // Without metrics the provider draws its children only after its own first layout, so the
+  // shell's start-up would run after the root's and one render later.
+  const [metrics] = useState(startMetrics);
   const [fontsLoaded, fontError] = useFonts(fonts);
 
   // The shell's own start-up runs first (a child's effects run before its parent's).
@@ -41,7 +45,7 @@ export function RootApp() {
 
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <AppStateProvider store={store}>
           <PaperProvider theme={theme}>
             <AppShell />

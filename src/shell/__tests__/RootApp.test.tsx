@@ -24,6 +24,17 @@ jest.mock('@/platform/splash', () => ({
   splash: { preventAutoHide: jest.fn(), hide: jest.fn(async () => void mockCalls.push('hide')) },
 }));
 jest.mock('@/platform/analytics');
+// The library's own provider, not its test double: without metrics known at the first render
+// it draws its children only after the native view reports its layout, which never comes here.
+jest.mock('react-native-safe-area-context', () =>
+  jest.requireActual('react-native-safe-area-context'),
+);
+jest.mock('@/shell/startMetrics', () => ({
+  startMetrics: () => ({
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 20, right: 0, bottom: 0, left: 0 },
+  }),
+}));
 jest.mock('@/services/vorbelaFonts', () => ({
   vorbelaFonts: (name: string) => ({ Museo300: 'L', Museo500: 'R', Museo700: 'M' })[name],
 }));
