@@ -10,7 +10,9 @@ export type FakeRoutineServices = { [K in keyof RoutineServices]: RoutineService
 
 // Recording fakes for a routine's services. The request helper runs the request at once and
 // hands its reply to the handlers, as the screen's helper does for the newest request.
-export function fakeRoutineServices(request?: Partial<Request>): FakeRoutineServices {
+export function fakeRoutineServices(
+  request?: Partial<RoutineServices['request']>,
+): FakeRoutineServices {
   const run: Request['run'] = async (send, handlers) => {
     const result = await send();
     if (result.ok) handlers.onReply(result.value);
@@ -21,6 +23,6 @@ export function fakeRoutineServices(request?: Partial<Request>): FakeRoutineServ
     notify: jest.fn(),
     networkToast: jest.fn(),
     toast: jest.fn(),
-    request: { busy: false, run, drop: jest.fn(), ...request },
+    request: { run, drop: jest.fn(), ...request },
   };
 }

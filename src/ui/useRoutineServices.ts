@@ -19,15 +19,24 @@ export type RoutineServices = {
   networkToast(description?: string, retry?: () => void): void;
   // Any other toast: a warning with its own texts, a pressable one.
   toast(options: ToastOptions): void;
-  // The screen's request helper: its busy flag, late replies dropped.
-  request: Request;
+  // The screen's request helper: late replies dropped, its busy flag set and cleared.
+  request: Pick<Request, 'run' | 'drop'>;
 };
 
-export function useRoutineServices(): RoutineServices {
+// The services keep one identity for the screen's life, so that an effect may depend on them;
+// the busy flag, which changes, comes beside them for the screen to draw.
+export function useRoutineServices(): { services: RoutineServices; busy: boolean } {
   const dispatch = useAppDispatch();
-  const request = useRequest();
-  return useMemo(
-    () => ({ dispatch, notify, networkToast: showNetworkToast, toast: showToast, request }),
-    [dispatch, request],
+  const { busy, run, drop } = useRequest();
+  const services = useMemo<RoutineServices>(
+    () => ({
+      dispatch,
+      notify,
+      networkToast: showNetworkToast,
+      toast: showToast,
+      request: { run, drop },
+    }),
+    [dispatch, run, drop],
   );
+  return { services, busy };
 }

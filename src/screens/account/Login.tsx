@@ -15,7 +15,7 @@ import { submitLogin } from './submitLogin';
 
 // Sign-in with e-mail and password.
 export function Login() {
-  const services = useRoutineServices();
+  const { services, busy } = useRoutineServices();
   const { dispatch } = services;
   const [email, setEmail] = useState('');
   const [pass, setPass] = useState('');
@@ -28,7 +28,7 @@ export function Login() {
   const submit = () => submitLogin(services, email, pass);
 
   return (
-    <AccountBackdrop busy={services.request.busy} testID="route-Login">
+    <AccountBackdrop busy={busy} testID="route-Login">
       <Text weight="medium" size="display" style={styles.title}>
         Acesse sua conta!
       </Text>

@@ -17,7 +17,7 @@ const COLUMN_WIDTH = 0.8;
 
 // Asks the service to mail a recovery link for an account.
 export function PasswordRecovery() {
-  const services = useRoutineServices();
+  const { services, busy } = useRoutineServices();
   const [email, setEmail] = useState('');
 
   const submit = () => {
@@ -28,7 +28,7 @@ export function PasswordRecovery() {
   return (
     <View style={styles.screen} testID="route-PasswordRecovery">
       <HeaderBar />
-      {services.request.busy ? (
+      {busy ? (
         <BusyFill />
       ) : (
         <View style={[styles.column, { width: screenSize().width * COLUMN_WIDTH }]}>

@@ -24,7 +24,7 @@ const COLUMN_WIDTH = 0.8;
 // The e-mail registration for a visitor, the account edit for a signed-in user: three steps
 // either way; the mode is read from the state at every render.
 export function Register() {
-  const services = useRoutineServices();
+  const { services, busy } = useRoutineServices();
   const store = useAppStore();
   const signedIn = useAppSelector((state) => isSignedIn(state.user));
   const [step, setStep] = useState<Step>(1);
@@ -41,7 +41,7 @@ export function Register() {
   return (
     <View style={styles.screen} testID="route-Register">
       <HeaderBar />
-      {services.request.busy ? (
+      {busy ? (
         <BusyFill />
       ) : (
         <ScrollView keyboardShouldPersistTaps="handled">

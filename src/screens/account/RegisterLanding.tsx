@@ -17,7 +17,7 @@ import type { ConnectRequest, SocialResult } from './socialResult';
 
 // The entry of the account screens: social sign-in in one tap, or the e-mail screens.
 export function RegisterLanding() {
-  const services = useRoutineServices();
+  const { services, busy } = useRoutineServices();
   const { dispatch } = services;
   // From a press to its result: the sign-in dialog, then the connect request.
   const [signingIn, setSigningIn] = useState(false);
@@ -35,7 +35,7 @@ export function RegisterLanding() {
     void connectSocial(services, social, send, onResult);
 
   return (
-    <AccountBackdrop busy={signingIn || services.request.busy} testID="route-RegisterLanding">
+    <AccountBackdrop busy={signingIn || busy} testID="route-RegisterLanding">
       <Text weight="medium" size="display" style={styles.title}>
         Crie sua conta!
       </Text>

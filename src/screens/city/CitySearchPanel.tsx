@@ -30,7 +30,7 @@ const searchRules: CitySearchRules = {
 // The content of the bottom sheet while `slideUp` is "city".
 export function CitySearchPanel() {
   const store = useAppStore();
-  const services = useRoutineServices();
+  const { services } = useRoutineServices();
   const search = useCitySearch(services, searchRules);
   const builtIn = search.found === undefined;
   const cities = search.found ?? suggestedCities;

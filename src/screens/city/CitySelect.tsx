@@ -32,7 +32,7 @@ export function citySelectGreeting(name: string | undefined): string {
 }
 
 export function CitySelect() {
-  const services = useRoutineServices();
+  const { services, busy } = useRoutineServices();
   const name = useAppSelector((state) => state.user.name);
   const [form, setForm] = useState<CityForm>(emptyCityForm);
   const [modalOpen, setModalOpen] = useState(false);
@@ -87,7 +87,7 @@ export function CitySelect() {
           <CityAutocomplete
             ref={autocomplete}
             placeholder="Pesquise sua cidade"
-            isLoading={search.busy}
+            isLoading={busy}
             cities={search.found ?? noCities}
             noMatch={search.noMatch}
             onChangeText={search.onChangeText}

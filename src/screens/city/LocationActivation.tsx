@@ -24,7 +24,7 @@ export function locationGreeting(name: string | undefined): string {
 }
 
 export function LocationActivation() {
-  const services = useRoutineServices();
+  const { services, busy } = useRoutineServices();
   const name = useAppSelector((state) => state.user.name);
   const { width } = windowSize();
 
@@ -33,7 +33,7 @@ export function LocationActivation() {
       style={[styles.screen, { paddingHorizontal: sideMargin() }]}
       testID="route-LocationActivation"
     >
-      {services.request.busy ? (
+      {busy ? (
         <BusyFill />
       ) : (
         <>

@@ -23,7 +23,6 @@ export type CitySearch = {
   found: readonly CityRecord[] | undefined;
   // The last search found nothing, and the text is still the one searched.
   noMatch: boolean;
-  busy: boolean;
   onChangeText(text: string): void;
   // Forgets the no-match line (a reopened search).
   hideNoMatch(): void;
@@ -61,7 +60,6 @@ export function useCitySearch(
   return {
     found,
     noMatch,
-    busy: request.busy,
     onChangeText,
     hideNoMatch: () => setNoMatch(false),
   };

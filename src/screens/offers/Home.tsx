@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { FeedReply } from '@/services/api/types';
@@ -13,7 +13,7 @@ import { screenSize, sideMargin } from '@/ui/screen';
 import { TabBar } from '@/ui/TabBar';
 import { colors } from '@/ui/theme';
 import { useRoutineServices } from '@/ui/useRoutineServices';
-import { loadHome, type OfferLoadServices } from './loadHome';
+import { loadHome } from './loadHome';
 import { OffersHeader } from './OffersHeader';
 import { OffersSkeleton } from './OffersSkeleton';
 import { OfferSections } from './OfferSections';
@@ -43,18 +43,13 @@ function EmptyHome({ cityName }: { cityName: string }) {
 
 // The city's offers: banner, weekday chips and sections, from the service or its stored copy.
 export function Home() {
-  const { dispatch, networkToast, request } = useRoutineServices();
-  const { run, drop } = request;
+  const { services } = useRoutineServices();
+  const { dispatch } = services;
   const city = useAppSelector((state) => state.city);
   const homeScroll = useAppSelector((state) => state.homeScroll);
   const [reply, setReply] = useState<FeedReply | undefined>(undefined);
   const list = useRef<FlatList<SectionRow>>(null);
   const firstShow = useRef(true);
-
-  const services = useMemo<OfferLoadServices>(
-    () => ({ networkToast, request: { run, drop } }),
-    [networkToast, run, drop],
-  );
 
   // Every replacement of the city while this screen lives forces a load; the first show
   // also tries the stored copy first.

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { FeedReply } from '@/services/api/types';
@@ -11,7 +11,6 @@ import { TabBar } from '@/ui/TabBar';
 import { colors } from '@/ui/theme';
 import { useRoutineServices } from '@/ui/useRoutineServices';
 import { loadFeed } from './loadFeed';
-import type { OfferLoadServices } from './loadHome';
 import { OffersHeader } from './OffersHeader';
 import { OffersSkeleton } from './OffersSkeleton';
 import { OfferSections } from './OfferSections';
@@ -23,15 +22,10 @@ import { usePullRefresh } from './usePullRefresh';
 export function OfferFeed() {
   const feedParams = useAppSelector((state) => state.feedParams);
   const store = useAppStore();
-  const { networkToast, request } = useRoutineServices();
-  const { run, drop } = request;
+  const { services } = useRoutineServices();
   const [reply, setReply] = useState<FeedReply | undefined>(undefined);
   const list = useRef<FlatList<SectionRow>>(null);
 
-  const services = useMemo<OfferLoadServices>(
-    () => ({ networkToast, request: { run, drop } }),
-    [networkToast, run, drop],
-  );
   const reload = useCallback(async () => {
     if (feedParams.length === 0) return;
     appLog('loadFeed: ' + JSON.stringify(Object.fromEntries(feedParams)));

@@ -5,7 +5,6 @@ import { isStale, loadCopy, type CachedData } from '@/services/cachedLoad';
 import { readStored, writeStored } from '@/services/localStore';
 import { appLog } from '@/services/log';
 import { Stored } from '@/services/storageKeys';
-import type { Request } from '@/ui/useRequest';
 import type { RoutineServices } from '@/ui/useRoutineServices';
 import { storedLatLng } from './storedPosition';
 
@@ -17,11 +16,7 @@ export const homeCache: CachedData<FeedReply> = {
 
 export const retryDescription = 'Clique aqui para tentar novamente';
 
-// The loads need no busy flag: the placeholder shows until a reply does, and a screen's
-// loads then start from the city alone, not from the flag's changes.
-export type OfferLoadServices = Pick<RoutineServices, 'networkToast'> & {
-  request: Pick<Request, 'run' | 'drop'>;
-};
+export type OfferLoadServices = Pick<RoutineServices, 'networkToast' | 'request'>;
 
 // Replaces the shown reply.
 export type ShowReply = (reply: FeedReply) => void;

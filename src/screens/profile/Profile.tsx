@@ -48,7 +48,7 @@ function OptinRow({ label, value, onChange }: { label: string; value: boolean; o
 
 export function Profile() {
   const store = useAppStore();
-  const services = useRoutineServices();
+  const { services } = useRoutineServices();
   const { dispatch } = services;
   const user = useAppSelector((state) => state.user);
   const cityDescription = useAppSelector((state) => state.city.description);

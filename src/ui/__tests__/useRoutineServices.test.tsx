@@ -21,31 +21,32 @@ function renderServices() {
 describe('useRoutineServices', () => {
   it('dispatches into the provider store and shows the grey toast through notify', () => {
     const { result, store } = renderServices();
-    act(() => result.current.dispatch({ type: 'SET_PAGE', page: 'Profile' }));
+    act(() => result.current.services.dispatch({ type: 'SET_PAGE', page: 'Profile' }));
     expect(store.getState().page).toBe('Profile');
-    result.current.notify('dados atualizados', 3000);
+    result.current.services.notify('dados atualizados', 3000);
     expect(showToast).toHaveBeenCalledWith(
       expect.objectContaining({ message: 'dados atualizados', duration: 3000 }),
     );
   });
 
-  it('keeps one identity between renders until the busy flag changes', async () => {
+  it('keeps the services one object while the busy flag comes and goes beside them', async () => {
     const { result, rerender } = renderServices();
-    const first = result.current;
+    const first = result.current.services;
     rerender({});
-    expect(result.current).toBe(first);
+    expect(result.current.services).toBe(first);
     let finish: (value: { ok: true; value: number }) => void = () => undefined;
     const pending = new Promise<{ ok: true; value: number }>((resolve) => (finish = resolve));
     let sent: Promise<void> = Promise.resolve();
     act(() => {
       sent = first.request.run(() => pending, { onReply: () => undefined });
     });
-    expect(result.current.request.busy).toBe(true);
-    expect(result.current).not.toBe(first);
+    expect(result.current.busy).toBe(true);
+    expect(result.current.services).toBe(first);
     await act(async () => {
       finish({ ok: true, value: 1 });
       await sent;
     });
-    expect(result.current.request.busy).toBe(false);
+    expect(result.current.busy).toBe(false);
+    expect(result.current.services).toBe(first);
   });
 });
