@@ -297,10 +297,16 @@ async function main(): Promise<void> {
         vsLimit: median(coldApp) / median(at(cold.limit!)),
         blankVsLimit: median(coldBlank) / median(at(cold.limit!)),
         spread: { app: spread(coldApp), blank: spread(coldBlank), limit: spread(at(cold.limit!)) },
+        medianMs: {
+          app: median(coldApp),
+          blank: median(coldBlank),
+          limit: median(at(cold.limit!)),
+        },
       },
       p2: {
         vsBlank: median(at(warm.app!)) / median(at(warm.blank!)),
         spread: { app: spread(at(warm.app!)), blank: spread(at(warm.blank!)) },
+        medianMs: { app: median(at(warm.app!)), blank: median(at(warm.blank!)) },
       },
       p3: {
         gzipVsBlank: gzipBytes(appDist, firstScripts) / gzipBytes(blankDist, blankScripts),

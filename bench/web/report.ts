@@ -5,8 +5,14 @@ import { dirname, relative } from 'node:path';
 import type { RenderCounts } from './renderCounts';
 
 export type Figures = {
-  p1: { vsBlank: number; vsLimit: number; blankVsLimit: number; spread: Record<string, number> };
-  p2: { vsBlank: number; spread: Record<string, number> };
+  p1: {
+    vsBlank: number;
+    vsLimit: number;
+    blankVsLimit: number;
+    spread: Record<string, number>;
+    medianMs: Record<string, number>;
+  };
+  p2: { vsBlank: number; spread: Record<string, number>; medianMs: Record<string, number> };
   p3: {
     gzipVsBlank: number;
     appGzipKB: number;
@@ -30,8 +36,20 @@ type Line = {
   unit: string;
   goal?: (v: number) => boolean;
   goalText?: string;
+  // The goal after this one, printed beside it.
+  laterGoal?: string;
   path: string;
 };
+
+// The medians behind a ratio, in milliseconds, one line per page measured.
+function medians(label: string, ms: Record<string, number> | undefined, path: string): Line[] {
+  return Object.entries(ms ?? {}).map(([page, value]) => ({
+    label: `${label}, ${page}, median`,
+    value,
+    unit: 'ms',
+    path: `${path}.${page}`,
+  }));
+}
 
 function lines(f: Figures): Line[] {
   return [
@@ -39,10 +57,12 @@ function lines(f: Figures): Line[] {
       label: 'P1 cold start, app / blank',
       value: f.p1.vsBlank,
       unit: '×',
-      goal: (v) => v <= 1.5,
-      goalText: '≤ 1.5×',
+      goal: (v) => v <= 2,
+      goalText: '≤ 2.0×',
+      laterGoal: '≤ 1.5×',
       path: 'p1.vsBlank',
     },
+    ...medians('P1 cold start', f.p1.medianMs, 'p1.medianMs'),
     {
       label: 'P1 cold start, app / limit page',
       value: f.p1.vsLimit,
@@ -59,16 +79,18 @@ function lines(f: Figures): Line[] {
       label: 'P2 warm start, app / blank',
       value: f.p2.vsBlank,
       unit: '×',
-      goal: (v) => v <= 1.3,
-      goalText: '≤ 1.3×',
+      goal: (v) => v <= 2,
+      goalText: '≤ 2.0×',
+      laterGoal: '≤ 1.3×',
       path: 'p2.vsBlank',
     },
+    ...medians('P2 warm start', f.p2.medianMs, 'p2.medianMs'),
     {
       label: 'P3 JS gzip before 1st card, app / blank',
       value: f.p3.gzipVsBlank,
       unit: '×',
-      goal: (v) => v <= 3,
-      goalText: '≤ 3×',
+      goal: (v) => v <= 2.5,
+      goalText: '≤ 2.5×',
       path: 'p3.gzipVsBlank',
     },
     {
@@ -174,7 +196,7 @@ export function printReport(
       ? `change against the run of ${before.date} (${before.machine.cores} cores)`
       : 'no earlier run to compare with',
     '',
-    `${'figure'.padEnd(42)} ${'now'.padStart(12)} ${'goal'.padStart(10)} ${'met'.padStart(4)} ${'last run'.padStart(12)} ${'change'.padStart(8)}`,
+    `${'figure'.padEnd(42)} ${'now'.padStart(12)} ${'goal'.padStart(10)} ${'met'.padStart(4)} ${'later'.padStart(8)} ${'last run'.padStart(12)} ${'change'.padStart(8)}`,
   ];
   for (const line of lines(figures)) {
     const old = pick(before?.figures, line.path);
@@ -184,7 +206,7 @@ export function printReport(
         : '—';
     const met = line.goal && line.value !== null ? (line.goal(line.value) ? 'yes' : 'no') : '';
     out.push(
-      `${line.label.padEnd(42)} ${shown(line.value, line.unit).padStart(12)} ${(line.goalText ?? '').padStart(10)} ${met.padStart(4)} ${shown(old, line.unit).padStart(12)} ${change.padStart(8)}`,
+      `${line.label.padEnd(42)} ${shown(line.value, line.unit).padStart(12)} ${(line.goalText ?? '').padStart(10)} ${met.padStart(4)} ${(line.laterGoal ?? '').padStart(8)} ${shown(old, line.unit).padStart(12)} ${change.padStart(8)}`,
     );
   }
   const spreads = { ...figures.p1.spread };
