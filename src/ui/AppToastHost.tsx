@@ -4,8 +4,7 @@ import { appToastHost } from './toastHosts';
 
 const { attach } = appToastHost;
 
-// The app's toasts, drawn over the pages. The web keeps the library in the first page's file:
-// the toast that says the network is down cannot wait for a file from the network.
+// The app's toasts, drawn over the pages; devices carry the library in their bundle.
 export function AppToastHost() {
   return <FlashMessage ref={attach} position="bottom" />;
 }

@@ -2,10 +2,24 @@ import type { MessageOptions } from 'react-native-flash-message';
 
 export type ToastHost = { showMessage(options: MessageOptions): void };
 
+// Told each time a toast has to wait for its host: on the web the toast component comes with
+// a file of its own, fetched at once then.
+const waitListeners = new Set<() => void>();
+
+export function onToastWaiting(listener: () => void): () => void {
+  waitListeners.add(listener);
+  return () => {
+    waitListeners.delete(listener);
+  };
+}
+
 // A host whose toast component is drawn after toasts may be asked for (the app's is drawn with
 // the shell's first frame, after its children's effects ran): they wait, in order, until it
-// attaches.
-export type WaitingHost = ToastHost & { attach(drawn: ToastHost | null): void };
+// attaches. `release` hands back those still waiting, for a host that goes before it drew.
+export type WaitingHost = ToastHost & {
+  attach(drawn: ToastHost | null): void;
+  release(): MessageOptions[];
+};
 
 export function createWaitingHost(): WaitingHost {
   let drawn: ToastHost | undefined;
@@ -17,6 +31,12 @@ export function createWaitingHost(): WaitingHost {
         return;
       }
       waiting.push(options);
+      for (const listener of [...waitListeners]) listener();
+    },
+    release() {
+      const pending = waiting;
+      waiting = [];
+      return pending;
     },
     attach(host) {
       drawn = host ?? undefined;

@@ -22,10 +22,8 @@ function answers(status: string, canAskAgain = true) {
   return { status, granted: status === 'granted', canAskAgain, expires: 'never' } as never;
 }
 
-describe.each([
-  ['devices', onDevice],
-  ['web', onWeb],
-])('status on %s', (_platform, adapter) => {
+describe('status on devices', () => {
+  const adapter = onDevice;
   test.each([
     ['granted', 'authorized'],
     ['denied', 'denied'],
@@ -110,16 +108,68 @@ describe('Android prompt (precise and approximate asked together)', () => {
   });
 });
 
-test.each([
-  ['granted', 'granted'],
-  ['denied', 'denied'],
-  ['undetermined', 'denied'],
-])('the browser prompt answering %s gives the Android answer %s', async (status, answer) => {
-  jest.mocked(Location.requestForegroundPermissionsAsync).mockResolvedValue(answers(status));
-  await expect(onWeb.requestWithRationale(rationale)).resolves.toBe(answer);
-});
+// A browser: the permissions API answers `state`; asking reads a position, which the user's
+// answer (or a failed reading) settles.
+function installBrowser(state: PermissionState | undefined, reading?: 'ok' | number) {
+  const getCurrentPosition = jest.fn(
+    (ok: () => void, fail: (error: { code: number; PERMISSION_DENIED: number }) => void) => {
+      if (reading === 'ok') ok();
+      else if (reading !== undefined) fail({ code: reading, PERMISSION_DENIED: 1 });
+    },
+  );
+  const query = jest.fn(async () => ({ state }));
+  Object.defineProperty(globalThis, 'navigator', {
+    configurable: true,
+    value: {
+      geolocation: { getCurrentPosition },
+      ...(state === undefined ? {} : { permissions: { query } }),
+    },
+  });
+  return { getCurrentPosition, query };
+}
 
-test('a browser prompt that fails rejects, so the service reports "error"', async () => {
-  jest.mocked(Location.requestForegroundPermissionsAsync).mockRejectedValue(new Error('no API'));
-  await expect(onWeb.requestWithRationale(rationale)).rejects.toThrow('no API');
+describe('in a browser', () => {
+  const before = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  afterEach(() => {
+    if (before) Object.defineProperty(globalThis, 'navigator', before);
+    else Reflect.deleteProperty(globalThis, 'navigator');
+  });
+
+  test.each([
+    ['granted', 'authorized'],
+    ['denied', 'denied'],
+    ['prompt', 'undetermined'],
+  ] as const)('the permission %s reads as %s, with no prompt', async (state, expected) => {
+    const browser = installBrowser(state);
+    await expect(onWeb.getStatus()).resolves.toBe(expected);
+    expect(browser.query).toHaveBeenCalledWith({ name: 'geolocation' });
+    expect(browser.getCurrentPosition).not.toHaveBeenCalled();
+  });
+
+  test('a status that cannot be read is "unavailable"', async () => {
+    installBrowser(undefined);
+    await expect(onWeb.getStatus()).resolves.toBe('unavailable');
+  });
+
+  test.each([
+    ['held already', 'granted', undefined, 'authorized', 'granted', false],
+    ['refused already', 'denied', undefined, 'denied', 'denied', false],
+    ['allowed at the prompt', 'prompt', 'ok', 'authorized', 'granted', true],
+    ['refused at the prompt', 'prompt', 1, 'denied', 'denied', true],
+    // Only a refusal counts as one: a reading that failed otherwise means it was allowed.
+    ['allowed, with no position to be had', 'prompt', 2, 'authorized', 'granted', true],
+    ['allowed, the reading timed out', 'prompt', 3, 'authorized', 'granted', true],
+  ] as const)('%s: %s', async (_case, state, reading, status, answer, prompted) => {
+    const browser = installBrowser(state, reading);
+    await expect(onWeb.request()).resolves.toBe(status);
+    await expect(onWeb.requestWithRationale(rationale)).resolves.toBe(answer);
+    expect(browser.getCurrentPosition).toHaveBeenCalledTimes(prompted ? 2 : 0);
+  });
+
+  test('a browser without the permissions API rejects the prompt, so the service reports "error"', async () => {
+    installBrowser(undefined);
+    await expect(onWeb.requestWithRationale(rationale)).rejects.toThrow(
+      'expo-location.navigator.permissions API is not available',
+    );
+  });
 });

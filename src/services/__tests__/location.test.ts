@@ -9,7 +9,8 @@ import {
   requestLocationPermission,
 } from '@/services/location';
 import { appLog } from '@/services/log';
-import { geolocation, type PositionReply } from '@/platform/geolocation';
+import { geolocation } from '@/platform/geolocation';
+import type { PositionReply } from '@/platform/geolocation.types';
 import { openAppSettings, openURL } from '@/platform/linking';
 import { locationPermission } from '@/platform/locationPermission';
 import { isIOS } from '@/platform/platformName';

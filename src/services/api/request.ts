@@ -3,6 +3,7 @@ import { isSecureUrl } from '@/services/urlPolicy';
 import { endpointUrl } from './endpoints';
 import type { EndpointName, EndpointParams, EndpointReply } from './endpoints';
 import { readLoosely, replySchemas } from './replySchemas';
+import { requestsInFlight } from './requestsInFlight';
 
 // Why a request gave no usable reply.
 export type ApiFailure = 'offline' | 'timeout' | 'not-json' | 'refused' | 'bad-reply';
@@ -52,10 +53,12 @@ async function requestJson(url: string): Promise<ApiResult<unknown>> {
       resolve(failed('timeout'));
     }, settings.requestTimeoutMs);
   });
+  requestsInFlight.started();
   try {
     return await Promise.race([fetchJson(url, controller.signal), timeout]);
   } finally {
     clearTimeout(timer);
+    requestsInFlight.ended();
   }
 }
 
