@@ -1,18 +1,9 @@
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 
-export type DashProps = {
-  dashGap: number;
-  dashLength: number;
-  dashThickness: number;
-  dashColor: string;
-};
+import type { DashedLineProps } from './DashedLine.types';
 
-export type DashedLineProps = DashProps & {
-  // 'horizontal' runs along the width, 'vertical' along the height.
-  axis?: 'horizontal' | 'vertical';
-  style?: StyleProp<ViewStyle>;
-};
+export type { DashProps, DashedLineProps } from './DashedLine.types';
 
 export function DashedLine({
   dashGap,

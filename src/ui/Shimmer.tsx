@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import Svg, { Path } from 'react-native-svg';
 import {
@@ -15,6 +14,7 @@ import { colors } from './theme';
 
 import { nativeDriver } from './nativeDriver';
 import { windowSize } from './screen';
+import { ShimmerShine } from './ShimmerShine';
 
 // Corners rounded by an ellipse: `x` along the width, `y` along the height.
 export type EllipticRadius = { x: number; y: number };
@@ -42,7 +42,6 @@ const sweepMs = 1200;
 const styles = StyleSheet.create({
   box: { backgroundColor: baseColor, overflow: 'hidden' },
   shine: { position: 'absolute', top: 0, bottom: 0, left: 0 },
-  fill: { flex: 1 },
   corners: { position: 'absolute', top: 0, left: 0 },
 });
 
@@ -111,12 +110,7 @@ export function Shimmer({ boxes, backdrop = colors.white, style }: ShimmerProps)
           ]}
         >
           <Animated.View style={[styles.shine, { width: sweep, transform: [{ translateX }] }]}>
-            <LinearGradient
-              style={styles.fill}
-              colors={[baseColor, shineColor, baseColor]}
-              start={{ x: 0, y: 0.5 }}
-              end={{ x: 1, y: 0.5 }}
-            />
+            <ShimmerShine base={baseColor} shine={shineColor} />
           </Animated.View>
           {isElliptic(box) ? (
             <EllipticCorners

@@ -1,5 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Text } from '@/ui/Text';
 import { colors } from '@/ui/theme';
@@ -9,6 +15,9 @@ export type DayChipProps = {
   value: string;
   selected: boolean;
   chipPressed: (chipKey: number) => void;
+  // Its place in the row.
+  style?: StyleProp<ViewStyle>;
+  onLayout?: (event: LayoutChangeEvent) => void;
 };
 
 // An outlined chip with the primary border; filled when selected.
@@ -17,6 +26,8 @@ export const DayChip = memo(function DayChip({
   value,
   selected,
   chipPressed,
+  style,
+  onLayout,
 }: DayChipProps) {
   return (
     <Pressable
@@ -24,7 +35,8 @@ export const DayChip = memo(function DayChip({
       accessibilityLabel={value}
       aria-selected={selected}
       onPress={() => chipPressed(chipKey)}
-      style={[styles.chip, selected ? styles.selected : null]}
+      onLayout={onLayout}
+      style={[styles.chip, selected ? styles.selected : null, style]}
     >
       <Text size="body" style={[styles.label, selected ? styles.selectedLabel : null]}>
         {value}

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, type LayoutChangeEvent } from 'react-native';
 
 import { useAppSelector, useAppStore } from '@/state/AppStateContext';
 import { screenSize } from '@/ui/screen';
@@ -33,14 +33,20 @@ export function DayFilterBar() {
     [store],
   );
 
-  // Read once, at the first layout of the chip the row opens on.
-  const chipLaidOut = (index: number) => (event: LayoutChangeEvent) => {
-    if (scrolled.current || index !== startIndex) return;
-    scrolled.current = true;
-    if (index > 0) {
-      scroller.current?.scrollTo({ x: event.nativeEvent.layout.x - width * EDGE, animated: false });
-    }
-  };
+  // Read once, at the first layout of the chip the row opens on; only that chip is watched.
+  const startLaidOut = useCallback(
+    (event: LayoutChangeEvent) => {
+      if (scrolled.current) return;
+      scrolled.current = true;
+      if (startIndex > 0) {
+        scroller.current?.scrollTo({
+          x: event.nativeEvent.layout.x - width * EDGE,
+          animated: false,
+        });
+      }
+    },
+    [startIndex, width],
+  );
 
   return (
     <ScrollView
@@ -52,14 +58,15 @@ export function DayFilterBar() {
       contentContainerStyle={[styles.row, { paddingHorizontal: width * EDGE }]}
     >
       {dowFilter.map((entry, index) => (
-        <View key={entry.key} onLayout={chipLaidOut(index)} style={index > 0 ? styles.gap : null}>
-          <DayChip
-            chipKey={entry.key}
-            value={entry.value}
-            selected={entry.selected}
-            chipPressed={chipPressed}
-          />
-        </View>
+        <DayChip
+          key={entry.key}
+          chipKey={entry.key}
+          value={entry.value}
+          selected={entry.selected}
+          chipPressed={chipPressed}
+          style={index > 0 ? styles.gap : null}
+          onLayout={index === startIndex ? startLaidOut : undefined}
+        />
       ))}
     </ScrollView>
   );

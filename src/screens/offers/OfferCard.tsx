@@ -27,6 +27,8 @@ type Props = {
   offerData: OfferRecord;
   // Anything other than "verticalCard" draws the horizontal card.
   cardStyle: CardStyle | string;
+  // The space that parts it from the card before it: above a large card, beside a small one.
+  gapBefore?: number;
 };
 
 // In the order the card shows them, so that a spoken command naming what is seen matches.
@@ -37,7 +39,7 @@ function cardLabel(offer: OfferRecord, block: ReturnType<typeof priceBlock>): st
   return parts.filter((part) => part !== '').join(', ');
 }
 
-export const OfferCard = memo(function OfferCard({ offerData, cardStyle }: Props) {
+export const OfferCard = memo(function OfferCard({ offerData, cardStyle, gapBefore = 0 }: Props) {
   const dispatch = useAppDispatch();
   const signedIn = useAppSelector((state) => isSignedIn(state.user));
   const style: CardStyle = cardStyle === 'verticalCard' ? 'verticalCard' : 'horizontalCard';
@@ -66,13 +68,19 @@ export const OfferCard = memo(function OfferCard({ offerData, cardStyle }: Props
         // of cutting it.
         fontScale() > 1 ? { width, minHeight: size.height } : { width, height: size.height },
         style === 'verticalCard' ? styles.centred : null,
+        style === 'verticalCard' ? { marginTop: gapBefore } : { marginLeft: gapBefore },
       ]}
     >
-      <View style={[styles.band, { height: size.imageHeight }]}>
-        {offerData.image_url ? (
-          <CachedImage uri={offerData.image_url} fit="cover" style={styles.image} />
-        ) : null}
-      </View>
+      {offerData.image_url ? (
+        // The picture is its own band: one element fewer in every card.
+        <CachedImage
+          uri={offerData.image_url}
+          fit="cover"
+          style={[styles.band, { height: size.imageHeight }]}
+        />
+      ) : (
+        <View style={[styles.band, { height: size.imageHeight }]} />
+      )}
       <View style={styles.row}>
         <View style={styles.texts}>
           <Text weight="medium" size="reading" style={styles.title} numberOfLines={2}>
@@ -134,7 +142,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: colors.shimmerBase,
   },
-  image: { width: '100%', height: '100%' },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: ROW_PADDING },
   texts: { flex: 1, alignSelf: 'stretch', justifyContent: 'space-between', paddingRight: 6 },
   title: { color: colors.text },

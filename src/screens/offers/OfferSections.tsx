@@ -68,17 +68,21 @@ const SectionHeader = memo(function SectionHeader({ slider }: { slider: SliderRe
 
 type KeyedOffer = { key: string; offer: OfferRecord };
 
-const renderRowCard: ListRenderItem<KeyedOffer> = ({ item }) => (
-  <OfferCard offerData={item.offer} cardStyle="horizontalCard" />
+// The gaps and the row's ends are margins and padding, not elements of their own.
+const renderRowCard: ListRenderItem<KeyedOffer> = ({ item, index }) => (
+  <OfferCard
+    offerData={item.offer}
+    cardStyle="horizontalCard"
+    gapBefore={index > 0 ? screenSize().width * ROW_GAP : 0}
+  />
 );
 
 const keyOfRowCard = (item: KeyedOffer) => item.key;
 
-const RowGap = () => <View style={{ width: screenSize().width * ROW_GAP }} />;
-
 const CardRow = memo(function CardRow({ coupons }: { coupons: OfferRecord[] }) {
   const width = screenSize().width;
   const keyed = useMemo(() => keyedOffers(coupons), [coupons]);
+  const ends = useMemo(() => ({ paddingHorizontal: width * ROW_EDGE }), [width]);
   return (
     <FlatList
       horizontal
@@ -86,9 +90,7 @@ const CardRow = memo(function CardRow({ coupons }: { coupons: OfferRecord[] }) {
       keyExtractor={keyOfRowCard}
       renderItem={renderRowCard}
       showsHorizontalScrollIndicator={false}
-      ListHeaderComponent={<View style={{ width: width * ROW_EDGE }} />}
-      ListFooterComponent={<View style={{ width: width * ROW_EDGE }} />}
-      ItemSeparatorComponent={RowGap}
+      contentContainerStyle={ends}
       initialNumToRender={3}
       windowSize={5}
     />
@@ -103,9 +105,11 @@ const renderRow: ListRenderItem<SectionRow> = ({ item }) => {
       return <CardRow coupons={item.coupons} />;
     case 'card':
       return (
-        <View style={item.first ? null : { marginTop: screenSize().width * COLUMN_GAP }}>
-          <OfferCard offerData={item.offer} cardStyle="verticalCard" />
-        </View>
+        <OfferCard
+          offerData={item.offer}
+          cardStyle="verticalCard"
+          gapBefore={item.first ? 0 : screenSize().width * COLUMN_GAP}
+        />
       );
   }
 };

@@ -26,6 +26,8 @@ export async function loadFeed(
   const params = { city, feedParams, ...position };
   appLog('feed endp: ' + endpointUrl('offer_feed', params));
   await services.request.run(() => callEndpoint('offer_feed', params), {
+    // The feed shows its placeholder, never the busy flag: setting it would only render again.
+    quiet: true,
     onReply: (reply) => show(reply),
     onFailure: (failure) => {
       appLog('error on fetch' + failureTexts[failure]);

@@ -55,6 +55,8 @@ export async function loadHome(
   appLog('home fetch');
   appLog(endpointUrl('main_page', params));
   await services.request.run(() => callEndpoint('main_page', params), {
+    // Home shows its placeholder, never the busy flag: setting it would only render again.
+    quiet: true,
     onReply: (reply) => {
       show(reply);
       void writeStored(homeCache.data, reply);

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Profiler, type ComponentType } from 'react';
 
 import { storage } from '@/platform/storage';
 import { callEndpoint, type ApiResult } from '@/services/api/request';
@@ -178,4 +179,34 @@ describe('OfferFeed', () => {
     await flush();
     expect(callEndpoint).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('while the loads are out', () => {
+  test.each<[string, ComponentType]>([
+    ['Home', Home],
+    ['OfferFeed', OfferFeed],
+  ])(
+    '%s draws its placeholder once and renders again only for the reply',
+    async (_name, Screen) => {
+      const waiting = deferredReplies();
+      let commits = 0;
+      renderWithStore(
+        <Profiler id="screen" onRender={() => void (commits += 1)}>
+          <Screen />
+        </Profiler>,
+        { city: { slug: 'curitiba-pr' }, feedParams: [['dow', '5']] },
+      );
+      await flush();
+      await flush();
+      expect(waiting.length).toBeGreaterThan(0);
+      expect(screen.getByTestId('offers-skeleton')).toBeTruthy();
+      expect(commits).toBe(1);
+      await act(async () => {
+        for (const answer of waiting) answer(reply('Chegou'));
+      });
+      await flush();
+      expect(screen.getByText('Chegou')).toBeTruthy();
+      expect(screen.queryByTestId('offers-skeleton')).toBeNull();
+    },
+  );
 });
