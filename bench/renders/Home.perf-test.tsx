@@ -1,9 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { measureRenders } from 'reassure';
 import { useState, type ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
-import { makeTheme } from '../../src/shell/theme';
 import { callEndpoint } from '../../src/services/api/request';
 import { actions } from '../../src/state/actions';
 import { initialState } from '../../src/state/AppState';
@@ -12,6 +10,7 @@ import { createAppStore, type AppStore } from '../../src/state/createAppStore';
 import { Home } from '../../src/screens/offers/Home';
 import { feedReply, offer, slider } from '../../src/testing/replies';
 import { renderWithStore } from '../../src/testing/renderWithStore';
+import { formKit } from '../../src/ui/formKit';
 import { countOf, counted, recordCounts, resetCounts } from './renderCounter';
 
 jest.mock('../../src/platform/storage');
@@ -111,7 +110,7 @@ function StoreAround({ children }: { children: ReactElement }) {
   );
   return (
     <AppStateProvider store={store}>
-      <PaperProvider theme={makeTheme()}>{children}</PaperProvider>
+      <formKit.Provider>{children}</formKit.Provider>
     </AppStateProvider>
   );
 }

@@ -1,15 +1,14 @@
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appEffects } from './appEffects';
 import { AppShell } from './AppShell';
 import { fontSources } from './fonts';
+import { FormKitRoot } from './formKitRoot';
 import { GestureRoot } from './gestureRoot';
 import { startMetrics } from './startMetrics';
-import { makeTheme } from './theme';
 import { splash } from '@/platform/splash';
 import { locationInit } from '@/services/location';
 import { notificationInit, wireNotificationCallbacks } from '@/services/push';
@@ -18,7 +17,6 @@ import { AppStateProvider } from '@/state/AppStateContext';
 import { createAppStore } from '@/state/createAppStore';
 import { markFontsLoaded } from '@/ui/fontStatus';
 
-const theme = makeTheme();
 const fonts = fontSources();
 
 export function RootApp() {
@@ -47,9 +45,9 @@ export function RootApp() {
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={metrics}>
         <AppStateProvider store={store}>
-          <PaperProvider theme={theme}>
+          <FormKitRoot>
             <AppShell />
-          </PaperProvider>
+          </FormKitRoot>
         </AppStateProvider>
       </SafeAreaProvider>
     </GestureRoot>

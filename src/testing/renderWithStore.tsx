@@ -1,12 +1,11 @@
 import { render, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
-import { makeTheme } from '@/shell/theme';
 import type { Action } from '@/state/actions';
 import { initialState, type AppState } from '@/state/AppState';
 import { AppStateProvider } from '@/state/AppStateContext';
 import { createAppStore, type ActionEffects, type AppStore } from '@/state/createAppStore';
+import { formKit } from '@/ui/formKit';
 
 export type RecordingStore = AppStore & { dispatched: Action[] };
 
@@ -36,7 +35,7 @@ export function renderWithStore(
   const store = 'dispatched' in state ? state : recordingStore(state);
   const result = render(
     <AppStateProvider store={store}>
-      <PaperProvider theme={makeTheme()}>{ui}</PaperProvider>
+      <formKit.Provider>{ui}</formKit.Provider>
     </AppStateProvider>,
   );
   return { ...result, store };

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
-import { Menu } from 'react-native-paper';
+
+import { useFormKit } from './useFormKit';
 
 export type Choice = { value: string; label: string };
 
-type Props = {
+export type ChoiceMenuProps = {
   // Names the list for a screen reader.
   label: string;
   open: boolean;
@@ -15,18 +15,8 @@ type Props = {
   onChoose(choice: Choice): void;
 };
 
-// The toolkit's menu of choices, anchored at a field. The toolkit's Menu, mounted closed,
-// runs a hide animation whose end unmounts its items, and an opening before that end stays
-// hidden for good. Mounted only while open, it starts shown and never runs that hide.
-export function ChoiceMenu({ label, open, onDismiss, anchor, choices, onChoose }: Props) {
-  if (!open) return anchor;
-  return (
-    <Menu visible onDismiss={onDismiss} anchor={anchor} overlayAccessibilityLabel="Fechar menu">
-      <View accessibilityRole="menu" accessibilityLabel={label}>
-        {choices.map((choice) => (
-          <Menu.Item key={choice.value} title={choice.label} onPress={() => onChoose(choice)} />
-        ))}
-      </View>
-    </Menu>
-  );
+// The toolkit's menu of choices, anchored at a field, mounted only while open.
+export function ChoiceMenu(props: ChoiceMenuProps) {
+  const { ChoiceMenu: Menu } = useFormKit();
+  return <Menu {...props} />;
 }

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { TextInput as NativeTextInput, StyleSheet } from 'react-native';
 import { PaperProvider, TextInput as PaperTextInput } from 'react-native-paper';
 
-import { makeTheme } from '@/shell/theme';
+import { makeTheme } from '@/ui/makeTheme';
 import { ReadOnlyField } from '@/ui/ReadOnlyField';
 import { TextField, type TextFieldProps } from '@/ui/TextField';
 

@@ -1,7 +1,7 @@
 import { configureFonts, MD2LightTheme, type MD2Theme } from 'react-native-paper';
 
 import { vorbelaFonts } from '@/services/vorbelaFonts';
-import { colors, fontNames } from '@/ui/theme';
+import { colors, fontNames } from './theme';
 
 const family = (name: string) => ({ fontFamily: vorbelaFonts(name) ?? 'System' });
 

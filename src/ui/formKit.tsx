@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Menu, PaperProvider, TextInput } from 'react-native-paper';
+
+import type { ChoiceMenuProps } from './ChoiceMenu';
+import { makeTheme } from './makeTheme';
+import type { TextFieldProps } from './TextField';
+import { colors, spacing } from './theme';
+
+const theme = makeTheme();
+
+// The toolkit's theme and the layer its menus open in, around what draws the fields below.
+function ToolkitProvider({ children }: { children: ReactNode }) {
+  return <PaperProvider theme={theme}>{children}</PaperProvider>;
+}
+
+function ToolkitTextField({ label, style = styles.input, ...rest }: TextFieldProps) {
+  return (
+    <TextInput accessibilityLabel={label} {...rest} mode="outlined" label={label} style={style} />
+  );
+}
+
+// The toolkit's Menu, mounted closed, runs a hide animation whose end unmounts its items, and
+// an opening before that end stays hidden for good. Mounted only while open, it starts shown
+// and never runs that hide.
+function ToolkitChoiceMenu({ label, open, onDismiss, anchor, choices, onChoose }: ChoiceMenuProps) {
+  if (!open) return anchor;
+  return (
+    <Menu visible onDismiss={onDismiss} anchor={anchor} overlayAccessibilityLabel="Fechar menu">
+      <View accessibilityRole="menu" accessibilityLabel={label}>
+        {choices.map((choice) => (
+          <Menu.Item key={choice.value} title={choice.label} onPress={() => onChoose(choice)} />
+        ))}
+      </View>
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: { marginBottom: spacing.s, backgroundColor: colors.white },
+});
+
+// Every piece drawn with the toolkit (react-native-paper). The web fetches this file, and the
+// toolkit with it, only for the screens that draw these pieces.
+export const formKit = {
+  Provider: ToolkitProvider,
+  TextField: ToolkitTextField,
+  ChoiceMenu: ToolkitChoiceMenu,
+};
+
+export type FormKit = typeof formKit;

@@ -1,0 +1,16 @@
+import type { FormKit } from './formKit';
+
+let pending: Promise<FormKit> | undefined;
+let loaded: FormKit | undefined;
+
+// Fetches the toolkit's file once: this is its only import, so the web's export keeps the
+// toolkit in that one lazy file rather than in the files every page loads.
+export function loadFormKit(): Promise<FormKit> {
+  pending ??= import('./formKit').then(({ formKit }) => (loaded = formKit));
+  return pending;
+}
+
+// The toolkit once its file has come; undefined before.
+export function loadedFormKit(): FormKit | undefined {
+  return loaded;
+}
