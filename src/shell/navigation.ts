@@ -7,8 +7,7 @@ export type StackState = {
   routes: readonly { key: string; name: string }[];
 };
 
-// What shows the pages: the navigator, or on the web the first page's own stack until the
-// navigator's file has come.
+// What shows the pages: the native stack on devices, the shell's own stack on the web.
 export type PageStack = {
   // The stack, once it is showing.
   state(): StackState | undefined;

@@ -1,18 +1,18 @@
 import type { PageStack, StackState } from './navigation';
 
-export type EarlyStack = Omit<PageStack, 'state'> & {
+export type WebStack = Omit<PageStack, 'state'> & {
   state(): StackState;
   // Called after each change; the returned function stops the calls.
   listen(onChange: (state: StackState) => void): () => void;
 };
 
-// The stack the web keeps before the navigator's file has come, with the moves of the
-// navigator's own stack. Keys are new for each route pushed or reset, as the navigator's are.
-export function createEarlyStack(): EarlyStack {
+// The web's stack of pages, with the moves of the devices' native stack. Keys are new for each
+// route pushed or reset, as the navigator's are, so a reset builds its page again.
+export function createWebStack(): WebStack {
   let made = 0;
   const route = (name: string) => {
     made += 1;
-    return { key: `${name}-early-${made}`, name };
+    return { key: `${name}-${made}`, name };
   };
   let state: StackState = { index: 0, routes: [route('First')] };
   const listeners = new Set<(state: StackState) => void>();
@@ -32,7 +32,12 @@ export function createEarlyStack(): EarlyStack {
     push: (name) => become([...state.routes, route(name)]),
     popTo(name) {
       const index = state.routes.findLastIndex((candidate) => candidate.name === name);
-      become(index === -1 ? [...state.routes, route(name)] : state.routes.slice(0, index + 1));
+      // A name not on the stack takes the top route's place, as the native stack's router does.
+      become(
+        index === -1
+          ? [...state.routes.slice(0, -1), route(name)]
+          : state.routes.slice(0, index + 1),
+      );
     },
     pop() {
       if (state.routes.length > 1) become(state.routes.slice(0, -1));
