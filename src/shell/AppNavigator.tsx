@@ -1,22 +1,22 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
 
-import { navigationRef } from './navigation';
+import type { AppNavigatorProps } from './AppNavigator.types';
+import { setPageStack } from './navigation';
+import { navigationRef, navigatorStack } from './navigatorStack';
 import { screenRegistry } from './screenRegistry';
-import { routeNames, type RootStackParamList, type RouteName } from '@/state/routes';
+import { routeNames, type RootStackParamList } from '@/state/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-type Props = {
-  onStateChange?: (state: NavigationState | undefined) => void;
-  // The screen of each route; the app's own registry unless a test hands another.
-  screens?: Readonly<Record<RouteName, ComponentType>>;
-};
-
-export function AppNavigator({ onStateChange, screens = screenRegistry }: Props) {
+// Devices keep the native stack: its screens, gestures and transitions are the platform's.
+export function AppNavigator({ onStateChange, screens = screenRegistry }: AppNavigatorProps) {
   return (
-    <NavigationContainer ref={navigationRef} onStateChange={onStateChange}>
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={() => setPageStack(navigatorStack)}
+      onStateChange={onStateChange}
+    >
       <Stack.Navigator initialRouteName="First" screenOptions={{ headerShown: false }}>
         {routeNames.map((name) => (
           <Stack.Screen key={name} name={name} component={screens[name]} />

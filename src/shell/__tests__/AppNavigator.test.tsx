@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppNavigator } from '@/shell/AppNavigator';
-import { navigationRef } from '@/shell/navigation';
+import { navigationRef } from '@/shell/navigatorStack';
 import { routeNames } from '@/state/routes';
 
 // Screens that draw nothing: this is about the navigator, not what its routes show.

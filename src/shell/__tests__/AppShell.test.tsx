@@ -19,7 +19,7 @@ import { createAppStore, type AppStore } from '@/state/createAppStore';
 import { initialState } from '@/state/AppState';
 import { appEffects } from '@/shell/appEffects';
 import { AppShell } from '@/shell/AppShell';
-import { navigationRef } from '@/shell/navigation';
+import { navigationRef } from '@/shell/navigatorStack';
 import { SlideUpPanel } from '@/ui/SlideUpPanel';
 import { ModalFrame } from '@/ui/ModalFrame';
 import { showToast } from '@/ui/toast';
