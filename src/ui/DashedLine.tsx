@@ -2,37 +2,16 @@ import { View } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 
 import type { DashedLineProps } from './DashedLine.types';
+import { dashedLineParts } from './dashedLineParts';
 
 export type { DashProps, DashedLineProps } from './DashedLine.types';
 
-export function DashedLine({
-  dashGap,
-  dashLength,
-  dashThickness,
-  dashColor,
-  axis = 'horizontal',
-  style,
-}: DashedLineProps) {
-  const horizontal = axis === 'horizontal';
-  const middle = dashThickness / 2;
+export function DashedLine(props: DashedLineProps) {
+  const { box, line } = dashedLineParts(props);
   return (
-    <View
-      style={[
-        horizontal ? { height: dashThickness } : { width: dashThickness },
-        { alignSelf: 'stretch' },
-        style,
-      ]}
-    >
+    <View style={box}>
       <Svg width="100%" height="100%">
-        <Line
-          x1={horizontal ? 0 : middle}
-          y1={horizontal ? middle : 0}
-          x2={horizontal ? '100%' : middle}
-          y2={horizontal ? middle : '100%'}
-          stroke={dashColor}
-          strokeWidth={dashThickness}
-          strokeDasharray={`${dashLength} ${dashGap}`}
-        />
+        <Line {...line} />
       </Svg>
     </View>
   );
