@@ -50,7 +50,7 @@ jest.mock('expo-font', () => {
   };
   return { useFonts: () => [useSyncExternalStore(subscribe, () => mockFonts.loaded), null] };
 });
-const mockShellRenders = { count: 0 };
+const mockShellRendered = jest.fn();
 
 // Text that shows whether the app's fonts have arrived.
 function FontProbe() {
@@ -62,7 +62,7 @@ function MockProbeShell() {
   const theme = useTheme<MD2Theme>();
   const page = useAppSelector((state) => state.page);
   useEffect(() => void mockCalls.push('shell start'), []);
-  mockShellRenders.count += 1;
+  mockShellRendered();
   return (
     <>
       <FontProbe />
@@ -112,14 +112,14 @@ describe('RootApp', () => {
   test('the fonts reach the text without drawing the shell again', async () => {
     render(<RootApp />);
     await screen.findByTestId('probe');
-    const renders = mockShellRenders.count;
+    const renders = mockShellRendered.mock.calls.length;
     expect(screen.getByTestId('fonts')).toHaveTextContent('false');
     act(() => {
       mockFonts.loaded = true;
       for (const listener of mockFonts.listeners) listener();
     });
     expect(screen.getByTestId('fonts')).toHaveTextContent('true');
-    expect(mockShellRenders.count).toBe(renders);
+    expect(mockShellRendered).toHaveBeenCalledTimes(renders);
   });
 
   test('hands the notification callbacks back when it goes away', async () => {
