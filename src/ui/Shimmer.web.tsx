@@ -25,8 +25,8 @@ const sweepStyle = {
   left: 0,
   animationKeyframes: [
     {
-      '0%': { transform: [{ translateX: '-100%' }] },
-      '100%': { transform: [{ translateX: '100%' }] },
+      '0%': { transform: 'translateX(-100%)' },
+      '100%': { transform: 'translateX(100%)' },
     },
   ],
   animationDuration: `${sweepMs}ms`,

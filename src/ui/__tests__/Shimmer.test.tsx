@@ -10,6 +10,11 @@ import { Shimmer } from '@/ui/Shimmer';
 import { Shimmer as WebShimmer } from '@/ui/Shimmer.web';
 import { windowSize } from '@/ui/screen';
 
+// The web build's style compiler, which turns the keyframes into the page's style sheet.
+const webStyleCompiler = jest.requireActual<{
+  atomic(style: object): [unknown, [[string[], number]]];
+}>('react-native-web/dist/cjs/exports/StyleSheet/compiler');
+
 const boxStyles = () =>
   screen.getAllByTestId('shimmer-box').map((box) => StyleSheet.flatten(box.props.style));
 
@@ -67,21 +72,21 @@ test('on the web the band, a window wide, sweeps by a style sheet animation with
   render(<WebShimmer boxes={[{ width: 80, height: 16 }]} />);
   expect(jest.getTimerCount()).toBe(0);
   const [box] = screen.getAllByTestId('shimmer-box');
-  const band = box!.children[0] as ReactTestInstance;
-  expect(StyleSheet.flatten(band.props.style)).toEqual(
+  const band = StyleSheet.flatten((box!.children[0] as ReactTestInstance).props.style);
+  expect(band).toEqual(
     expect.objectContaining({
       position: 'absolute',
       width: windowSize().width,
-      animationKeyframes: [
-        {
-          '0%': { transform: [{ translateX: '-100%' }] },
-          '100%': { transform: [{ translateX: '100%' }] },
-        },
-      ],
       animationDuration: '1200ms',
       animationTimingFunction: 'linear',
       animationIterationCount: 'infinite',
     }),
+  );
+  // What the browser gets: keyframes that carry the band from one window width left of the
+  // box to one right of it (transform lists, unlike texts, come out empty here).
+  const [[rules]] = webStyleCompiler.atomic({ animationKeyframes: band.animationKeyframes })[1];
+  expect(rules.join('')).toContain(
+    '{0%{transform:translateX(-100%);}100%{transform:translateX(100%);}}',
   );
   jest.useRealTimers();
 });
