@@ -99,6 +99,14 @@ export const iconSet = {
       },
     ],
   },
+  Check: {
+    viewBox: '0 0 24 24',
+    paths: [{ d: 'M9 16.2 4.8 12 3.4 13.4 9 19 21 7 19.6 5.6Z' }],
+  },
+  Back: {
+    viewBox: '0 0 24 24',
+    paths: [{ d: 'M15.4 4.6 14 3.2 5.2 12 14 20.8 15.4 19.4 8 12Z' }],
+  },
 } satisfies Record<string, IconEntry>;
 
 export type IconName = keyof typeof iconSet;

@@ -86,7 +86,7 @@ test('the web writes every icon as the phones draw it', () => {
   }
 });
 
-test('the table holds the eleven drawings, each in its own view box', () => {
+test('the table holds the thirteen drawings, each in its own view box', () => {
   expect(Object.fromEntries(Object.entries(iconSet).map(([n, e]) => [n, e.viewBox]))).toEqual({
     Home: '0 0 250 200',
     Brands: '0 0 120 190',
@@ -99,5 +99,7 @@ test('the table holds the eleven drawings, each in its own view box', () => {
     Launch: '0 0 24 24',
     Email: '0 0 27.857 27.857',
     Profile: '0 0 17.458 17.458',
+    Check: '0 0 24 24',
+    Back: '0 0 24 24',
   });
 });
