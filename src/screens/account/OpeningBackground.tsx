@@ -1,26 +1,10 @@
 import { useId } from 'react';
-import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { openingDrawing, skyId, type OpeningShape } from './openingDrawing';
+import { openingDrawing, skyId } from './openingDrawing';
+import { DrawnShape } from '@/ui/DrawnShape';
 
 const { viewBox, preserveAspectRatio, sky, shapes } = openingDrawing;
-
-function Shape({ shape }: { shape: OpeningShape }) {
-  switch (shape.kind) {
-    case 'rect': {
-      const { kind: _, ...props } = shape;
-      return <Rect {...props} />;
-    }
-    case 'circle': {
-      const { kind: _, ...props } = shape;
-      return <Circle {...props} />;
-    }
-    case 'path': {
-      const { kind: _, ...props } = shape;
-      return <Path {...props} />;
-    }
-  }
-}
 
 // The opening picture of the account screens: a bar counter at dusk, three glasses and the
 // bottles behind them, drawn so that it scales to any width.
@@ -44,7 +28,7 @@ export function OpeningBackground({ width, height }: { width: number; height: nu
       <Rect x="0" y="0" width="390" height="300" fill={`url(#${id})`} />
       {shapes.map((shape, index) => (
         // The drawing never changes: its order is its identity.
-        <Shape key={index} shape={shape} />
+        <DrawnShape key={index} shape={shape} />
       ))}
     </Svg>
   );

@@ -1,25 +1,10 @@
 import { useId } from 'react';
 
-import { openingDrawing, skyId, type OpeningShape } from './openingDrawing';
+import { openingDrawing, skyId } from './openingDrawing';
+// Named in full: the web's picture is written with the web's shapes wherever it renders.
+import { DrawnShape } from '@/ui/DrawnShape.web';
 
 const { viewBox, preserveAspectRatio, sky, shapes } = openingDrawing;
-
-function Shape({ shape }: { shape: OpeningShape }) {
-  switch (shape.kind) {
-    case 'rect': {
-      const { kind: _, ...props } = shape;
-      return <rect {...props} />;
-    }
-    case 'circle': {
-      const { kind: _, ...props } = shape;
-      return <circle {...props} />;
-    }
-    case 'path': {
-      const { kind: _, ...props } = shape;
-      return <path {...props} />;
-    }
-  }
-}
 
 // The svg the phones' drawing library writes in a browser, written out: the account screens
 // share this picture, and without it the library would come with the files every screen
@@ -38,7 +23,7 @@ export function OpeningBackground({ width, height }: { width: number; height: nu
       <rect x="0" y="0" width="390" height="300" fill={`url(#${id})`} />
       {shapes.map((shape, index) => (
         // The drawing never changes: its order is its identity.
-        <Shape key={index} shape={shape} />
+        <DrawnShape key={index} shape={shape} />
       ))}
     </svg>
   );

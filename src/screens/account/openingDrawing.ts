@@ -1,16 +1,5 @@
+import type { DrawingShape } from '@/ui/drawingShapes';
 import { colors, pictureColors } from '@/ui/theme';
-
-export type OpeningShape =
-  | { kind: 'rect'; x: number; y: number; width: number; height: number; fill: string }
-  | { kind: 'circle'; cx: number; cy: number; r: number; fill: string; opacity: number }
-  | {
-      kind: 'path';
-      d: string;
-      fill: string;
-      opacity?: number;
-      stroke?: string;
-      strokeWidth?: number;
-    };
 
 // The bar counter at dusk in a 390×300 box, over its sky, in painting order; the same for the
 // phones' drawing and the web's written-out svg.
@@ -45,7 +34,7 @@ export const openingDrawing = {
       opacity: 0.85,
     },
     { kind: 'path', d: 'M98 156C98 146 130 146 130 156Z', fill: colors.lightBar, opacity: 0.9 },
-  ] satisfies OpeningShape[],
+  ] satisfies DrawingShape[],
 };
 
 // Ids are global to the page, and on the web the landing stays mounted under the login:
