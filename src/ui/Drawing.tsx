@@ -3,8 +3,6 @@ import Svg from 'react-native-svg';
 import type { DrawingProps } from './Drawing.types';
 import { DrawnShape } from './DrawnShape';
 
-export type { DrawingProps } from './Drawing.types';
-
 // A picture of the app's shapes scaled from its view box.
 export function Drawing({ width, height, viewBox, shapes }: DrawingProps) {
   return (

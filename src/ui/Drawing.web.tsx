@@ -2,8 +2,6 @@ import type { DrawingProps } from './Drawing.types';
 // Named in full: the web's drawing is written with the web's shapes wherever it renders.
 import { DrawnShape } from './DrawnShape.web';
 
-export type { DrawingProps } from './Drawing.types';
-
 // The svg the phones' drawing library writes in a browser, written out, so that no web file
 // needs the library.
 export function Drawing({ width, height, viewBox, shapes }: DrawingProps) {

@@ -1,6 +1,6 @@
 // One drawing in the coordinates of its view box ("minX minY width height"): its paths in
 // drawing order. A path without a fill of its own takes the fill that Icon is given.
-export type IconPath = { d: string; fill?: string; fillRule?: 'evenodd' };
+type IconPath = { d: string; fill?: string; fillRule?: 'evenodd' };
 export type IconEntry = { viewBox: string; paths: readonly IconPath[] };
 
 export const iconSet = {
