@@ -1,39 +1,32 @@
-import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path, Text as SvgText } from 'react-native-svg';
 
-import { colors } from './theme';
+import { appLogoDrawing } from './appLogoDrawing';
 import { vorbelaFonts } from '@/services/vorbelaFonts';
 
-export type AppLogoProps = {
-  // The logo scales to fit this box, keeping its proportions, against the left edge.
-  style?: StyleProp<ViewStyle>;
-};
+const { viewBox, preserveAspectRatio, paths, word, font } = appLogoDrawing;
 
-// A coupon ticket with a V cut in it, then the wordmark.
-export function AppLogo({ style }: AppLogoProps) {
+// Fills its box (the header's logo slot).
+export function AppLogo() {
   return (
     <Svg
       width="100%"
       height="100%"
-      viewBox="0 0 220 60"
-      preserveAspectRatio="xMinYMid meet"
-      style={style}
+      viewBox={viewBox}
+      preserveAspectRatio={preserveAspectRatio}
       testID="app-logo"
     >
-      <Path
-        fill={colors.primary}
-        d="M8 10H50A6 6 0 0 1 56 16V24A6 6 0 0 0 56 36V44A6 6 0 0 1 50 50H8A6 6 0 0 1 2 44V36A6 6 0 0 0 2 24V16A6 6 0 0 1 8 10Z"
-      />
-      <Path fill="#fff" d="M17 20H24L29 34 34 20H41L32 42H26Z" />
+      {paths.map((path) => (
+        <Path key={path.d} {...path} />
+      ))}
       <SvgText
-        x={66}
-        y={43}
-        fill={colors.primary}
-        fontSize={36}
-        fontWeight="bold"
-        fontFamily={vorbelaFonts('Museo700')}
+        x={word.x}
+        y={word.y}
+        fill={word.fill}
+        fontSize={font.size}
+        fontWeight={font.weight}
+        fontFamily={vorbelaFonts(font.name)}
       >
-        Vorbela
+        {word.text}
       </SvgText>
     </Svg>
   );

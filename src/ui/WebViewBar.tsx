@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { pressBackKey } from '@/services/backKey';
+import { Icon } from './Icon';
 import { Text } from './Text';
 import { colors } from './theme';
 
@@ -24,9 +24,7 @@ export function WebViewBar({ address }: { address: string }) {
         style={styles.back}
         testID="webview-back"
       >
-        <Svg width={22} height={22} viewBox="0 0 24 24">
-          <Path d="M15.4 4.6 14 3.2 5.2 12 14 20.8 15.4 19.4 8 12Z" fill={colors.primary} />
-        </Svg>
+        <Icon name="Back" width={22} height={22} fill={colors.primary} />
       </Pressable>
       <Text style={styles.title} numberOfLines={1}>
         {pageHost(address)}

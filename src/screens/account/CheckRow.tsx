@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import { Icon } from '@/ui/Icon';
 import { colors, radii, spacing } from '@/ui/theme';
 
 const BOX_SIZE = 22;
@@ -21,9 +21,7 @@ export function CheckRow({ checked, onToggle, label, children }: Props) {
     >
       <View style={[styles.box, checked ? styles.checked : null]}>
         {checked ? (
-          <Svg width={TICK_SIZE} height={TICK_SIZE} viewBox="0 0 24 24">
-            <Path d="M9 16.2 4.8 12 3.4 13.4 9 19 21 7 19.6 5.6Z" fill={colors.white} />
-          </Svg>
+          <Icon name="Check" width={TICK_SIZE} height={TICK_SIZE} fill={colors.white} />
         ) : null}
       </View>
       <View style={styles.text}>{children}</View>

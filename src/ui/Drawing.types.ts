@@ -1,0 +1,9 @@
+import type { DrawingShape } from './drawingShapes';
+
+export type DrawingProps = {
+  width: number;
+  height: number;
+  viewBox: string;
+  // In painting order.
+  shapes: readonly DrawingShape[];
+};
