@@ -19,23 +19,12 @@ import { markFontsLoaded } from '@/ui/fontStatus';
 
 const fonts = fontSources();
 
-// Watches the fonts on its own, so that their arrival renders again only the text that
-// takes them, not the whole tree under the root.
-function FontsWatcher() {
-  const [fontsLoaded, fontError] = useFonts(fonts);
-  useEffect(() => {
-    // Text drawn before the fonts arrived takes them now; a font that failed keeps the
-    // platform's own.
-    if (fontsLoaded) markFontsLoaded();
-  }, [fontsLoaded, fontError]);
-  return null;
-}
-
 export function RootApp() {
   const [store] = useState(() => createAppStore(initialState, appEffects));
   // Without metrics the provider draws its children only after its own first layout, so the
   // shell's start-up would run after the root's and one render later.
   const [metrics] = useState(startMetrics);
+  const [fontsLoaded, fontError] = useFonts(fonts);
 
   // The shell's own start-up runs first (a child's effects run before its parent's).
   useEffect(() => {
@@ -46,6 +35,12 @@ export function RootApp() {
     return wireNotificationCallbacks();
   }, []);
 
+  useEffect(() => {
+    // Text drawn before the fonts arrived takes them now; a font that failed keeps the
+    // platform's own.
+    if (fontsLoaded) markFontsLoaded();
+  }, [fontsLoaded, fontError]);
+
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={metrics}>
@@ -55,8 +50,6 @@ export function RootApp() {
           </FormKitRoot>
         </AppStateProvider>
       </SafeAreaProvider>
-      {/* After the shell: its start-up runs first, then the fonts start loading. */}
-      <FontsWatcher />
     </GestureRoot>
   );
 }

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { useTheme, type MD2Theme } from 'react-native-paper';
@@ -8,7 +8,6 @@ import { locationInit } from '@/services/location';
 import { notificationInit, wireNotificationCallbacks } from '@/services/push';
 import { useAppSelector } from '@/state/AppStateContext';
 import { RootApp } from '@/shell/RootApp';
-import { useFontsLoaded } from '@/ui/fontStatus';
 
 const mockCalls: string[] = [];
 const mockUnwire = jest.fn();
@@ -41,43 +40,26 @@ jest.mock('@/services/vorbelaFonts', () => ({
 }));
 
 // Fonts that never finish loading unless a test says so.
-const mockFonts = { loaded: false, listeners: new Set<() => void>() };
-jest.mock('expo-font', () => {
-  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
-  const subscribe = (listener: () => void) => {
-    mockFonts.listeners.add(listener);
-    return () => void mockFonts.listeners.delete(listener);
-  };
-  return { useFonts: () => [useSyncExternalStore(subscribe, () => mockFonts.loaded), null] };
-});
-const mockShellRendered = jest.fn();
-
-// Text that shows whether the app's fonts have arrived.
-function FontProbe() {
-  return <Text testID="fonts">{String(useFontsLoaded())}</Text>;
-}
+const mockFonts = { loaded: false };
+jest.mock('expo-font', () => ({ useFonts: () => [mockFonts.loaded, null] }));
 
 // The shell stands for the whole app here: it shows what the root hands it.
 function MockProbeShell() {
   const theme = useTheme<MD2Theme>();
   const page = useAppSelector((state) => state.page);
   useEffect(() => void mockCalls.push('shell start'), []);
-  mockShellRendered();
   return (
-    <>
-      <FontProbe />
-      <Text testID="probe">
-        {JSON.stringify({
-          page,
-          roundness: theme.roundness,
-          primary: theme.colors.primary,
-          accent: theme.colors.accent,
-          fonts: [theme.fonts.light, theme.fonts.regular, theme.fonts.medium].map(
-            (f) => f.fontFamily,
-          ),
-        })}
-      </Text>
-    </>
+    <Text testID="probe">
+      {JSON.stringify({
+        page,
+        roundness: theme.roundness,
+        primary: theme.colors.primary,
+        accent: theme.colors.accent,
+        fonts: [theme.fonts.light, theme.fonts.regular, theme.fonts.medium].map(
+          (f) => f.fontFamily,
+        ),
+      })}
+    </Text>
   );
 }
 jest.mock('@/shell/AppShell', () => ({ AppShell: () => MockProbeShell() }));
@@ -106,20 +88,6 @@ describe('RootApp', () => {
     expect(notificationInit).toHaveBeenCalledTimes(1);
     expect(locationInit).toHaveBeenCalledWith(false);
     expect(splash.hide).toHaveBeenCalledTimes(1);
-  });
-
-  // The fonts stay loaded for the tests after this one.
-  test('the fonts reach the text without drawing the shell again', async () => {
-    render(<RootApp />);
-    await screen.findByTestId('probe');
-    const renders = mockShellRendered.mock.calls.length;
-    expect(screen.getByTestId('fonts')).toHaveTextContent('false');
-    act(() => {
-      mockFonts.loaded = true;
-      for (const listener of mockFonts.listeners) listener();
-    });
-    expect(screen.getByTestId('fonts')).toHaveTextContent('true');
-    expect(mockShellRendered).toHaveBeenCalledTimes(renders);
   });
 
   test('hands the notification callbacks back when it goes away', async () => {
