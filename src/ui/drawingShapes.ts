@@ -15,12 +15,14 @@ export type DrawingShape =
   | {
       kind: 'path';
       d: string;
-      fill: string;
+      // Without one, an open path draws its stroke only.
+      fill?: string;
       opacity?: number;
       stroke?: string;
       strokeWidth?: number;
       strokeLinecap?: 'round';
       strokeLinejoin?: 'round';
+      strokeDasharray?: string;
     }
   | {
       kind: 'text';

@@ -1,7 +1,8 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Drawing } from '@/ui/Drawing';
 import { colors } from '@/ui/theme';
-import { UnavailablePicture } from './UnavailablePicture';
+import { unavailableDrawing } from './unavailableDrawing';
 
 export const UNAVAILABLE_BAND_HEIGHT = 140;
 const PICTURE_HEIGHT = 80;
@@ -10,7 +11,7 @@ const PICTURE_HEIGHT = 80;
 export function OfferUnavailable({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.band, style]} accessibilityRole="image" accessibilityLabel="Sem cupons">
-      <UnavailablePicture height={PICTURE_HEIGHT} />
+      <Drawing width="100%" height={PICTURE_HEIGHT} {...unavailableDrawing} />
     </View>
   );
 }

@@ -3,10 +3,11 @@ import { StyleSheet } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { OfferUnavailable } from '@/screens/offers/OfferUnavailable';
+import { unavailableDrawing } from '@/screens/offers/unavailableDrawing';
 // eslint-disable-next-line import/no-duplicates
-import { UnavailablePicture } from '@/screens/offers/UnavailablePicture';
+import { Drawing } from '@/ui/Drawing';
 // eslint-disable-next-line import/no-duplicates
-import { UnavailablePicture as WebPicture } from '@/screens/offers/UnavailablePicture.web';
+import { Drawing as WebDrawing } from '@/ui/Drawing.web';
 
 test('the band is one image for screen readers, its picture 80 high', () => {
   render(<OfferUnavailable style={{ marginTop: 5 }} />);
@@ -18,8 +19,8 @@ test('the band is one image for screen readers, its picture 80 high', () => {
 });
 
 test('on the web the picture is the phones’ drawing written out', () => {
-  const phone = render(<UnavailablePicture height={80} />);
-  const web = render(<WebPicture height={80} />);
+  const phone = render(<Drawing width="100%" height={80} {...unavailableDrawing} />);
+  const web = render(<WebDrawing width="100%" height={80} {...unavailableDrawing} />);
   const shapes = (view: typeof web, types: never[]) =>
     types.flatMap((type) => view.UNSAFE_getAllByType(type).map((shape) => shape.props));
   const { width, height, viewBox, preserveAspectRatio } = phone.UNSAFE_getByType(Svg).props;
