@@ -27,4 +27,36 @@ describe('the web build starts', () => {
     assert.deepEqual(consoleErrors, []);
     await context.close();
   });
+
+  test("text draws in the system font while the app's fonts are still on their way", async () => {
+    const { page, consoleErrors, context } = await openPhone(browser(), stack().baseURL);
+    // The font files answer only when the test lets them.
+    let releaseFonts = () => {};
+    const held = new Promise<void>((resolve) => (releaseFonts = resolve));
+    await page.route(/\.ttf$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    const title = page.getByText('Crie sua conta!');
+    await title.waitFor({ timeout: 30_000 });
+    const whileHeld = await title.evaluate((element) => ({
+      family: getComputedStyle(element).fontFamily,
+      width: element.getBoundingClientRect().width,
+      faces: [...document.fonts].map((face) => [face.family.replace(/"/g, ''), face.display]),
+      loaded: document.fonts.check('16px Museo500-Regular'),
+    }));
+    assert.match(whileHeld.family, /^"?Museo\d00-Regular"?,\s*-apple-system/);
+    assert.ok(whileHeld.width > 0);
+    assert.equal(whileHeld.loaded, false);
+    assert.deepEqual(whileHeld.faces.sort(), [
+      ['Museo300-Regular', 'swap'],
+      ['Museo500-Regular', 'swap'],
+      ['Museo700-Regular', 'swap'],
+    ]);
+    releaseFonts();
+    await page.waitForFunction(() => document.fonts.check('16px Museo500-Regular'));
+    assert.deepEqual(consoleErrors, []);
+    await context.close();
+  });
 });

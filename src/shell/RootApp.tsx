@@ -1,30 +1,26 @@
-import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appEffects } from './appEffects';
 import { AppShell } from './AppShell';
-import { fontSources } from './fonts';
 import { FormKitRoot } from './formKitRoot';
 import { GestureRoot } from './gestureRoot';
 import { startMetrics } from './startMetrics';
+import { useAppFonts } from './useAppFonts';
 import { splash } from '@/platform/splash';
 import { locationInit } from '@/services/location';
 import { notificationInit, wireNotificationCallbacks } from '@/services/push';
 import { initialState } from '@/state/AppState';
 import { AppStateProvider } from '@/state/AppStateContext';
 import { createAppStore } from '@/state/createAppStore';
-import { markFontsLoaded } from '@/ui/fontStatus';
-
-const fonts = fontSources();
 
 export function RootApp() {
   const [store] = useState(() => createAppStore(initialState, appEffects));
   // Without metrics the provider draws its children only after its own first layout, so the
   // shell's start-up would run after the root's and one render later.
   const [metrics] = useState(startMetrics);
-  const [fontsLoaded, fontError] = useFonts(fonts);
+  useAppFonts();
 
   // The shell's own start-up runs first (a child's effects run before its parent's).
   useEffect(() => {
@@ -34,12 +30,6 @@ export function RootApp() {
     void splash.hide();
     return wireNotificationCallbacks();
   }, []);
-
-  useEffect(() => {
-    // Text drawn before the fonts arrived takes them now; a font that failed keeps the
-    // platform's own.
-    if (fontsLoaded) markFontsLoaded();
-  }, [fontsLoaded, fontError]);
 
   return (
     <GestureRoot style={styles.fill}>

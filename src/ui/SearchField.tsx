@@ -1,9 +1,8 @@
 import type { Ref } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 
-import { vorbelaFonts } from '@/services/vorbelaFonts';
+import { useFontFamily } from './fontFamily';
 import { fontScaleStyle } from './fontScaleStyle';
-import { useFontsLoaded } from './fontStatus';
 import { colors, fontNames, typeScale, type TypeSize } from './theme';
 
 // What a holder's ref reaches: the input itself, to give it the focus.
@@ -18,11 +17,11 @@ export type SearchFieldProps = Omit<TextInputProps, 'placeholder' | 'accessibili
 
 // A bare search box, no outline and no toolkit, in the app's font as `Text` draws it.
 export function SearchField({ placeholder, size, style, ...rest }: SearchFieldProps) {
-  const fontsLoaded = useFontsLoaded();
+  const fontFamily = useFontFamily(fontNames.regular);
   const own = {
     fontSize: typeScale[size],
     color: colors.text,
-    ...(fontsLoaded ? { fontFamily: vorbelaFonts(fontNames.regular) } : null),
+    ...(fontFamily ? { fontFamily } : null),
   };
   return (
     <TextInput

@@ -1,9 +1,8 @@
 import { memo } from 'react';
 import { Text as NativeText, type TextProps } from 'react-native';
 
-import { vorbelaFonts } from '@/services/vorbelaFonts';
+import { useFontFamily } from './fontFamily';
 import { fontScaleStyle } from './fontScaleStyle';
-import { useFontsLoaded } from './fontStatus';
 import { fontNames, typeScale, type FontWeight, type TypeSize } from './theme';
 
 type Props = TextProps & { weight?: FontWeight; size?: TypeSize };
@@ -11,8 +10,7 @@ type Props = TextProps & { weight?: FontWeight; size?: TypeSize };
 // Every text of the app: the platform's own font until the app's fonts have loaded. A size
 // from the type scale yields to one in `style`, so a component's own figure still wins.
 export const Text = memo(function Text({ weight = 'regular', size, style, ...rest }: Props) {
-  const fontsLoaded = useFontsLoaded();
-  const fontFamily = fontsLoaded ? vorbelaFonts(fontNames[weight]) : undefined;
+  const fontFamily = useFontFamily(fontNames[weight]);
   const own =
     fontFamily || size
       ? {
