@@ -1,5 +1,5 @@
 import type { ApiFailure, ApiResult } from './api/request';
-import { needRefresh, readStored, writeStored } from './localStore';
+import { isOutdated, needRefresh, readStored, readStoredNow, writeStored } from './localStore';
 import type { StoredForm } from './storageKeys';
 
 export type CachedData<T> = {
@@ -19,6 +19,13 @@ export type CachedResult<T> =
 export async function loadCopy<T>(cache: CachedData<T>): Promise<CachedResult<T>> {
   const value = await readStored(cache.data);
   return value === undefined ? { source: 'none' } : { source: 'copy', value };
+}
+
+// The stored copy while it is fresh, where the platform reads it at once (the browser), so a
+// first render can draw it; undefined otherwise, and the caller loads it as usual.
+export function freshCopyNow<T>(cache: CachedData<T>): T | undefined {
+  if (isOutdated(readStoredNow(cache.stamp), cache.maxAgeSeconds)) return undefined;
+  return readStoredNow(cache.data);
 }
 
 // Whether the stored copy is older than its window (or missing).

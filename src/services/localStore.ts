@@ -1,4 +1,5 @@
 import { storage } from '@/platform/storage';
+import { storedTextNow } from '@/platform/storedTextNow';
 import type { UserRecord } from './api/types';
 import { Stored, type StoredForm } from './storageKeys';
 
@@ -18,6 +19,13 @@ export function removeStored(form: StoredForm<unknown>): Promise<void> {
   return storage.removeItem(form.key);
 }
 
+// The key's value in its form where the platform reads it at once; undefined when it cannot,
+// or when nothing usable is stored.
+export function readStoredNow<T>(form: StoredForm<T>): T | undefined {
+  const text = storedTextNow(form.key);
+  return text === null || text === undefined ? undefined : form.read(text);
+}
+
 // The key's text as stored, for the one reader that reports why it cannot use it.
 export async function readStoredText(form: StoredForm<unknown>): Promise<string | undefined> {
   return (await storage.getItem(form.key)) ?? undefined;
@@ -31,6 +39,9 @@ export async function getUser(): Promise<UserRecord> {
 // Whether the timestamp under the key is at least `seconds` old. A missing or unreadable
 // timestamp counts as stale, so the data is loaded again.
 export async function needRefresh(form: StoredForm<number>, seconds: number): Promise<boolean> {
-  const stamp = await readStored(form);
+  return isOutdated(await readStored(form), seconds);
+}
+
+export function isOutdated(stamp: number | undefined, seconds: number): boolean {
   return stamp === undefined || stamp + seconds * 1000 <= Date.now();
 }

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { FeedReply } from '@/services/api/types';
+import { freshCopyNow } from '@/services/cachedLoad';
 import { appLog } from '@/services/log';
 import { actions } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/AppStateContext';
@@ -13,7 +14,7 @@ import { screenSize, sideMargin } from '@/ui/screen';
 import { TabBar } from '@/ui/TabBar';
 import { colors } from '@/ui/theme';
 import { useRoutineServices } from '@/ui/useRoutineServices';
-import { loadHome } from './loadHome';
+import { homeCache, loadHome } from './loadHome';
 import { OffersHeader } from './OffersHeader';
 import { OffersSkeleton } from './OffersSkeleton';
 import { OfferSections } from './OfferSections';
@@ -47,17 +48,22 @@ export function Home() {
   const { dispatch } = services;
   const city = useAppSelector((state) => state.city);
   const homeScroll = useAppSelector((state) => state.homeScroll);
-  const [reply, setReply] = useState<FeedReply | undefined>(undefined);
+  // Where the stored copy reads at once (the browser) and is fresh, the first render draws it,
+  // with no placeholder in between.
+  const [reply, setReply] = useState<FeedReply | undefined>(() =>
+    isCityChosen(city) ? freshCopyNow(homeCache) : undefined,
+  );
   const list = useRef<FlatList<SectionRow>>(null);
   const firstShow = useRef(true);
+  const copyDrawnAtOnce = useRef(reply !== undefined);
 
   // Every replacement of the city while this screen lives forces a load; the first show
-  // also tries the stored copy first.
+  // also tries the stored copy first, unless it was drawn at once.
   useEffect(() => {
     const first = firstShow.current;
     firstShow.current = false;
     if (!isCityChosen(city)) return;
-    if (first) void loadHome(services, setReply, false);
+    if (first && !copyDrawnAtOnce.current) void loadHome(services, setReply, false);
     appLog('city changed force home refresh');
     void loadHome(services, setReply, true);
   }, [city, services]);

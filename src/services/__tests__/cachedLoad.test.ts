@@ -2,10 +2,20 @@ import { storage } from '@/platform/storage';
 import type { MemoryStorage } from '@/testing/memoryStorage';
 import type { ApiResult } from '@/services/api/request';
 import type { FeedReply } from '@/services/api/types';
-import { cachedLoad } from '@/services/cachedLoad';
+import { storedTextNow } from '@/platform/storedTextNow';
+import { cachedLoad, freshCopyNow } from '@/services/cachedLoad';
 import { Stored } from '@/services/storageKeys';
 
 jest.mock('@/platform/storage');
+// Read at once as the browser does, from the same memory; a test can make it a phone's.
+jest.mock('@/platform/storedTextNow', () => ({
+  storedTextNow: jest.fn(
+    (key: string) =>
+      (jest.requireMock('@/platform/storage') as { storage: MemoryStorage }).storage.values.get(
+        key,
+      ) ?? null,
+  ),
+}));
 
 const memory = storage as MemoryStorage;
 const home = { data: Stored.homeData, stamp: Stored.homeLoaded, maxAgeSeconds: 300 };
@@ -56,5 +66,30 @@ describe('cachedLoad', () => {
     memory.reset(saved);
     const result = await cachedLoad(home, answers({ ok: false, failure: 'offline' }));
     expect(result).toEqual({ source: 'none', failure: 'offline' });
+  });
+});
+
+describe('freshCopyNow', () => {
+  test('a fresh copy is read at once, where the platform can', () => {
+    memory.reset({ homeData: JSON.stringify(stored), homeLoaded: String(now - 299_999) });
+    expect(freshCopyNow(home)).toEqual(stored);
+  });
+
+  test.each([
+    ['a stale copy', { homeData: JSON.stringify(stored), homeLoaded: String(now - 300_000) }],
+    ['a copy without its time', { homeData: JSON.stringify(stored) }],
+    ['a time that is not one', { homeData: JSON.stringify(stored), homeLoaded: 'ontem' }],
+    ['an unreadable copy', { homeData: 'not json', homeLoaded: String(now) }],
+    ['a copy that is not a feed', { homeData: '{"sliders":"nada"}', homeLoaded: String(now) }],
+    ['a time without a copy', { homeLoaded: String(now) }],
+  ])('%s gives nothing, and the caller loads as usual', (_name, saved) => {
+    memory.reset(saved);
+    expect(freshCopyNow(home)).toBeUndefined();
+  });
+
+  test('a platform that reads only later gives nothing, however fresh the copy', () => {
+    memory.reset({ homeData: JSON.stringify(stored), homeLoaded: String(now) });
+    jest.mocked(storedTextNow).mockReturnValueOnce(undefined).mockReturnValueOnce(undefined);
+    expect(freshCopyNow(home)).toBeUndefined();
   });
 });

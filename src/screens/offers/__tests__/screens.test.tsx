@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler, type ComponentType } from 'react';
 
 import { storage } from '@/platform/storage';
+import { storedTextNow } from '@/platform/storedTextNow';
 import { callEndpoint, type ApiResult } from '@/services/api/request';
 import type { FeedReply } from '@/services/api/types';
 import { actions } from '@/state/actions';
@@ -13,6 +14,8 @@ import { Home } from '@/screens/offers/Home';
 import { OfferFeed } from '@/screens/offers/OfferFeed';
 
 jest.mock('@/platform/storage');
+// A phone's store unless a test reads it at once, as the browser does.
+jest.mock('@/platform/storedTextNow', () => ({ storedTextNow: jest.fn(() => undefined) }));
 jest.mock('@/services/api/request', () => ({
   ...jest.requireActual('@/services/api/request'),
   callEndpoint: jest.fn(),
@@ -94,6 +97,50 @@ describe('Home', () => {
     expect(screen.queryByRole('tab', { name: 'todos' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Trocar cidade' }));
     expect(store.dispatched.at(-1)).toEqual(actions.setPage('CitySelect'));
+  });
+
+  describe('where the stored copy reads at once', () => {
+    const storedCopy = JSON.stringify(feedReply({ sliders: [slider({ title: 'Guardado' })] }));
+    beforeEach(() => {
+      jest.mocked(storedTextNow).mockImplementation((key) => memory.values.get(key) ?? null);
+    });
+
+    test('a fresh copy is drawn by the first render; only the forced load goes out, and its reply replaces the copy', async () => {
+      memory.reset({
+        city: JSON.stringify(curitiba),
+        homeData: storedCopy,
+        homeLoaded: String(Date.now()),
+      });
+      const waiting = deferredReplies();
+      renderWithStore(<Home />, recordingStore({ city: curitiba }));
+      expect(screen.getByText('Guardado')).toBeTruthy();
+      expect(screen.queryByTestId('offers-skeleton')).toBeNull();
+      await flush();
+      expect(waiting).toHaveLength(1);
+      expect(jest.mocked(callEndpoint).mock.calls[0]).toEqual([
+        'main_page',
+        expect.objectContaining({ city: 'curitiba-pr' }),
+      ]);
+      await act(async () => waiting[0]?.(reply('Novo')));
+      expect(screen.getByText('Novo')).toBeTruthy();
+      expect(screen.queryByText('Guardado')).toBeNull();
+    });
+
+    test.each([
+      ['a stale copy', { city: curitiba }, String(Date.now() - 300_000), 2],
+      ['no city chosen', { city: {} }, String(Date.now()), 0],
+    ])(
+      '%s: the placeholder first, and the loads as usual',
+      async (_name, state, stamp, requests) => {
+        memory.reset({ homeData: storedCopy, homeLoaded: stamp });
+        const waiting = deferredReplies();
+        renderWithStore(<Home />, recordingStore(state));
+        expect(screen.getByTestId('offers-skeleton')).toBeTruthy();
+        expect(screen.queryByText('Guardado')).toBeNull();
+        await flush();
+        expect(waiting).toHaveLength(requests);
+      },
+    );
   });
 
   test('"Inicial" on the placeholder clears the request; no city sends nothing', async () => {
