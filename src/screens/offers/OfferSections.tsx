@@ -9,6 +9,7 @@ import { colors, typeScale } from '@/ui/theme';
 import { OfferCard } from './OfferCard';
 import { orEmpty } from './offerText';
 import { headerStacks, keyedOffers, sectionRows, type SectionRow } from './sectionRows';
+import { useRowsInTwoSteps } from './useRowsInTwoSteps';
 
 // Spacers of the lists, as fractions of the screen width.
 const ROW_EDGE = 0.07;
@@ -127,7 +128,7 @@ export function OfferSections({
   refreshing,
   onRefresh,
 }: OfferSectionsProps) {
-  const rows = useMemo(() => sectionRows(slidersData), [slidersData]);
+  const rows = useRowsInTwoSteps(useMemo(() => sectionRows(slidersData), [slidersData]));
   return (
     <FlatList
       ref={listRef}

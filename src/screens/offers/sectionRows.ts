@@ -41,3 +41,17 @@ export function sectionRows(sliders: readonly SliderRecord[]): SectionRow[] {
   });
   return rows;
 }
+
+// What a phone's first screen shows of the list: its first lines (two sections' titles and
+// cards) and the first small cards of a sideways row. Keys are kept, so the whole list drawn
+// next keeps these cells.
+export const FIRST_SCREEN_LINES = 4;
+export const FIRST_SCREEN_ROW_CARDS = 2;
+
+export function firstScreenRows(rows: readonly SectionRow[]): SectionRow[] {
+  return rows
+    .slice(0, FIRST_SCREEN_LINES)
+    .map((row) =>
+      row.kind === 'row' ? { ...row, coupons: row.coupons.slice(0, FIRST_SCREEN_ROW_CARDS) } : row,
+    );
+}

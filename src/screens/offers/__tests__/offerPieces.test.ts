@@ -3,7 +3,7 @@ import { couponInfoLine, noticeText } from '@/screens/offers/couponInfo';
 import { dowOf, pressedDayList } from '@/screens/offers/dayFilter';
 import { plainText } from '@/screens/offers/offerText';
 import { priceBlock } from '@/screens/offers/priceBlock';
-import { headerStacks, sectionRows } from '@/screens/offers/sectionRows';
+import { firstScreenRows, headerStacks, sectionRows } from '@/screens/offers/sectionRows';
 
 jest.mock('@/services/settings', () => ({
   settings: { mapsHost: 'https://www.google.com' },
@@ -72,6 +72,44 @@ describe('section rows', () => {
       },
     ]);
     expect(rows.map((row) => row.key)).toEqual(['header:0', '0:a', '0:a#1', '0:#2']);
+  });
+});
+
+describe('first screen rows', () => {
+  const cards = (prefix: string, count: number) =>
+    Array.from({ length: count }, (_, i) => offer({ slug: `${prefix}${i}` }));
+  const shape = (rows: ReturnType<typeof sectionRows>) =>
+    rows.map((row) => (row.kind === 'row' ? `${row.key}:${row.coupons.length}` : row.key));
+
+  test.each([
+    [
+      'two sideways rows: their titles and two cards of each',
+      [{ coupons: cards('a', 5) }, { coupons: cards('b', 3) }, { coupons: cards('c', 4) }],
+      ['header:0', 'row:0:2', 'header:1', 'row:1:2'],
+    ],
+    [
+      'large cards first: the title and the next three lines',
+      [{ orientation: 'vertical', coupons: cards('a', 6) }, { coupons: cards('b', 3) }],
+      ['header:0', '0:a0', '0:a1', '0:a2'],
+    ],
+    [
+      'fewer lines than a screen: all of them',
+      [{ coupons: cards('a', 1) }],
+      ['header:0', 'row:0:1'],
+    ],
+    ['no sections', [], []],
+  ])('%s', (_name, sliders, lines) => {
+    expect(shape(firstScreenRows(sectionRows(sliders)))).toEqual(lines);
+  });
+
+  test('the lines drawn first keep their keys and cards, so the whole list keeps their cells', () => {
+    const rows = sectionRows([{ coupons: cards('a', 4) }]);
+    const [header, row] = firstScreenRows(rows);
+    expect(header).toBe(rows[0]);
+    expect(row).toMatchObject({ key: 'row:0' });
+    expect(row?.kind === 'row' && row.coupons).toEqual(
+      rows[1]?.kind === 'row' && rows[1].coupons.slice(0, 2),
+    );
   });
 });
 
