@@ -7,8 +7,8 @@ import { fontNames, typeScale, type FontWeight, type TypeSize } from './theme';
 
 type Props = TextProps & { weight?: FontWeight; size?: TypeSize };
 
-// Every text of the app: the platform's own font until the app's fonts have loaded. A size
-// from the type scale yields to one in `style`, so a component's own figure still wins.
+// Every text of the app, in the app's font where the platform can draw it (`useFontFamily`).
+// A size from the type scale yields to one in `style`, so a component's own figure still wins.
 export const Text = memo(function Text({ weight = 'regular', size, style, ...rest }: Props) {
   const fontFamily = useFontFamily(fontNames[weight]);
   const own =
