@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { openPhone, screenshot, useStackAndBrowser } from './harness';
+import { demoSignIn, openPhone, screenshot, useStackAndBrowser } from './harness';
 
 describe('the web build starts', () => {
   const { stack, browser } = useStackAndBrowser();
@@ -56,6 +56,27 @@ describe('the web build starts', () => {
     ]);
     releaseFonts();
     await page.waitForFunction(() => document.fonts.check('16px Museo500-Regular'));
+    assert.deepEqual(consoleErrors, []);
+    await context.close();
+  });
+
+  test("the header's logo word waits for its face in the system font, not in a serif", async () => {
+    const { user, cityObj } = await demoSignIn(stack().baseURL);
+    const { page, consoleErrors, context } = await openPhone(browser(), stack().baseURL, {
+      storage: { user: JSON.stringify(user), city: JSON.stringify(cityObj) },
+    });
+    await page.route(/\.ttf$/, () => undefined);
+    await page.goto('/');
+    await page.getByTestId('route-Home').waitFor({ timeout: 30_000 });
+    const word = await page
+      .getByTestId('app-logo')
+      .locator('text')
+      .evaluate((element) => ({
+        family: getComputedStyle(element).fontFamily,
+        width: element.getBoundingClientRect().width,
+      }));
+    assert.match(word.family, /^"?Museo700-Regular"?,.*sans-serif$/);
+    assert.ok(word.width > 0);
     assert.deepEqual(consoleErrors, []);
     await context.close();
   });

@@ -1,4 +1,5 @@
 import { appLogoDrawing } from './appLogoDrawing';
+import { systemFontStack } from './systemFontStack';
 import { vorbelaFonts } from '@/services/vorbelaFonts';
 
 const { viewBox, preserveAspectRatio, paths, word, font } = appLogoDrawing;
@@ -7,6 +8,10 @@ const { viewBox, preserveAspectRatio, paths, word, font } = appLogoDrawing;
 // logo on the first page, and the library is not worth its bytes there. The library sets the
 // text's font through its style.
 export function AppLogo() {
+  // Until the face arrives (it is declared with `swap`) the word is drawn in the system font,
+  // as the app's other text is, not in the browser's default serif.
+  const family = vorbelaFonts(font.name);
+  const fontFamily = family ? `${family}, ${systemFontStack}` : systemFontStack;
   return (
     <svg
       width="100%"
@@ -23,7 +28,7 @@ export function AppLogo() {
         y={word.y}
         fill={word.fill}
         style={{
-          fontFamily: vorbelaFonts(font.name),
+          fontFamily,
           fontSize: font.size,
           fontWeight: font.weight,
         }}

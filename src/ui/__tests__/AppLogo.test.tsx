@@ -57,7 +57,12 @@ test('on the web the logo is the same drawing, its font set through the style', 
     x: 66,
     y: 43,
     fill: '#FBA200',
-    style: { fontFamily: 'Museo700-Regular', fontSize: 36, fontWeight: 'bold' },
+    style: {
+      fontFamily:
+        'Museo700-Regular, -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
+      fontSize: 36,
+      fontWeight: 'bold',
+    },
     children: 'Vorbela',
   });
 });
