@@ -42,6 +42,7 @@ export async function needRefresh(form: StoredForm<number>, seconds: number): Pr
   return isOutdated(await readStored(form), seconds);
 }
 
+// The same rule for a timestamp already read.
 export function isOutdated(stamp: number | undefined, seconds: number): boolean {
   return stamp === undefined || stamp + seconds * 1000 <= Date.now();
 }

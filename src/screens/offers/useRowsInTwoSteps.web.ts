@@ -1,4 +1,4 @@
-import { useDeferredValue, useMemo } from 'react';
+import { useDeferredValue, useState } from 'react';
 
 import { firstScreenRows } from './sectionRows';
 import type { UseRowsInTwoSteps } from './useRowsInTwoSteps.types';
@@ -7,6 +7,7 @@ import type { UseRowsInTwoSteps } from './useRowsInTwoSteps.types';
 // render draws only what the first screen shows, and the rest follows in a render the browser
 // may interrupt to paint. Later replies keep the lines shown until the new ones are ready.
 export const useRowsInTwoSteps: UseRowsInTwoSteps = (rows) => {
-  const first = useMemo(() => firstScreenRows(rows), [rows]);
+  // Only the first render draws these, so they are cut once.
+  const [first] = useState(() => firstScreenRows(rows));
   return useDeferredValue(rows, first);
 };
