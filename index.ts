@@ -2,6 +2,7 @@ import '@expo/metro-runtime';
 // Expo's start-up effects, the web's loader of split files among them: the entry registers the
 // root itself, so no other import is sure to bring them.
 import 'expo';
+import './src/shell/startEarly';
 import './src/platform/urlParser';
 import { AppRegistry, Platform } from 'react-native';
 

@@ -1,10 +1,23 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { demoSignIn, openPhone, screenshot, useStackAndBrowser } from './harness';
+import { callApi, demoSignIn, openPhone, screenshot, useStackAndBrowser } from './harness';
 
 describe('the web build starts', () => {
   const { stack, browser } = useStackAndBrowser();
+
+  const firstTitle = async (user: unknown, city: unknown): Promise<string> => {
+    const home = await callApi(stack().baseURL, 'main_page', {
+      city: (city as { slug: string }).slug,
+      sliders: 'true',
+      user_id: String((user as { id: number }).id),
+      ppp: '40',
+    });
+    const sliders = home.sliders as { coupons: { title: string }[] }[];
+    const title = sliders.flatMap((slider) => slider.coupons)[0]?.title;
+    assert.ok(title, 'the city has an offer');
+    return title;
+  };
 
   test('the empty First screen shows before the first page, with no console error', async () => {
     const { page, consoleErrors, context } = await openPhone(browser(), stack().baseURL);
@@ -24,6 +37,54 @@ describe('the web build starts', () => {
     assert.equal(firstSeen, true);
     await page.waitForTimeout(1000);
     await screenshot(page, 'start-fresh');
+    assert.deepEqual(consoleErrors, []);
+    await context.close();
+  });
+
+  test("with a stored city Home's request leaves before anything is drawn, and its offers come with no placeholder", async () => {
+    const { user, cityObj } = await demoSignIn(stack().baseURL);
+    const { page, consoleErrors, context } = await openPhone(browser(), stack().baseURL, {
+      storage: { user: JSON.stringify(user), city: JSON.stringify(cityObj) },
+    });
+    // What the page had drawn when each request to the service left, and whether Home's
+    // placeholder ever showed.
+    await context.addInitScript(() => {
+      const seen = { placeholder: false, sent: [] as { path: string; drawn: boolean }[] };
+      (window as unknown as { __seen: typeof seen }).__seen = seen;
+      const open = XMLHttpRequest.prototype.open;
+      XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+        const root = document.getElementById('root');
+        seen.sent.push({ path: new URL(String(args[1])).pathname, drawn: !!root?.firstChild });
+        return (open as (...given: unknown[]) => void).apply(this, args);
+      };
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="offers-skeleton"]')) seen.placeholder = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/main_page/')) asked.push(request.url());
+    });
+    await page.goto('/');
+    await page
+      .getByText(await firstTitle(user, cityObj))
+      .first()
+      .waitFor({ timeout: 30_000 });
+    // The forced load follows the first.
+    await page.waitForFunction(() => localStorage.getItem('homeLoaded') !== null);
+    await page.waitForTimeout(500);
+    const seen = await page.evaluate(
+      () =>
+        (
+          window as unknown as {
+            __seen: { placeholder: boolean; sent: { path: string; drawn: boolean }[] };
+          }
+        ).__seen,
+    );
+    assert.deepEqual(seen.sent, [{ path: '/public/v1.0/app/main_page/', drawn: false }]);
+    assert.equal(seen.placeholder, false);
+    assert.equal(asked.length, 2);
+    assert.equal(asked[0], asked[1]);
     assert.deepEqual(consoleErrors, []);
     await context.close();
   });

@@ -1,5 +1,4 @@
 import { analytics } from '@/platform/analytics';
-import type { CityRecord, UserRecord } from '@/services/api/types';
 import { isStale } from '@/services/cachedLoad';
 import { readStored, removeStored, writeStored } from '@/services/localStore';
 import { refreshLocation } from '@/services/location';
@@ -12,6 +11,7 @@ import type { AppStore } from '@/state/createAppStore';
 import { isCityChosen, isSignedIn } from '@/state/recordChecks';
 import type { RouteName } from '@/state/routes';
 import { fetchMyCoupons, loadSavedMyCoupons, myCouponsCache } from './coupons';
+import { firstPage } from './firstPage';
 
 // What the controller asks of the navigator.
 export type NavigatorOps = {
@@ -26,12 +26,6 @@ export type PageController = {
   onPageChange(): Promise<void>;
   onCityChange(): Promise<void>;
 };
-
-function firstPage(user: UserRecord, city: CityRecord, onBoard: string | undefined): Page {
-  if (isCityChosen(city) && (isSignedIn(user) || onBoard !== undefined)) return 'Home';
-  if (isSignedIn(user)) return 'LocationActivation';
-  return 'RegisterLanding';
-}
 
 // Turns changes of the state's `page` and `city` into the navigator's stack and the
 // service's home city, and chooses the first page at start.

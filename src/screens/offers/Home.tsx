@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { FeedReply } from '@/services/api/types';
-import { freshCopyNow } from '@/services/cachedLoad';
 import { appLog } from '@/services/log';
 import { actions } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/AppStateContext';
@@ -14,7 +13,7 @@ import { screenSize, sideMargin } from '@/ui/screen';
 import { TabBar } from '@/ui/TabBar';
 import { colors } from '@/ui/theme';
 import { useRoutineServices } from '@/ui/useRoutineServices';
-import { homeCache, loadHome } from './loadHome';
+import { homeReplyNow, loadHome, storeHomeReply } from './loadHome';
 import { OffersHeader } from './OffersHeader';
 import { OffersSkeleton } from './OffersSkeleton';
 import { OfferSections } from './OfferSections';
@@ -48,25 +47,25 @@ export function Home() {
   const { dispatch } = services;
   const city = useAppSelector((state) => state.city);
   const homeScroll = useAppSelector((state) => state.homeScroll);
-  // Where the stored copy reads at once (the browser) and is fresh, the first render draws it,
-  // with no placeholder in between.
-  const [reply, setReply] = useState<FeedReply | undefined>(() =>
-    isCityChosen(city) ? freshCopyNow(homeCache) : undefined,
-  );
+  // Where storage reads at once (the browser), a fresh stored copy or the reply to the request
+  // sent at start is drawn by the first render, with no placeholder in between.
+  const [drawnAtOnce] = useState(() => (isCityChosen(city) ? homeReplyNow() : undefined));
+  const [reply, setReply] = useState<FeedReply | undefined>(drawnAtOnce?.reply);
   const list = useRef<FlatList<SectionRow>>(null);
   const firstShow = useRef(true);
-  const copyDrawnAtOnce = useRef(reply !== undefined);
 
   // Every replacement of the city while this screen lives forces a load; the first show
-  // also tries the stored copy first, unless it was drawn at once.
+  // also tries the stored copy first, unless it drew one at once. A reply drawn at once is
+  // that first load's: it is stored as such.
   useEffect(() => {
     const first = firstShow.current;
     firstShow.current = false;
     if (!isCityChosen(city)) return;
-    if (first && !copyDrawnAtOnce.current) void loadHome(services, setReply, false);
+    if (first && drawnAtOnce?.from === 'sent ahead') storeHomeReply(drawnAtOnce.reply);
+    if (first && !drawnAtOnce) void loadHome(services, setReply, false);
     appLog('city changed force home refresh');
     void loadHome(services, setReply, true);
-  }, [city, services]);
+  }, [city, services, drawnAtOnce]);
 
   // With the placeholder showing there is nothing to scroll: the request is dropped.
   useEffect(() => {

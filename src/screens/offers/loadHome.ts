@@ -1,12 +1,12 @@
 import { endpointUrl } from '@/services/api/endpoints';
-import { callEndpoint, failureTexts } from '@/services/api/request';
+import { callEndpoint, failureTexts, replyAheadNow } from '@/services/api/request';
 import type { FeedReply } from '@/services/api/types';
-import { isStale, loadCopy, type CachedData } from '@/services/cachedLoad';
-import { readStored, writeStored } from '@/services/localStore';
+import { freshCopyNow, isStale, loadCopy, type CachedData } from '@/services/cachedLoad';
+import { readStored, readStoredNow, writeStored } from '@/services/localStore';
 import { appLog } from '@/services/log';
 import { Stored } from '@/services/storageKeys';
 import type { RoutineServices } from '@/ui/useRoutineServices';
-import { storedLatLng } from './storedPosition';
+import { storedLatLng, storedLatLngNow } from './storedPosition';
 
 export const homeCache: CachedData<FeedReply> = {
   data: Stored.homeData,
@@ -20,6 +20,35 @@ export type OfferLoadServices = Pick<RoutineServices, 'networkToast' | 'request'
 
 // Replaces the shown reply.
 export type ShowReply = (reply: FeedReply) => void;
+
+// Home's request parameters as stored now, where the platform reads storage at once.
+export function homeParamsNow() {
+  return {
+    city: readStoredNow(Stored.city)?.slug,
+    user_id: readStoredNow(Stored.user)?.id,
+    ...storedLatLngNow(),
+  };
+}
+
+// What a first render can draw without waiting: a fresh stored copy, or the reply to the
+// request sent at start for the same city, user and position (only where storage reads at
+// once, the browser).
+export type ReplyNow = { reply: FeedReply; from: 'copy' | 'sent ahead' };
+
+export function homeReplyNow(): ReplyNow | undefined {
+  const copy = freshCopyNow(homeCache);
+  if (copy) return { reply: copy, from: 'copy' };
+  const ahead = replyAheadNow('main_page', homeParamsNow());
+  return ahead && { reply: ahead, from: 'sent ahead' };
+}
+
+// Stores a reply of the service with its time, as the newest copy.
+export function storeHomeReply(reply: FeedReply): void {
+  void writeStored(homeCache.data, reply);
+  const time = Date.now();
+  appLog('time : ' + String(time));
+  void writeStored(homeCache.stamp, time);
+}
 
 // The stored copy, else the sticky toast whose press loads again.
 export async function loadSavedHome(services: OfferLoadServices, show: ShowReply): Promise<void> {
@@ -59,10 +88,7 @@ export async function loadHome(
     quiet: true,
     onReply: (reply) => {
       show(reply);
-      void writeStored(homeCache.data, reply);
-      const time = Date.now();
-      appLog('time : ' + String(time));
-      void writeStored(homeCache.stamp, time);
+      storeHomeReply(reply);
     },
     onFailure: (failure) => {
       appLog('fetch error: ' + failureTexts[failure]);

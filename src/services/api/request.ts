@@ -24,14 +24,9 @@ const failed = (failure: ApiFailure): { ok: false; failure: ApiFailure } => ({
   failure,
 });
 
-async function fetchJson(url: string, signal: AbortSignal): Promise<ApiResult<unknown>> {
-  let text: string;
-  try {
-    const response = await fetch(url, { method: 'GET', signal });
-    text = await response.text();
-  } catch {
-    return failed(signal.aborted ? 'timeout' : 'offline');
-  }
+type Transport = (url: string, signal: AbortSignal) => Promise<ApiResult<unknown>>;
+
+function parseJson(text: string): ApiResult<unknown> {
   try {
     // The status is not looked at: a JSON body is the reply.
     return { ok: true, value: JSON.parse(text) as unknown };
@@ -40,8 +35,34 @@ async function fetchJson(url: string, signal: AbortSignal): Promise<ApiResult<un
   }
 }
 
+const fetchJson: Transport = async (url, signal) => {
+  let text: string;
+  try {
+    const response = await fetch(url, { method: 'GET', signal });
+    text = await response.text();
+  } catch {
+    return failed(signal.aborted ? 'timeout' : 'offline');
+  }
+  return parseJson(text);
+};
+
+// The whole reply in the one task that ends the request, where fetch hands its body over in
+// a later one: a request sent while the app's code is still running is read as soon as that
+// code has run, before the first render.
+const xhrJson: Transport = (url, signal) =>
+  new Promise((resolve) => {
+    const xhr = new XMLHttpRequest();
+    xhr.onload = () => resolve(parseJson(xhr.responseText));
+    xhr.onerror = () => resolve(failed('offline'));
+    // Only the time-out aborts it.
+    xhr.onabort = () => resolve(failed('timeout'));
+    signal.addEventListener('abort', () => xhr.abort());
+    xhr.open('GET', url);
+    xhr.send();
+  });
+
 // GET without body or headers of our own. Never rejects: every failure is a value.
-async function requestJson(url: string): Promise<ApiResult<unknown>> {
+async function requestJson(url: string, transport: Transport): Promise<ApiResult<unknown>> {
   if (!isSecureUrl(url)) return failed('refused');
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -55,7 +76,7 @@ async function requestJson(url: string): Promise<ApiResult<unknown>> {
   });
   requestsInFlight.started();
   try {
-    return await Promise.race([fetchJson(url, controller.signal), timeout]);
+    return await Promise.race([transport(url, controller.signal), timeout]);
   } finally {
     clearTimeout(timer);
     requestsInFlight.ended();
@@ -71,17 +92,79 @@ export function readReply<K extends EndpointName>(
   return checked.ok ? { ok: true, value: checked.value as EndpointReply<K> } : failed('bad-reply');
 }
 
+function checkedRequest<K extends EndpointName>(
+  name: K,
+  url: string,
+  transport: Transport,
+): Promise<ApiResult<EndpointReply<K>>> {
+  return requestJson(url, transport).then((result) =>
+    result.ok ? readReply(name, result.value) : result,
+  );
+}
+
+function urlOf<K extends EndpointName>(name: K, params: EndpointParams<K>): string | undefined {
+  try {
+    return endpointUrl(name, params);
+  } catch {
+    return undefined;
+  }
+}
+
+type SentAhead = {
+  name: EndpointName;
+  url: string;
+  reply: Promise<ApiResult<unknown>>;
+  // Set once the reply has come and been checked.
+  settled?: ApiResult<unknown>;
+};
+
+// At most one request sent before the first render, kept for the first call of its endpoint.
+let sentAhead: SentAhead | undefined;
+
+// Sends an endpoint's request while the app is still starting. The next call of that endpoint
+// takes its reply instead of sending its own when the parameters are the same; with other
+// parameters it sends its own and the reply sent ahead is dropped.
+export function sendAhead<K extends EndpointName>(name: K, params: EndpointParams<K>): void {
+  const url = urlOf(name, params);
+  if (url === undefined) return;
+  const entry: SentAhead = { name, url, reply: checkedRequest(name, url, xhrJson) };
+  void entry.reply.then((result) => {
+    entry.settled = result;
+  });
+  sentAhead = entry;
+}
+
+function takeSentAhead<K extends EndpointName>(
+  name: K,
+  url: string,
+): Promise<ApiResult<EndpointReply<K>>> | undefined {
+  const entry = sentAhead;
+  if (entry?.name !== name) return undefined;
+  sentAhead = undefined;
+  return entry.url === url ? (entry.reply as Promise<ApiResult<EndpointReply<K>>>) : undefined;
+}
+
+// The checked reply of the request sent ahead, once it has come, for a first render to draw:
+// taken once, and only with the same parameters. While it is on its way it stays for the next
+// call to take; a failed one is dropped, so that call sends again.
+export function replyAheadNow<K extends EndpointName>(
+  name: K,
+  params: EndpointParams<K>,
+): EndpointReply<K> | undefined {
+  const entry = sentAhead;
+  if (entry?.name !== name) return undefined;
+  const same = entry.url === urlOf(name, params);
+  if (same && entry.settled === undefined) return undefined;
+  sentAhead = undefined;
+  return same && entry.settled?.ok ? (entry.settled.value as EndpointReply<K>) : undefined;
+}
+
 // The one way to call the offers API.
 export async function callEndpoint<K extends EndpointName>(
   name: K,
   params: EndpointParams<K>,
 ): Promise<ApiResult<EndpointReply<K>>> {
-  let url: string;
-  try {
-    url = endpointUrl(name, params);
-  } catch {
-    return failed('refused');
-  }
-  const result = await requestJson(url);
-  return result.ok ? readReply(name, result.value) : result;
+  const url = urlOf(name, params);
+  if (url === undefined) return failed('refused');
+  return takeSentAhead(name, url) ?? checkedRequest(name, url, fetchJson);
 }

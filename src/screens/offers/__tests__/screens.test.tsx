@@ -3,7 +3,7 @@ import { Profiler, type ComponentType } from 'react';
 
 import { storage } from '@/platform/storage';
 import { storedTextNow } from '@/platform/storedTextNow';
-import { callEndpoint, type ApiResult } from '@/services/api/request';
+import { callEndpoint, replyAheadNow, type ApiResult } from '@/services/api/request';
 import type { FeedReply } from '@/services/api/types';
 import { actions } from '@/state/actions';
 import type { MemoryStorage } from '@/testing/memoryStorage';
@@ -19,6 +19,7 @@ jest.mock('@/platform/storedTextNow', () => ({ storedTextNow: jest.fn(() => unde
 jest.mock('@/services/api/request', () => ({
   ...jest.requireActual('@/services/api/request'),
   callEndpoint: jest.fn(),
+  replyAheadNow: jest.fn(),
 }));
 jest.mock('@/ui/toast');
 jest.mock('@/services/log');
@@ -124,6 +125,25 @@ describe('Home', () => {
       await act(async () => waiting[0]?.(reply('Novo')));
       expect(screen.getByText('Novo')).toBeTruthy();
       expect(screen.queryByText('Guardado')).toBeNull();
+    });
+
+    test("the reply to the request sent at start is drawn by the first render and stored as the first load's; only the forced load goes out", async () => {
+      memory.reset({ city: JSON.stringify(curitiba), user: JSON.stringify({ id: 5 }) });
+      const sentAhead = feedReply({ sliders: [slider({ title: 'Enviado antes' })] });
+      jest
+        .mocked(replyAheadNow)
+        .mockImplementationOnce(((_name: string, params: { city?: string; user_id?: number }) =>
+          params.city === 'curitiba-pr' && params.user_id === 5 ? sentAhead : undefined) as never);
+      const waiting = deferredReplies();
+      renderWithStore(<Home />, recordingStore({ city: curitiba }));
+      expect(screen.getByText('Enviado antes')).toBeTruthy();
+      expect(screen.queryByTestId('offers-skeleton')).toBeNull();
+      await flush();
+      expect(JSON.parse(memory.contents().homeData ?? '{}')).toEqual(sentAhead);
+      expect(Number(memory.contents().homeLoaded)).toBeGreaterThan(Date.now() - 1000);
+      expect(waiting).toHaveLength(1);
+      await act(async () => waiting[0]?.(reply('Novo')));
+      expect(screen.getByText('Novo')).toBeTruthy();
     });
 
     test.each([

@@ -1,0 +1,17 @@
+import { homeCache, homeParamsNow } from '@/screens/offers/loadHome';
+import { sendAhead } from '@/services/api/request';
+import { freshCopyNow } from '@/services/cachedLoad';
+import { readStoredNow } from '@/services/localStore';
+import { Stored } from '@/services/storageKeys';
+import { firstPage } from './firstPage';
+
+// Where storage reads at once (the browser) and the app will open on Home with no fresh copy,
+// Home's first request leaves while the rest of the app's code is still being evaluated, so
+// that its reply can be drawn by Home's first render.
+export function sendHomeAhead(): void {
+  const user = readStoredNow(Stored.user) ?? {};
+  const city = readStoredNow(Stored.city) ?? {};
+  if (firstPage(user, city, readStoredNow(Stored.onBoard)) !== 'Home') return;
+  if (freshCopyNow(homeCache)) return;
+  sendAhead('main_page', homeParamsNow());
+}

@@ -1,0 +1,57 @@
+// Stands in for the browser's XMLHttpRequest, the client of a request sent ahead: records each
+// request, which answers when the test says.
+export type XhrStub = {
+  // The URLs requested so far, with their methods.
+  requests(): string[];
+  // Request `index` ends with this text as its body.
+  answerText(index: number, text: string): void;
+  answer(index: number, body: unknown): void;
+  // Request `index` fails as a dropped connection.
+  fail(index: number): void;
+  // Whether request `index` was aborted.
+  aborted(index: number): boolean;
+};
+
+type Handler = (() => void) | null;
+
+export function stubXhr(): XhrStub {
+  const sent: FakeXhr[] = [];
+  class FakeXhr {
+    onload: Handler = null;
+    onerror: Handler = null;
+    onabort: Handler = null;
+    responseText = '';
+    method = '';
+    url = '';
+    wasAborted = false;
+    open(method: string, url: string) {
+      this.method = method;
+      this.url = url;
+    }
+    send() {
+      sent.push(this);
+    }
+    abort() {
+      this.wasAborted = true;
+      this.onabort?.();
+    }
+  }
+  globalThis.XMLHttpRequest = FakeXhr as unknown as typeof XMLHttpRequest;
+  const at = (index: number): FakeXhr => {
+    const xhr = sent[index];
+    if (!xhr) throw new Error(`no request ${index}`);
+    return xhr;
+  };
+  const answerText = (index: number, text: string) => {
+    const xhr = at(index);
+    xhr.responseText = text;
+    xhr.onload?.();
+  };
+  return {
+    requests: () => sent.map((xhr) => `${xhr.method} ${xhr.url}`),
+    answerText,
+    answer: (index, body) => answerText(index, JSON.stringify(body)),
+    fail: (index) => at(index).onerror?.(),
+    aborted: (index) => at(index).wasAborted,
+  };
+}
