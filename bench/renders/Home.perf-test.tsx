@@ -17,6 +17,8 @@ jest.mock('../../src/platform/storage');
 jest.mock('../../src/services/api/request', () => ({
   callEndpoint: jest.fn(),
   failureTexts: {},
+  // Nothing was sent ahead: Home starts from its placeholder.
+  replyAheadNow: () => undefined,
 }));
 jest.mock('../../src/services/log');
 
