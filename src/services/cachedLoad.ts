@@ -21,11 +21,16 @@ export async function loadCopy<T>(cache: CachedData<T>): Promise<CachedResult<T>
   return value === undefined ? { source: 'none' } : { source: 'copy', value };
 }
 
+// Whether the stored copy is fresh, where the platform reads its stamp at once (the browser);
+// the copy itself is not read.
+export function isFreshNow<T>(cache: CachedData<T>): boolean {
+  return !isOutdated(readStoredNow(cache.stamp), cache.maxAgeSeconds);
+}
+
 // The stored copy while it is fresh, where the platform reads it at once (the browser), so a
 // first render can draw it; undefined otherwise, and the caller loads it as usual.
 export function freshCopyNow<T>(cache: CachedData<T>): T | undefined {
-  if (isOutdated(readStoredNow(cache.stamp), cache.maxAgeSeconds)) return undefined;
-  return readStoredNow(cache.data);
+  return isFreshNow(cache) ? readStoredNow(cache.data) : undefined;
 }
 
 // Whether the stored copy is older than its window (or missing).

@@ -1,6 +1,6 @@
 import { homeCache, homeParamsNow } from '@/screens/offers/loadHome';
 import { sendAhead } from '@/services/api/request';
-import { freshCopyNow } from '@/services/cachedLoad';
+import { isFreshNow } from '@/services/cachedLoad';
 import { readStoredNow } from '@/services/localStore';
 import { Stored } from '@/services/storageKeys';
 import { firstPage } from './firstPage';
@@ -12,6 +12,7 @@ export function sendHomeAhead(): void {
   const user = readStoredNow(Stored.user) ?? {};
   const city = readStoredNow(Stored.city) ?? {};
   if (firstPage(user, city, readStoredNow(Stored.onBoard)) !== 'Home') return;
-  if (freshCopyNow(homeCache)) return;
+  // Home draws the copy at once; reading it here as well would only parse and check it twice.
+  if (isFreshNow(homeCache)) return;
   sendAhead('main_page', homeParamsNow());
 }
