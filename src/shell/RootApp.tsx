@@ -8,6 +8,7 @@ import { FormKitRoot } from './formKitRoot';
 import { GestureRoot } from './gestureRoot';
 import { startMetrics } from './startMetrics';
 import { useAppFonts } from './useAppFonts';
+import { afterFirstPaint } from '@/platform/afterFirstPaint';
 import { splash } from '@/platform/splash';
 import { locationInit } from '@/services/location';
 import { notificationInit, wireNotificationCallbacks } from '@/services/push';
@@ -25,10 +26,17 @@ export function RootApp() {
   // The shell's own start-up runs first (a child's effects run before its parent's).
   useEffect(() => {
     // Started, never awaited: the first page must not wait for the push token or the position.
-    void notificationInit();
-    void locationInit(false);
+    // In a browser they start once it has been painted, off the first page's path.
+    const cancel = afterFirstPaint(() => {
+      void notificationInit();
+      void locationInit(false);
+    });
     void splash.hide();
-    return wireNotificationCallbacks();
+    const unwire = wireNotificationCallbacks();
+    return () => {
+      cancel();
+      unwire();
+    };
   }, []);
 
   return (

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { useTheme, type MD2Theme } from 'react-native-paper';
 
+import { afterFirstPaint } from '@/platform/afterFirstPaint';
 import { splash } from '@/platform/splash';
 import { locationInit } from '@/services/location';
 import { notificationInit, wireNotificationCallbacks } from '@/services/push';
@@ -24,6 +25,13 @@ jest.mock('@/platform/splash', () => ({
   splash: { preventAutoHide: jest.fn(), hide: jest.fn(async () => void mockCalls.push('hide')) },
 }));
 jest.mock('@/platform/analytics');
+// A phone's: the work starts at once, unless a test holds it as a browser does.
+jest.mock('@/platform/afterFirstPaint', () => ({
+  afterFirstPaint: jest.fn((start: () => void) => {
+    start();
+    return () => undefined;
+  }),
+}));
 // The library's own provider, not its test double: without metrics known at the first render
 // it draws its children only after the native view reports its layout, which never comes here.
 jest.mock('react-native-safe-area-context', () =>
@@ -88,6 +96,32 @@ describe('RootApp', () => {
     expect(notificationInit).toHaveBeenCalledTimes(1);
     expect(locationInit).toHaveBeenCalledWith(false);
     expect(splash.hide).toHaveBeenCalledTimes(1);
+  });
+
+  test('where the first paint is awaited, push and location start only then, and not after the root has gone', async () => {
+    const held: (() => void)[] = [];
+    const callOff = jest.fn(() => {
+      held.length = 0;
+    });
+    const hold = (start: () => void) => {
+      held.push(start);
+      return callOff;
+    };
+    jest.mocked(afterFirstPaint).mockImplementationOnce(hold).mockImplementationOnce(hold);
+    const first = render(<RootApp />);
+    await waitFor(() => expect(mockCalls).toEqual(['shell start', 'hide']));
+    expect(notificationInit).not.toHaveBeenCalled();
+    held.shift()?.();
+    expect(mockCalls).toEqual(['shell start', 'hide', 'notificationInit', 'locationInit(false)']);
+    first.unmount();
+
+    mockCalls.length = 0;
+    const second = render(<RootApp />);
+    await waitFor(() => expect(mockCalls).toEqual(['shell start', 'hide']));
+    second.unmount();
+    expect(callOff).toHaveBeenCalledTimes(2);
+    expect(held).toEqual([]);
+    expect(notificationInit).toHaveBeenCalledTimes(1);
   });
 
   test('hands the notification callbacks back when it goes away', async () => {
