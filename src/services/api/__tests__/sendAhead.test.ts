@@ -5,6 +5,7 @@ jest.mock('@/platform/platformName', () => ({
   isIOS: () => false,
   platformName: () => 'android',
 }));
+jest.mock('@/services/log');
 jest.mock('@/services/settings', () => ({
   appVersion: '1.0.20',
   settings: {
@@ -96,11 +97,11 @@ describe('a request sent ahead', () => {
     expect(api.replyAheadNow('main_page', curitiba)).toEqual(feed);
   });
 
-  test.each<[string, (stub: XhrStub) => void, string]>([
-    ['a dropped connection', (stub) => stub.fail(0), 'offline'],
-    ['a body that is not JSON', (stub) => stub.answerText(0, '<html>502</html>'), 'not-json'],
-    ['a reply without sliders', (stub) => stub.answer(0, { retcode: 0 }), 'bad-reply'],
-  ])('%s is the taking call\'s failure "%s"', async (_name, program, failure) => {
+  test.each<[string, string, (stub: XhrStub) => void]>([
+    ['a dropped connection', 'offline', (stub) => stub.fail(0)],
+    ['a body that is not JSON', 'not-json', (stub) => stub.answerText(0, '<html>502</html>')],
+    ['a reply without sliders', 'bad-reply', (stub) => stub.answer(0, { retcode: 0 })],
+  ])('%s is the taking call\'s failure "%s"', async (_name, failure, program) => {
     api.sendAhead('main_page', curitiba);
     const call = api.callEndpoint('main_page', curitiba);
     program(xhr);
