@@ -1,12 +1,12 @@
 import { endpointUrl } from '@/services/api/endpoints';
 import { callEndpoint, failureTexts, replyAheadNow } from '@/services/api/request';
-import type { FeedReply } from '@/services/api/types';
+import type { CityRecord, FeedReply, UserRecord } from '@/services/api/types';
 import { freshCopyNow, isStale, loadCopy, type CachedData } from '@/services/cachedLoad';
 import { readStored, readStoredNow, writeStored } from '@/services/localStore';
 import { appLog } from '@/services/log';
 import { Stored } from '@/services/storageKeys';
 import type { RoutineServices } from '@/ui/useRoutineServices';
-import { storedLatLng, storedLatLngNow } from './storedPosition';
+import { storedLatLng, storedLatLngNow, type LatLng } from './storedPosition';
 
 export const homeCache: CachedData<FeedReply> = {
   data: Stored.homeData,
@@ -21,13 +21,15 @@ export type OfferLoadServices = Pick<RoutineServices, 'networkToast' | 'request'
 // Replaces the shown reply.
 export type ShowReply = (reply: FeedReply) => void;
 
+// Home's request parameters. The request sent at start is taken only when it was asked with
+// the same ones, so both are built here.
+function homeParams(city: CityRecord | undefined, user: UserRecord | undefined, position: LatLng) {
+  return { city: city?.slug, user_id: user?.id, ...position };
+}
+
 // Home's request parameters as stored now, where the platform reads storage at once.
 export function homeParamsNow() {
-  return {
-    city: readStoredNow(Stored.city)?.slug,
-    user_id: readStoredNow(Stored.user)?.id,
-    ...storedLatLngNow(),
-  };
+  return homeParams(readStoredNow(Stored.city), readStoredNow(Stored.user), storedLatLngNow());
 }
 
 // What a first render can draw without waiting: a fresh stored copy, or the reply to the
@@ -79,8 +81,7 @@ export async function loadHome(
   }
   const city = await readStored(Stored.city);
   const user = await readStored(Stored.user);
-  const position = await storedLatLng();
-  const params = { city: city?.slug, user_id: user?.id, ...position };
+  const params = homeParams(city, user, await storedLatLng());
   appLog('home fetch');
   appLog(endpointUrl('main_page', params));
   await services.request.run(() => callEndpoint('main_page', params), {

@@ -8,14 +8,7 @@ import { Stored } from '@/services/storageKeys';
 
 jest.mock('@/platform/storage');
 // Read at once as the browser does, from the same memory; a test can make it a phone's.
-jest.mock('@/platform/storedTextNow', () => ({
-  storedTextNow: jest.fn(
-    (key: string) =>
-      (jest.requireMock('@/platform/storage') as { storage: MemoryStorage }).storage.values.get(
-        key,
-      ) ?? null,
-  ),
-}));
+jest.mock('@/platform/storedTextNow');
 
 const memory = storage as MemoryStorage;
 const home = { data: Stored.homeData, stamp: Stored.homeLoaded, maxAgeSeconds: 300 };

@@ -7,14 +7,7 @@ import { sendHomeAhead } from '@/shell/sendHomeAhead';
 
 jest.mock('@/platform/storage');
 // Read at once as the browser does, from the same memory; a test can make it a phone's.
-jest.mock('@/platform/storedTextNow', () => ({
-  storedTextNow: jest.fn(
-    (key: string) =>
-      (jest.requireMock('@/platform/storage') as { storage: MemoryStorage }).storage.values.get(
-        key,
-      ) ?? null,
-  ),
-}));
+jest.mock('@/platform/storedTextNow');
 jest.mock('@/services/api/request', () => ({
   ...jest.requireActual('@/services/api/request'),
   sendAhead: jest.fn(),
