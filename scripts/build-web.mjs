@@ -13,6 +13,9 @@ import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from '
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import compileHint from './compileHint.js';
+import scriptCache from './writeScriptCacheWorker.js';
+
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const dist = resolve(root, process.env.WEB_DIR || 'dist');
 const stampFile = join(dist, 'build-settings.json');
@@ -73,6 +76,9 @@ function isStale() {
     'scripts/namedImportsPlugin.js',
     'scripts/inlineExportsPlugin.js',
     'scripts/build-web.mjs',
+    'scripts/compileHint.js',
+    'scripts/scriptCacheWorker.js',
+    'scripts/writeScriptCacheWorker.js',
   ];
   const newest = Math.max(
     ...sources
@@ -114,6 +120,11 @@ if (result.status !== 0) {
   process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
   console.error(`expo export failed (exit ${result.status ?? result.signal})`);
   process.exit(result.status ?? 1);
+}
+// The development build is the bundler's own: no hint, and no scripts kept.
+if (!process.argv.includes('--dev')) {
+  compileHint.addCompileHint(dist);
+  scriptCache.writeScriptCacheWorker(dist);
 }
 const requestTimeoutMs = Number(process.env.REQUEST_TIMEOUT_MS ?? defaultRequestTimeoutMs);
 writeFileSync(
