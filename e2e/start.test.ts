@@ -141,58 +141,6 @@ describe('the web build starts', () => {
     assert.deepEqual(consoleErrors, []);
     await context.close();
   });
-  test("a reopened page runs the first page's scripts from the worker's cache, and nothing else goes through it", async () => {
-    const { user, cityObj } = await demoSignIn(stack().baseURL);
-    const title = await firstTitle(user, cityObj);
-    const { page, consoleErrors, context } = await openPhone(browser(), stack().baseURL, {
-      storage: { user: JSON.stringify(user), city: JSON.stringify(cityObj) },
-    });
-    const answered: { path: string; byWorker: boolean }[] = [];
-    page.on('response', (response) => {
-      answered.push({
-        path: new URL(response.url()).pathname,
-        byWorker: response.fromServiceWorker(),
-      });
-    });
-    await page.goto('/');
-    await page.getByText(title).first().waitFor({ timeout: 30_000 });
-    const firstPage = await page.evaluate(() =>
-      [...document.querySelectorAll('script[src]')].map(
-        (s) => new URL((s as HTMLScriptElement).src).pathname,
-      ),
-    );
-    const kept = await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      const names = (await caches.keys()).filter((name) => name.startsWith('scripts-'));
-      const cache = await caches.open(names[0] ?? '');
-      return { names, paths: (await cache.keys()).map((r) => new URL(r.url).pathname) };
-    });
-    assert.equal(kept.names.length, 1);
-    assert.deepEqual(kept.paths.sort(), [...firstPage].sort());
-
-    // The first visit's later files are all in, so that the reload cuts off none of them.
-    await page.waitForLoadState('networkidle');
-    answered.length = 0;
-    await page.reload();
-    await page.getByText(title).first().waitFor({ timeout: 30_000 });
-    assert.equal(await page.evaluate(() => !!navigator.serviceWorker.controller), true);
-    const scripts = answered.filter((r) => firstPage.includes(r.path));
-    assert.deepEqual(
-      scripts.map((r) => r.byWorker),
-      firstPage.map(() => true),
-    );
-    const others = answered.filter((r) => !firstPage.includes(r.path));
-    assert.ok(
-      others.some((r) => r.path.endsWith('/main_page/')),
-      'Home asked the service',
-    );
-    assert.deepEqual(
-      others.filter((r) => r.byWorker),
-      [],
-    );
-    assert.deepEqual(consoleErrors, []);
-    await context.close();
-  });
   test('the served entry file is marked to be compiled as it streams in, and only the entry', async () => {
     const page = await (await fetch(`${stack().baseURL}/`)).text();
     const scripts = [...page.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1] ?? '');

@@ -14,7 +14,6 @@ import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import compileHint from './compileHint.js';
-import scriptCache from './writeScriptCacheWorker.js';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const dist = resolve(root, process.env.WEB_DIR || 'dist');
@@ -77,8 +76,6 @@ function isStale() {
     'scripts/inlineExportsPlugin.js',
     'scripts/build-web.mjs',
     'scripts/compileHint.js',
-    'scripts/scriptCacheWorker.js',
-    'scripts/writeScriptCacheWorker.js',
   ];
   const newest = Math.max(
     ...sources
@@ -121,11 +118,8 @@ if (result.status !== 0) {
   console.error(`expo export failed (exit ${result.status ?? result.signal})`);
   process.exit(result.status ?? 1);
 }
-// The development build is the bundler's own: no hint, and no scripts kept.
-if (!process.argv.includes('--dev')) {
-  compileHint.addCompileHint(dist);
-  scriptCache.writeScriptCacheWorker(dist);
-}
+// The development build is the bundler's own, with nothing to mark.
+if (!process.argv.includes('--dev')) compileHint.addCompileHint(dist);
 const requestTimeoutMs = Number(process.env.REQUEST_TIMEOUT_MS ?? defaultRequestTimeoutMs);
 writeFileSync(
   stampFile,

@@ -1,9 +1,7 @@
 // Marks the web build's entry file for V8 to compile every function while the file streams in,
 // on a background thread, instead of each one on the main thread at its first call: nearly all
 // of the entry runs before the first page is drawn. The split files of later screens stay as
-// they are. The larger code that the browser then keeps for the file is why the build also has
-// its service worker (scriptCacheWorker.js): without it, the second visit writes that code to
-// the cache on its main thread.
+// they are.
 const { readFileSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
