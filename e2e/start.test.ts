@@ -141,6 +141,7 @@ describe('the web build starts', () => {
     assert.deepEqual(consoleErrors, []);
     await context.close();
   });
+
   test('the served entry file is marked to be compiled as it streams in, and only the entry', async () => {
     const page = await (await fetch(`${stack().baseURL}/`)).text();
     const scripts = [...page.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1] ?? '');

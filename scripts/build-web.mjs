@@ -118,7 +118,7 @@ if (result.status !== 0) {
   console.error(`expo export failed (exit ${result.status ?? result.signal})`);
   process.exit(result.status ?? 1);
 }
-// The development build is the bundler's own, with nothing to mark.
+// A development export keeps V8's usual compiling, as the bundler's own server does.
 if (!process.argv.includes('--dev')) compileHint.addCompileHint(dist);
 const requestTimeoutMs = Number(process.env.REQUEST_TIMEOUT_MS ?? defaultRequestTimeoutMs);
 writeFileSync(
