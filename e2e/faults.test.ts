@@ -58,6 +58,10 @@ async function startFaultStack(): Promise<FaultStack> {
     faults: { delayMs: FAULT_DELAY_MS },
     accessLog: () => undefined,
     mailLog: () => undefined,
+    // Requests that the journey's own stop cuts off fail as expected; any other failure shows.
+    errorLog: (line) => {
+      if (app) process.stderr.write(`${line}\n`);
+    },
   });
   const baseURL = await app.listen({ host: '127.0.0.1', port: 0 });
   return {

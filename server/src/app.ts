@@ -68,6 +68,8 @@ export type ServerOptions = {
   accessLog?: (line: string) => void;
   /** The text of each recovery mail. Defaults to standard output. */
   mailLog?: (text: string) => void;
+  /** One line per failure the server did not expect, with secrets masked. Defaults to standard error. */
+  errorLog?: (line: string) => void;
   /**
    * Tests only: endpoints answer with the faults set through /dev/faults. Off when absent;
    * `npm start` never passes it and no environment setting turns it on.
@@ -147,6 +149,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     mailLog: options.mailLog ?? ((text) => process.stdout.write(`${text}\n`)),
   });
   const accessLog = options.accessLog ?? ((line) => process.stdout.write(`${line}\n`));
+  const errorLog = options.errorLog ?? ((line) => process.stderr.write(`${line}\n`));
 
   const timeouts = { ...defaultTimeouts, ...options.timeouts };
   const app = Fastify({
@@ -224,7 +227,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       return reply.code(400).send(new ApiError('bad_parameter', 'Pedido inválido.').body());
     }
     health.noteError(err);
-    process.stderr.write(`error on ${request.method} ${maskUrl(request.url)}: ${String(err)}\n`);
+    errorLog(`error on ${request.method} ${maskUrl(request.url)}: ${String(err)}`);
     return reply.code(500).send(new ApiError('server_error', 'Erro interno do servidor.').body());
   });
 
@@ -268,7 +271,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       pictures
         .warm(() => closing)
         .catch((err: unknown) => {
-          process.stderr.write(`pictures: ${String(err)}\n`);
+          errorLog(`pictures: ${String(err)}`);
         });
     }
   });

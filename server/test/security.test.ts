@@ -453,6 +453,32 @@ describe('secrets', () => {
     });
   }
 
+  test('a failure the server did not expect is a 500 for the client and a masked line in the error log', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'vorbela-errors-'));
+    const errors: string[] = [];
+    const app = await buildServer({
+      dbPath: join(dir, 'db.sqlite'),
+      serviceKey: testKey,
+      accessLog: () => undefined,
+      errorLog: (line) => errors.push(line),
+    });
+    app.get('/broken', async () => {
+      throw new Error('the disk went away');
+    });
+    try {
+      const reply = await app.inject(`/broken?skey=${testKey}&pass=Segredo`);
+      assert.equal(reply.statusCode, 500);
+      assert.equal(reply.json<{ code?: string }>().code, 'server_error');
+      assert.ok(!reply.body.includes('disk'), reply.body);
+      assert.deepEqual(errors, [
+        'error on GET /broken?skey=***&pass=***: Error: the disk went away',
+      ]);
+    } finally {
+      await app.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   test('logged addresses are cut to a bound, secrets masked first', async () => {
     server.accessLog.length = 0;
     await server.api('city_search', [
