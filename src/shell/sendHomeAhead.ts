@@ -1,4 +1,5 @@
-import { homeCache, homeParamsNow } from '@/screens/offers/loadHome';
+import { homeCache, homeParams } from '@/screens/offers/loadHome';
+import { storedLatLngNow } from '@/screens/offers/storedPosition';
 import { sendAhead } from '@/services/api/request';
 import { isFreshNow } from '@/services/cachedLoad';
 import { readStoredNow } from '@/services/localStore';
@@ -9,10 +10,11 @@ import { firstPage } from './firstPage';
 // Home's first request leaves while the rest of the app's code is still being evaluated, so
 // that its reply can be drawn by Home's first render.
 export function sendHomeAhead(): void {
-  const user = readStoredNow(Stored.user) ?? {};
-  const city = readStoredNow(Stored.city) ?? {};
-  if (firstPage(user, city, readStoredNow(Stored.onBoard)) !== 'Home') return;
+  const user = readStoredNow(Stored.user);
+  const city = readStoredNow(Stored.city);
+  if (firstPage(user ?? {}, city ?? {}, readStoredNow(Stored.onBoard)) !== 'Home') return;
   // Home draws the copy at once; reading it here as well would only parse and check it twice.
   if (isFreshNow(homeCache)) return;
-  sendAhead('main_page', homeParamsNow());
+  // Asked with the records just read, rather than reading and checking them again.
+  sendAhead('main_page', homeParams(city, user, storedLatLngNow()));
 }

@@ -23,7 +23,11 @@ export type ShowReply = (reply: FeedReply) => void;
 
 // Home's request parameters. The request sent at start is taken only when it was asked with
 // the same ones, so both are built here.
-function homeParams(city: CityRecord | undefined, user: UserRecord | undefined, position: LatLng) {
+export function homeParams(
+  city: CityRecord | undefined,
+  user: UserRecord | undefined,
+  position: LatLng,
+) {
   return { city: city?.slug, user_id: user?.id, ...position };
 }
 
