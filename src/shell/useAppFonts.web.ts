@@ -1,17 +1,21 @@
-import { FontDisplay, loadAsync, type FontResource } from 'expo-font';
+import { Asset } from 'expo-asset';
 import { useEffect } from 'react';
 
 import { fontSources } from './fonts';
 
-// Declares the app's faces with `swap`: the browser draws the system font until each one
-// arrives and swaps it in by itself, so nothing renders again for the fonts. A face that fails
-// to load leaves the system font in place.
+// Declares the app's faces to the browser with `swap`: it draws the system font until each one
+// arrives and swaps it in by itself, so nothing renders again for the fonts. Each face is asked
+// for at once, so that a first page drawn from a stored copy finds it in. A face that fails to
+// load leaves the system font in place. The browser's own font loading does this with no
+// script library on the start path.
 export function useAppFonts(): void {
   useEffect(() => {
-    const faces: Record<string, FontResource> = {};
-    for (const [family, uri] of Object.entries(fontSources())) {
-      faces[family] = { uri, display: FontDisplay.SWAP };
+    for (const [family, source] of Object.entries(fontSources())) {
+      const face = new FontFace(family, `url("${Asset.fromModule(source).uri}")`, {
+        display: 'swap',
+      });
+      document.fonts.add(face);
+      face.load().catch(() => undefined);
     }
-    loadAsync(faces).catch(() => undefined);
   }, []);
 }

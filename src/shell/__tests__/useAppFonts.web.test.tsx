@@ -1,15 +1,36 @@
 import { render } from '@testing-library/react-native';
-import { loadAsync } from 'expo-font';
 
 import { useAppFonts } from '@/shell/useAppFonts.web';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  loadAsync: jest.fn(),
-}));
 jest.mock('@/services/vorbelaFonts', () => ({
   vorbelaFonts: (name: string) => `${name}-Regular`,
 }));
+jest.mock('expo-asset', () => ({
+  Asset: { fromModule: () => ({ uri: '/assets/face.ttf' }) },
+}));
+
+type Face = { family: string; source: string; display: string | undefined };
+
+// The browser's font loading as the page sees it: declared faces, and how each load ends.
+function fakeBrowserFonts(load: () => Promise<unknown>) {
+  const declared: Face[] = [];
+  class FakeFontFace {
+    family: string;
+    source: string;
+    display: string | undefined;
+    constructor(family: string, source: string, descriptors?: { display?: string }) {
+      this.family = family;
+      this.source = source;
+      this.display = descriptors?.display;
+    }
+    load = load;
+  }
+  Object.assign(globalThis, {
+    FontFace: FakeFontFace,
+    document: { fonts: { add: (face: Face) => declared.push(face) } },
+  });
+  return declared;
+}
 
 // Renders again whenever its prop changes.
 function Root(_props: { tick: number }) {
@@ -17,23 +38,32 @@ function Root(_props: { tick: number }) {
   return null;
 }
 
-test('each face is declared once, with swap, so text never waits for it', () => {
-  jest.mocked(loadAsync).mockResolvedValue();
+afterEach(() => {
+  const page = globalThis as { FontFace?: unknown; document?: unknown };
+  delete page.FontFace;
+  delete page.document;
+});
+
+test('each face is declared once, with swap, and asked for at once', () => {
+  const load = jest.fn(() => Promise.resolve());
+  const declared = fakeBrowserFonts(load);
   const view = render(<Root tick={0} />);
   view.rerender(<Root tick={2} />);
-  expect(loadAsync).toHaveBeenCalledTimes(1);
-  const faces = jest.mocked(loadAsync).mock.calls[0]![0] as Record<string, { display: string }>;
-  expect(Object.keys(faces)).toEqual(['Museo300-Regular', 'Museo500-Regular', 'Museo700-Regular']);
-  expect(Object.values(faces).map((face) => face.display)).toEqual(['swap', 'swap', 'swap']);
+  expect(declared).toEqual([
+    { family: 'Museo300-Regular', source: 'url("/assets/face.ttf")', display: 'swap', load },
+    { family: 'Museo500-Regular', source: 'url("/assets/face.ttf")', display: 'swap', load },
+    { family: 'Museo700-Regular', source: 'url("/assets/face.ttf")', display: 'swap', load },
+  ]);
+  expect(load).toHaveBeenCalledTimes(3);
 });
 
 test('a face that fails to load leaves the system font, with no unhandled failure', async () => {
-  jest.mocked(loadAsync).mockRejectedValue(new Error('network'));
+  const declared = fakeBrowserFonts(() => Promise.reject(new Error('network')));
   const unhandled = jest.fn();
   process.on('unhandledRejection', unhandled);
   render(<Root tick={0} />);
   await new Promise((resolve) => setTimeout(resolve, 0));
   process.off('unhandledRejection', unhandled);
-  expect(loadAsync).toHaveBeenCalledTimes(1);
+  expect(declared).toHaveLength(3);
   expect(unhandled).not.toHaveBeenCalled();
 });
