@@ -2,11 +2,12 @@ import { render } from '@testing-library/react-native';
 
 import { useAppFonts } from '@/shell/useAppFonts.web';
 
-jest.mock('@/services/vorbelaFonts', () => ({
-  vorbelaFonts: (name: string) => `${name}-Regular`,
+// Each face's file is an asset module; the export serves it under its own name.
+jest.mock('@/shell/fonts', () => ({
+  fontSources: () => ({ 'Museo300-Regular': 3, 'Museo500-Regular': 5, 'Museo700-Regular': 7 }),
 }));
 jest.mock('expo-asset', () => ({
-  Asset: { fromModule: () => ({ uri: '/assets/face.ttf' }) },
+  Asset: { fromModule: (id: number) => ({ uri: `/assets/face-${id}.ttf` }) },
 }));
 
 type Face = { family: string; source: string; display: string | undefined };
@@ -50,9 +51,9 @@ test('each face is declared once, with swap, and asked for at once', () => {
   const view = render(<Root tick={0} />);
   view.rerender(<Root tick={2} />);
   expect(declared).toEqual([
-    { family: 'Museo300-Regular', source: 'url("/assets/face.ttf")', display: 'swap', load },
-    { family: 'Museo500-Regular', source: 'url("/assets/face.ttf")', display: 'swap', load },
-    { family: 'Museo700-Regular', source: 'url("/assets/face.ttf")', display: 'swap', load },
+    { family: 'Museo300-Regular', source: 'url("/assets/face-3.ttf")', display: 'swap', load },
+    { family: 'Museo500-Regular', source: 'url("/assets/face-5.ttf")', display: 'swap', load },
+    { family: 'Museo700-Regular', source: 'url("/assets/face-7.ttf")', display: 'swap', load },
   ]);
   expect(load).toHaveBeenCalledTimes(3);
 });
