@@ -72,13 +72,18 @@ async function serve(webRoot: string, dir: string, name: string): Promise<Fastif
   });
 }
 
-async function homeReply(app: FastifyInstance, userId?: number): Promise<HomeReply> {
+// Asked under the host the page is served from, as the page asks: the reply's pictures are then
+// on the page's own origin, as in the copy the app stores, and not blocked by its policy.
+async function homeReply(app: FastifyInstance, host: string, userId?: number): Promise<HomeReply> {
   const params = new URLSearchParams({
     ...apiQuery,
     ...homeQuery,
     ...(userId ? { user_id: String(userId) } : {}),
   });
-  const reply = await app.inject(`/public/v1.0/app/main_page/?${params.toString()}`);
+  const reply = await app.inject({
+    url: `/public/v1.0/app/main_page/?${params.toString()}`,
+    headers: { host },
+  });
   return reply.json<HomeReply>();
 }
 
@@ -212,8 +217,9 @@ async function main(): Promise<void> {
   const appServer = await serve(appDist, dir, 'app');
   const blankServer = await serve(blankDist, dir, 'blank');
   // The limit page: rendered at request time from the same reply the app's Home asks for.
-  appServer.get('/bench/limit', async (_request, reply) => {
-    reply.type('text/html; charset=utf-8').send(limitPageHtml(await homeReply(appServer)));
+  appServer.get('/bench/limit', async (request, reply) => {
+    const page = limitPageHtml(await homeReply(appServer, request.headers.host ?? ''));
+    reply.type('text/html; charset=utf-8').send(page);
   });
   const appOrigin = await appServer.listen({ host: '127.0.0.1', port: 0 });
   const blankOrigin = await blankServer.listen({ host: '127.0.0.1', port: 0 });
@@ -223,9 +229,10 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
   });
   try {
-    const visitorReply = await homeReply(appServer);
+    const appHost = new URL(appOrigin).host;
+    const visitorReply = await homeReply(appServer, appHost);
     const title = firstTitle(visitorReply);
-    const signedInReply = await homeReply(appServer, demo.id);
+    const signedInReply = await homeReply(appServer, appHost, demo.id);
     const visitor = { onBoard: 'true', city: JSON.stringify(curitiba) };
     const warmSeed = {
       user: JSON.stringify(demo),
