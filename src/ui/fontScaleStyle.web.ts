@@ -5,18 +5,36 @@ const ROOT_PX = 16;
 
 const inRem = (px: number) => `${px / ROOT_PX}rem` as unknown as number;
 
+// The app's sizes are a handful of constants: each pair gets its sheet once, so that the text
+// takes class names react-native-web has already written, where an object made at each render
+// would be worked out again and written inline on every element.
+const remSheets = new Map<string, TextStyle>();
+
+function remStyle(fontSize: number | undefined, lineHeight: number | undefined): TextStyle {
+  const key = `${fontSize}/${lineHeight}`;
+  let made = remSheets.get(key);
+  if (!made) {
+    made = StyleSheet.create({
+      rem: {
+        ...(fontSize === undefined ? null : { fontSize: inRem(fontSize) }),
+        ...(lineHeight === undefined ? null : { lineHeight: inRem(lineHeight) }),
+      },
+    }).rem;
+    remSheets.set(key, made);
+  }
+  return made;
+}
+
 // react-native-web writes sizes in px, which ignore the browser's font size setting; in rem
 // they follow it, and at the default setting they are the very same sizes.
 export function fontScaleStyle(style: StyleProp<TextStyle>): StyleProp<TextStyle> {
   const flat = StyleSheet.flatten(style);
   if (!flat) return style;
-  const { fontSize, lineHeight } = flat;
-  if (typeof fontSize !== 'number' && typeof lineHeight !== 'number') return style;
-  return {
-    ...flat,
-    ...(typeof fontSize === 'number' ? { fontSize: inRem(fontSize) } : null),
-    ...(typeof lineHeight === 'number' ? { lineHeight: inRem(lineHeight) } : null),
-  };
+  const fontSize = typeof flat.fontSize === 'number' ? flat.fontSize : undefined;
+  const lineHeight = typeof flat.lineHeight === 'number' ? flat.lineHeight : undefined;
+  if (fontSize === undefined && lineHeight === undefined) return style;
+  // Last in the list, the sizes in rem take the place of those in px.
+  return [style, remStyle(fontSize, lineHeight)];
 }
 
 // The root's font size against the default: what the browser's setting does to rem sizes.
