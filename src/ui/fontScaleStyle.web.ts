@@ -1,29 +1,11 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
+import { sharedTextStyle } from './sharedTextStyle';
+
 // The browser's default text size, which the sizes of the design are given against.
 const ROOT_PX = 16;
 
 const inRem = (px: number) => `${px / ROOT_PX}rem` as unknown as number;
-
-// The app's sizes are a handful of constants: each pair gets its sheet once, so that the text
-// takes class names react-native-web has already written, where an object made at each render
-// would be worked out again and written inline on every element.
-const remSheets = new Map<string, TextStyle>();
-
-function remStyle(fontSize: number | undefined, lineHeight: number | undefined): TextStyle {
-  const key = `${fontSize}/${lineHeight}`;
-  let made = remSheets.get(key);
-  if (!made) {
-    made = StyleSheet.create({
-      rem: {
-        ...(fontSize === undefined ? null : { fontSize: inRem(fontSize) }),
-        ...(lineHeight === undefined ? null : { lineHeight: inRem(lineHeight) }),
-      },
-    }).rem;
-    remSheets.set(key, made);
-  }
-  return made;
-}
 
 // react-native-web writes sizes in px, which ignore the browser's font size setting; in rem
 // they follow it, and at the default setting they are the very same sizes.
@@ -33,8 +15,15 @@ export function fontScaleStyle(style: StyleProp<TextStyle>): StyleProp<TextStyle
   const fontSize = typeof flat.fontSize === 'number' ? flat.fontSize : undefined;
   const lineHeight = typeof flat.lineHeight === 'number' ? flat.lineHeight : undefined;
   if (fontSize === undefined && lineHeight === undefined) return style;
-  // Last in the list, the sizes in rem take the place of those in px.
-  return [style, remStyle(fontSize, lineHeight)];
+  // Last in the list, the sizes in rem take the place of those in px; the app's sizes are
+  // constants, so each pair is one shared sheet.
+  return [
+    style,
+    sharedTextStyle({
+      ...(fontSize === undefined ? null : { fontSize: inRem(fontSize) }),
+      ...(lineHeight === undefined ? null : { lineHeight: inRem(lineHeight) }),
+    }),
+  ];
 }
 
 // The root's font size against the default: what the browser's setting does to rem sizes.
