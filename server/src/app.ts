@@ -8,6 +8,7 @@ import { type RateLimits, defaultRateLimits } from './accounts/rateLimits';
 import { today } from './catalogue/calendar';
 import { createCatalogue } from './catalogue/createCatalogue';
 import { createHealthCheck } from './db/createHealthCheck';
+import { type Unlock, lockDataFile } from './db/lockDataFile';
 import { createDataFile, openDataFile } from './db/openDataFile';
 import { type Db, openDatabase } from './db/openDatabase';
 import { seedDatabase } from './db/seedDatabase';
@@ -105,6 +106,18 @@ export const defaultDemoAccount = {
 
 /** Builds the offers API (and, with `webRoot`, the web app) on one Fastify instance. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  // Before the file is even made: two servers on one data would each seed, limit and remember
+  // used tokens on their own.
+  const unlock = lockDataFile(options.dbPath);
+  try {
+    return await buildLockedServer(options, unlock);
+  } catch (err) {
+    unlock();
+    throw err;
+  }
+}
+
+async function buildLockedServer(options: ServerOptions, unlock: Unlock): Promise<FastifyInstance> {
   const passwordCost = options.passwordCost ?? defaultPasswordCost;
   let db: Db;
   if (options.seed === false) {
@@ -279,6 +292,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     closing = true;
     await drawer.close();
     db.close();
+    unlock();
   });
   return app;
 }

@@ -151,4 +151,15 @@ export const migrations: readonly Migration[] = [
     name: 'campaign events by age',
     sql: `CREATE INDEX campaign_events_created ON campaign_events (created_at);`,
   },
+  {
+    version: 5,
+    name: 'used sign-in nonces',
+    sql: `
+      CREATE TABLE used_nonces (
+        nonce TEXT PRIMARY KEY,
+        expires_at INTEGER NOT NULL
+      );
+      CREATE INDEX used_nonces_expiry ON used_nonces (expires_at);
+    `,
+  },
 ];
