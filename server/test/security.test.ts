@@ -500,7 +500,7 @@ describe('secrets', () => {
     assert.equal(await verifyPassword('errada', hash), false);
   });
 
-  test('the dev social token endpoint answers loopback clients only', async () => {
+  test('the dev social token endpoint answers loopback clients only, never through a proxy', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'vorbela-inject-'));
     const app = await buildServer({
       dbPath: join(dir, 'db.sqlite'),
@@ -517,6 +517,24 @@ describe('secrets', () => {
       const near = await app.inject({ url, remoteAddress: '127.0.0.1' });
       assert.equal(near.statusCode, 200);
       assert.equal(typeof near.json().token, 'string');
+      // A proxy on this computer connects from loopback for whoever it forwards.
+      for (const [name, value] of [
+        ['x-forwarded-for', '203.0.113.9'],
+        ['forwarded', 'for=203.0.113.9;proto=https'],
+        ['x-real-ip', '203.0.113.9'],
+        ['x-forwarded-host', 'vorbela.exemplo.com.br'],
+        ['via', '1.1 proxy'],
+        ['cf-connecting-ip', '203.0.113.9'],
+      ]) {
+        const proxied = await app.inject({
+          url,
+          remoteAddress: '127.0.0.1',
+          headers: { [name!]: value! },
+        });
+        assert.equal(proxied.statusCode, 404, name);
+        assert.equal(proxied.json().code, 'not_found');
+        assert.ok(!('token' in proxied.json()));
+      }
     } finally {
       await app.close();
       rmSync(dir, { recursive: true, force: true });
@@ -964,7 +982,7 @@ describe('settings of npm start', () => {
     assert.equal(s.port, 8080);
     assert.equal(s.dataDir, '/srv/app/data');
     assert.equal(s.serviceKey, 'c176875a4591c25d9336526f53c9737d1db2a843a95ca10ce424dede91');
-    assert.equal(s.devSocialLogin, true);
+    assert.equal(s.devSocialLogin, false);
     assert.deepEqual(s.allowedHosts, []);
     assert.deepEqual(
       readSettings({ ALLOWED_HOSTS: ' vorbela.lan, 192.168.0.10 ,' }, '/').allowedHosts,
@@ -972,14 +990,21 @@ describe('settings of npm start', () => {
     );
   });
 
-  test('the development sign-in is off in production unless DEV_SOCIAL_LOGIN turns it on', () => {
-    assert.equal(readSettings({ NODE_ENV: 'production' }, '/').devSocialLogin, false);
-    assert.equal(
-      readSettings({ NODE_ENV: 'production', DEV_SOCIAL_LOGIN: '1' }, '/').devSocialLogin,
-      true,
-    );
-    assert.equal(readSettings({ DEV_SOCIAL_LOGIN: '0' }, '/').devSocialLogin, false);
-  });
+  const socialSettings: readonly [Record<string, string>, boolean][] = [
+    [{}, false],
+    [{ NODE_ENV: 'development' }, false],
+    [{ DEV_SOCIAL_LOGIN: '' }, false],
+    [{ DEV_SOCIAL_LOGIN: '0' }, false],
+    [{ DEV_SOCIAL_LOGIN: '1' }, true],
+    [{ DEV_SOCIAL_LOGIN: 'on', NODE_ENV: 'production' }, true],
+    // A public origin means a proxy in front, whose clients all come from loopback.
+    [{ DEV_SOCIAL_LOGIN: '1', PUBLIC_ORIGIN: 'https://vorbela.exemplo.com.br' }, false],
+  ];
+  for (const [env, on] of socialSettings) {
+    test(`the development sign-in is ${on ? 'on' : 'off'} with ${JSON.stringify(env)}`, () => {
+      assert.equal(readSettings(env, '/').devSocialLogin, on);
+    });
+  }
 
   test('a service key of the wrong form is refused at start', () => {
     assert.throws(() => readSettings({ SERVICE_KEY: 'curta' }, '/'), /SERVICE_KEY/);
