@@ -63,11 +63,12 @@ function profileOf(env: Env): BuildProfile {
 
 const capitalised = (text: string): string => text.charAt(0).toUpperCase() + text.slice(1);
 
-function productionProblems(settings: BuildSettings): string[] {
+function productionProblems(settings: BuildSettings, absent: readonly SettingName[]): string[] {
   const developmentValues = DEVELOPMENT_ONLY.filter(
-    (name) => settings[name] === developmentDefaults[name],
+    (name) => settings[name] === developmentDefaults[name] && !absent.includes(name),
   );
   for (const name of ['GOOGLE_SERVICES_JSON', 'GOOGLE_SERVICES_PLIST'] as const) {
+    if (absent.includes(name)) continue;
     if (settings[name].replace(/^\.\//, '').startsWith(DEVELOPMENT_FIREBASE_FOLDER)) {
       developmentValues.push(name);
     }
@@ -89,8 +90,21 @@ function productionProblems(settings: BuildSettings): string[] {
   ];
 }
 
-// Every identifier and secret of a build, from the environment (eas.json's profiles set them),
-// falling back to the development stand-ins.
+// EAS CLI evaluates this config on the release engineer's machine before it sends a build,
+// with the environment's plain-text and sensitive variables but not its file variables, which
+// only the builder (EAS_BUILD) receives. eas.json names them in EAS_FILE_VARIABLES, so that
+// they are held to their release values where they exist, and only there.
+function settingsAbsentHere(env: Env): SettingName[] {
+  if (env.EAS_BUILD === 'true') return [];
+  const names = (env.EAS_FILE_VARIABLES ?? '').split(',').map((name) => name.trim());
+  return (Object.keys(developmentDefaults) as SettingName[]).filter((name) => names.includes(name));
+}
+
+const EAS_CLI_HINT =
+  " (EAS CLI reads only plain-text and sensitive variables of the profile's environment)";
+
+// Every identifier and secret of a build, from the environment (eas.json's profiles and their
+// EAS environments set them), falling back to the development stand-ins.
 export function readBuildSettings(env: Env): BuildSettings {
   const settings = { profile: profileOf(env) } as BuildSettings;
   for (const name of Object.keys(developmentDefaults) as SettingName[]) {
@@ -108,9 +122,13 @@ export function readBuildSettings(env: Env): BuildSettings {
   // An internal test build reaches the same services as a store build, so it is held to the
   // same settings.
   if (settings.profile !== 'development') {
-    const problems = productionProblems(settings);
+    const absent = settingsAbsentHere(env);
+    const problems = productionProblems(settings, absent);
     if (problems.length > 0) {
-      throw new Error(`${capitalised(settings.profile)} build refused: ${problems.join('; ')}`);
+      const hint = env.EAS_FILE_VARIABLES !== undefined && absent.length > 0 ? EAS_CLI_HINT : '';
+      throw new Error(
+        `${capitalised(settings.profile)} build refused: ${problems.join('; ')}${hint}`,
+      );
     }
   }
   return settings;
