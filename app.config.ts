@@ -32,6 +32,10 @@ const PRIMARY = '#FBA200';
 
 export const STARTED_COMPONENT = { android: 'br.com.vorbela', ios: 'vorbela' } as const;
 
+// The Android channel the service's notifications are posted to, as the system's settings
+// list it.
+export const NOTIFICATION_CHANNEL = { id: 'ofertas', name: 'Ofertas e cupons' } as const;
+
 export const LOCATION_USAGE_TEXT =
   'Vamos achar sua cidade e mostrar as melhores ofertas por perto.';
 
@@ -173,6 +177,8 @@ export function appConfig(settings: BuildSettings): ExpoConfig {
       buildNumber: String(buildNumber),
       supportsTablet: false,
       googleServicesFile: settings.GOOGLE_SERVICES_PLIST,
+      // Only the system's HTTPS: no export compliance documents for the App Store.
+      config: { usesNonExemptEncryption: false },
       // Store and ad hoc builds are signed for the production push service.
       entitlements: {
         'aps-environment': settings.profile === 'development' ? 'development' : 'production',
@@ -182,6 +188,9 @@ export function appConfig(settings: BuildSettings): ExpoConfig {
       package: settings.ANDROID_PACKAGE,
       versionCode: buildNumber,
       googleServicesFile: settings.GOOGLE_SERVICES_JSON,
+      // The launcher masks the foreground to its own shape: the mark stays inside the central
+      // 61 % (scripts/make-adaptive-icon.ts), on the app's orange.
+      adaptiveIcon: { foregroundImage: './src/assets/adaptive-icon.png', backgroundColor: PRIMARY },
       // Stored answers belong to this phone (see plugins/withoutBackup.ts).
       allowBackup: false,
       // What the app asks for at run time (location, notifications on Android 13 and later).
@@ -198,6 +207,10 @@ export function appConfig(settings: BuildSettings): ExpoConfig {
         'android.permission.WRITE_EXTERNAL_STORAGE',
         // Merged in by Firebase Analytics; the app never asks for tracking.
         'com.google.android.gms.permission.AD_ID',
+        // Merged in by the Facebook SDK (facebook-core) for ad attribution; no ads, no tracking.
+        'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+        'android.permission.ACCESS_ADSERVICES_AD_ID',
+        'android.permission.ACCESS_ADSERVICES_CUSTOM_AUDIENCE',
       ],
     },
     web: {
@@ -209,6 +222,9 @@ export function appConfig(settings: BuildSettings): ExpoConfig {
     },
     plugins: [
       'expo-font',
+      // Dark status bar icons over the light app; userInterfaceStyle keeps the app and the
+      // system's dialogs light on Android through expo-system-ui.
+      ['expo-status-bar', { style: 'dark' }],
       [
         'expo-splash-screen',
         { image: './src/assets/icon.png', imageWidth: 160, backgroundColor: '#ffffff' },
@@ -238,6 +254,7 @@ export function appConfig(settings: BuildSettings): ExpoConfig {
         },
       ],
       ['./plugins/withNotificationIcon', { color: PRIMARY }],
+      ['./plugins/withNotificationChannel', NOTIFICATION_CHANNEL],
       './plugins/withoutBackup',
       // The names the entry registers (src/shell/appName.ts); the prebuild check compares them.
       ['./plugins/withStartedComponent', STARTED_COMPONENT],
