@@ -26,6 +26,9 @@ export const developmentDefaults = {
   GOOGLE_WEB_CLIENT_ID: '',
   // Milliseconds; only test builds shorten it, a production build keeps it.
   REQUEST_TIMEOUT_MS: '20000',
+  // The EAS project the builds belong to (`eas init` prints it); EAS CLI reads it from the
+  // config before it fetches the environment's variables, so eas.json's profiles carry it.
+  EAS_PROJECT_ID: '',
 } as const;
 
 const PRIMARY = '#FBA200';
@@ -277,6 +280,7 @@ export function appConfig(settings: BuildSettings): ExpoConfig {
       ],
     ],
     extra: {
+      ...(settings.EAS_PROJECT_ID ? { eas: { projectId: settings.EAS_PROJECT_ID } } : {}),
       // Log lines carry the user's data and every request: only development builds write them.
       appLog: settings.profile === 'development',
       // Public build settings, read by src/services/settings.ts. An empty API_ORIGIN means
