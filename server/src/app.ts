@@ -192,6 +192,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
   });
 
+  // No route reads JSON or text: a body is parsed only where a route adds its own parser (the
+  // password form), so no other request costs the main thread a parse.
+  app.removeAllContentTypeParsers();
   limitConnectionsPerAddress(app.server, options.maxConnectionsPerAddress ?? 256);
   const hostAllowed = createHostPolicy({
     publicOrigin: options.publicOrigin,

@@ -383,6 +383,72 @@ describe('hostile input', () => {
   });
 });
 
+describe('request bodies', () => {
+  // The password form is the one route that reads a body: a few short form fields.
+  async function resetLink(email: string): Promise<string> {
+    await server.api('user_register', [
+      ['display_name', 'Pessoa Corpo'],
+      ['email', email],
+      ['pass', 'segredo1'],
+      ['birth_date', '1990-01-15'],
+      ['optin_email', 'false'],
+      ['gender', ''],
+    ]);
+    await server.api('user_password_reset', [['email', email]]);
+    const mail = server.db
+      .prepare('SELECT body FROM outbox WHERE to_address = ? ORDER BY id DESC')
+      .pluck()
+      .get(email) as string;
+    return /redefinir-senha\?token=([\w-]+)/.exec(mail)![1]!;
+  }
+  const post = (path: string, type: string, body: string) =>
+    fetch(`${server.origin}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': type },
+      body,
+      redirect: 'manual',
+    });
+
+  const refused: readonly [string, string, (token: string) => string][] = [
+    [
+      'JSON',
+      'application/json',
+      (token) => JSON.stringify({ token, senha: 'json123', confirmacao: 'json123' }),
+    ],
+    ['deeply nested JSON', 'application/json', () => `${'['.repeat(50_000)}${']'.repeat(50_000)}`],
+    ['plain text', 'text/plain', (token) => `token=${token}&senha=texto1&confirmacao=texto1`],
+    [
+      'a form over 1 KiB',
+      'application/x-www-form-urlencoded',
+      (token) => `token=${token}&senha=longo12&confirmacao=longo12&x=${'a'.repeat(1100)}`,
+    ],
+  ];
+  for (const [name, type, body] of refused) {
+    test(`the password form refuses ${name} without reading it, and changes nothing`, async () => {
+      const email = `corpo-${refused.findIndex(([n]) => n === name)}@exemplo.com`;
+      const token = await resetLink(email);
+      const reply = await post('/conta/redefinir-senha', type, body(token));
+      assert.equal(reply.status, 400);
+      assert.equal(((await reply.json()) as { code: string }).code, 'bad_parameter');
+      assert.equal(
+        (await server.get(`/conta/redefinir-senha?token=${token}`)).status,
+        200,
+        'the link still works',
+      );
+    });
+  }
+
+  test('the longest form a person can send still fits', async () => {
+    const token = await resetLink('corpo-cheio@exemplo.com');
+    // 16 characters of two bytes each, percent-encoded: the most that the form's fields allow.
+    const senha = 'ç'.repeat(16);
+    const form = new URLSearchParams({ token, senha, confirmacao: senha }).toString();
+    const reply = await post('/conta/redefinir-senha', 'application/x-www-form-urlencoded', form);
+    assert.equal(reply.status, 303);
+    assert.equal(reply.headers.get('location'), '/conta/senha-alterada');
+  });
+});
+
 test('HEAD runs no endpoint: a HEAD pick issues no coupon and is refused', async () => {
   const coupons = () => server.db.prepare('SELECT count(*) FROM coupons').pluck().get();
   const before = coupons();
