@@ -16,7 +16,7 @@ describe('the fake offers API', () => {
       ok: true,
       value: [joinville],
     });
-    await expect(callEndpoint('main_page', { city: 'x' })).resolves.toEqual({
+    await expect(callEndpoint('main_page', { city: 'x', user_id: undefined })).resolves.toEqual({
       ok: false,
       failure: 'timeout',
     });
@@ -45,8 +45,12 @@ describe('the fake offers API', () => {
     const first = service.hold('main_page');
     const second = service.hold('main_page');
     const order: string[] = [];
-    void callEndpoint('main_page', { city: 'a' }).then(() => order.push('first'));
-    void callEndpoint('main_page', { city: 'b' }).then(() => order.push('second'));
+    void callEndpoint('main_page', { city: 'a', user_id: undefined }).then(() =>
+      order.push('first'),
+    );
+    void callEndpoint('main_page', { city: 'b', user_id: undefined }).then(() =>
+      order.push('second'),
+    );
     await second.reply(feedReply());
     expect(order).toEqual(['second']);
     await first.fail('offline');
