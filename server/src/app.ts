@@ -163,7 +163,7 @@ async function buildLockedServer(options: ServerOptions, unlock: Unlock): Promis
   const catalogue = createCatalogue(db);
   const services = createAccountServices(db, {
     passwordCost,
-    // One waiting place per address: room for a flood from a few dozen addresses and the owner.
+    // The places go to the addresses that ask least, so that these few hold however many flood.
     hashSlots: options.hashSlots ?? { running: 2, waiting: 32 },
     limiter: createRateLimiter(),
     limits: { ...defaultRateLimits, ...options.rateLimits },
