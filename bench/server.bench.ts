@@ -13,7 +13,8 @@ import { developmentServiceKey } from '../server/src/readSettings';
 // process) hammers the address map or asks for forty password hashes at once.
 // Last, the owner of the demo account signs in again and again from 127.0.0.2 while twenty other
 // loopback addresses flood sign-ins, and the home page is measured while one address holds up
-// to 3,000 connections that never finish their headers.
+// to 3,000 connections that never finish their headers. Then /health while four connections post
+// deeply nested JSON bodies to the password form.
 //   BENCH_SECONDS (default 10) and BENCH_CONNECTIONS (default 10) tune the run.
 
 type Result = { name: string; requests: number; p99: number; errors: number; non2xx: number };
@@ -31,7 +32,7 @@ const attackNames: Record<Attack, string> = {
 
 /** Starts the attacker for `attackSeconds`; resolves with its summary line when it is done. */
 function startAttack(
-  kind: Attack | 'signin' | 'slow',
+  kind: Attack | 'signin' | 'slow' | 'deepbody',
   origin: string,
   attackSeconds: number,
 ): Promise<string> {
@@ -202,6 +203,12 @@ async function main(): Promise<void> {
     const slowAttacker = await slow;
     clearInterval(counter);
 
+    process.stdout.write('deep JSON bodies posted to the password form…\n');
+    const deep = startAttack('deepbody', origin, seconds + 3);
+    await pause(1500);
+    const deepResult = await runAutocannon('/health', `${origin}/health`);
+    const deepAttacker = await deep;
+
     const base = results.find((r) => r.name === '/health')!;
     process.stdout.write(
       `\nNode ${process.version}, ${cpus().length} CPUs (${cpus()[0]?.model ?? 'unknown'}), server RSS at rest ${restRss} MB\n`,
@@ -238,6 +245,10 @@ async function main(): Promise<void> {
     process.stdout.write(
       `${''.padEnd(18)} slow attacker: ${slowAttacker}, server connections at peak ${peakConnections} (${connections} of them autocannon's)\n`,
     );
+    process.stdout.write(
+      `/health while 4 connections post deep JSON bodies: ${deepResult.requests.toFixed(0)} req/s, p99 ${deepResult.p99} ms (at rest ${base.requests.toFixed(0)} req/s, p99 ${base.p99} ms), ${deepResult.errors} errors, ${deepResult.non2xx} non-2xx\n`,
+    );
+    process.stdout.write(`${''.padEnd(18)} deep-body attacker: ${deepAttacker}\n`);
   } finally {
     await app.close();
     log.end();

@@ -11,7 +11,7 @@ import { createHealthCheck } from './db/createHealthCheck';
 import { createDataFile, openDataFile } from './db/openDataFile';
 import { type Db, openDatabase } from './db/openDatabase';
 import { seedDatabase } from './db/seedDatabase';
-import { ApiError } from './http/apiError';
+import { ApiError, badParameter } from './http/apiError';
 import { createHostPolicy } from './http/hostPolicy';
 import { limitConnectionsPerAddress } from './http/limitConnectionsPerAddress';
 import { createPictureDrawer } from './images/createPictureDrawer';
@@ -96,6 +96,16 @@ export const defaultTimeouts: Timeouts = {
   keepAliveMs: 5_000,
   checkEveryMs: 2_000,
 };
+
+/** The host of a request target in absolute form (`http://name:port/path`); '' when it has none. */
+function absoluteHost(target: string): string {
+  try {
+    const url = new URL(target);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.host : '';
+  } catch {
+    return '';
+  }
+}
 
 export const defaultDemoAccount = {
   email: 'demo@vorbela.com.br',
@@ -192,6 +202,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
   });
 
+  // No route reads JSON or text: a body is parsed only where a route adds its own parser (the
+  // password form), so no other request costs the main thread a parse.
+  app.removeAllContentTypeParsers();
   limitConnectionsPerAddress(app.server, options.maxConnectionsPerAddress ?? 256);
   const hostAllowed = createHostPolicy({
     publicOrigin: options.publicOrigin,
@@ -200,7 +213,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   app.addHook('onRequest', async (request) => {
     (request as { startedAt?: bigint }).startedAt = process.hrtime.bigint();
-    if (!hostAllowed(request.headers.host)) {
+    // Node keeps the first of two Host headers; a proxy in front may have read the other.
+    const raw = request.raw.rawHeaders;
+    let hosts = 0;
+    for (let i = 0; i < raw.length; i += 2) if (raw[i]!.toLowerCase() === 'host') hosts += 1;
+    if (hosts > 1) throw badParameter('Pedido com mais de um cabeçalho Host.');
+    // A target in absolute form names the host itself, and that name is the one that counts.
+    const target = request.raw.url ?? '/';
+    const absolute = !target.startsWith('/');
+    if (!hostAllowed(request.headers.host) || (absolute && !hostAllowed(absoluteHost(target)))) {
       throw new ApiError('wrong_host', 'Este servidor não atende por este nome.');
     }
   });

@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 
 import { defaultDemoAccount } from './app';
+import { allowedHost } from './http/hostPolicy';
 import { readSocialTrust, type SocialTrust } from './security/socialTrust';
 
 // The settings of `npm start`, read from the environment once.
@@ -42,16 +43,19 @@ export function readSettings(
     social === undefined || social === ''
       ? env.NODE_ENV !== 'production'
       : ['1', 'true', 'on'].includes(social);
+  const allowedHosts = (env.ALLOWED_HOSTS ?? '')
+    .split(',')
+    .map((h) => h.trim())
+    .filter((h) => h !== '');
+  // Each entry is read now, so that one that can never match stops the start, named.
+  for (const entry of allowedHosts) allowedHost(entry);
   return {
     host: env.HOST || '127.0.0.1',
     port,
     dataDir: resolve(cwd, env.DATA_DIR || 'data'),
     serviceKey,
     publicOrigin,
-    allowedHosts: (env.ALLOWED_HOSTS ?? '')
-      .split(',')
-      .map((h) => h.trim())
-      .filter((h) => h !== ''),
+    allowedHosts,
     devSocialLogin,
     socialTrust: readSocialTrust({
       googleKeysFile: env.GOOGLE_ID_TOKEN_KEYS || undefined,

@@ -6,6 +6,7 @@ import {
   type Params,
   type TestServer,
   demo,
+  encode,
   record,
   registerUser,
   startTestServer,
@@ -296,19 +297,53 @@ describe('user_password_reset', () => {
     // The form holds the token: no cache, shared or private, may keep it.
     assert.equal(form.headers.get('cache-control'), 'no-store');
 
-    const submit = (senha: string, confirmacao = senha) =>
-      fetch(`${server.origin}/conta/redefinir-senha`, {
+    // Every answer to the form is a redirect to a page read with GET (Back and reload never
+    // send the form again), so each step is followed by hand.
+    const submit = async (senha: string, confirmacao = senha) => {
+      const posted = await fetch(`${server.origin}/conta/redefinir-senha`, {
         method: 'POST',
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
         body: new URLSearchParams({ token, senha, confirmacao }).toString(),
+        redirect: 'manual',
       });
+      assert.equal(posted.status, 303);
+      assert.equal(posted.headers.get('cache-control'), 'no-store');
+      const location = posted.headers.get('location') ?? '';
+      const page = await fetch(new URL(location, server.origin));
+      return { location, status: page.status, text: await page.text(), page };
+    };
     const mismatch = await submit('nova123', 'outra123');
-    assert.equal(mismatch.status, 400);
-    assert.equal(mismatch.headers.get('cache-control'), 'no-store');
-    assert.equal((await submit('nova123')).status, 200);
+    assert.equal(mismatch.location, `/conta/redefinir-senha?token=${token}&erro=diferentes`);
+    assert.equal(mismatch.status, 200);
+    assert.match(mismatch.text, /As duas senhas não são iguais\./);
+    assert.match(mismatch.text, /<form method="post"/, 'the form is shown again');
+    assert.equal(record(await login('esqueci@exemplo.com', 'antiga123')).retcode, 1);
+
+    const done = await submit('nova123');
+    assert.equal(done.location, '/conta/senha-alterada');
+    assert.equal(done.status, 200);
+    assert.equal(done.page.headers.get('cache-control'), 'no-store');
+    assert.match(done.text, /<h1>Senha alterada!<\/h1>/);
+    assert.match(done.text, /<a href="\/">[^<]+<\/a>/, 'a way back to the app on the web');
+    assert.ok(!done.text.includes(token), 'the result page holds no token');
     assert.equal(record(await login('esqueci@exemplo.com', 'nova123')).retcode, 1);
-    assert.equal((await submit('terceira1')).status, 410, 'a link works once');
+
+    // Back to the form after the change: the link is spent, and says so.
+    const again = await submit('terceira1');
+    assert.equal(again.location, `/conta/redefinir-senha?token=${token}`);
+    assert.equal(again.status, 410, 'a link works once');
     assert.equal(record(await login('esqueci@exemplo.com', 'nova123')).retcode, 1);
+  });
+
+  test('the error a form redirect names is our own text; an unknown one shows none', async () => {
+    await registerUser(server, 'erro-forjado@exemplo.com');
+    const token = await resetToken('erro-forjado@exemplo.com');
+    const forged = await server.get(
+      `/conta/redefinir-senha?token=${token}&erro=${encode('<b>Sua conta foi bloqueada</b>')}`,
+    );
+    assert.equal(forged.status, 200);
+    assert.ok(!forged.text.includes('bloqueada'));
+    assert.ok(!forged.text.includes('class="card"'), 'no message box at all');
   });
 
   /** Asks for a recovery mail with the Host header given; answers the link of the mail. */
@@ -394,12 +429,12 @@ describe('user_password_reset', () => {
     assert.equal(page.match(/minlength="6" maxlength="16"/g)?.length, 2, page);
     for (const refused of ['x'.repeat(5), 'x'.repeat(17), 'x'.repeat(20)]) {
       const reply = await submitReset(token, refused);
-      assert.equal(reply.status, 400, `${refused.length} characters`);
+      assert.match(reply.url, /&erro=tamanho$/, `${refused.length} characters`);
       assert.match(await reply.text(), /de 6 a 16 caracteres/);
       assert.notEqual(record(await login(email, refused)).retcode, 1);
     }
     // A refused password leaves the link usable.
-    assert.equal((await submitReset(token, 'y'.repeat(16))).status, 200);
+    assert.match((await submitReset(token, 'y'.repeat(16))).url, /\/conta\/senha-alterada$/);
     assert.equal(record(await login(email, 'y'.repeat(16))).retcode, 1);
   });
 

@@ -221,6 +221,37 @@ describe('connect endpoints with the providers’ signed tokens', () => {
     assert.equal(body.error, 'Parâmetro obrigatório ausente: nonce.');
   });
 
+  // Tokens with many claims run past the general bound of a value; their own bound is 8,192.
+  const padded = (length: number) => 'x'.repeat(length);
+  const longTokens: readonly [string, (pad: string) => Promise<Reply>][] = [
+    [
+      'Google ID token',
+      (pad) =>
+        server.api('user_google_connect', [
+          ['id', '1190'],
+          ['email', 'longa@gmail.com'],
+          ['first_name', 'Longa'],
+          ['picture', 'null'],
+          [
+            'id_token',
+            jwt(google.privateKey, googleClaims({ sub: '1190', email: 'longa@gmail.com', pad })),
+          ],
+        ]),
+    ],
+    [
+      'Limited Login token',
+      (pad) => limitedConnect(limited(`n-long-${pad.length}`, { pad }), `n-long-${pad.length}`),
+    ],
+  ];
+  for (const [name, connect] of longTokens) {
+    test(`a ${name} over 4,096 characters signs in; one over 8,192 is refused by its own bound`, async () => {
+      assert.equal(record(await connect(padded(4000))).retcode, 1);
+      const tooLong = record(await connect(padded(7000)));
+      assert.equal(tooLong.code, 'bad_parameter');
+      assert.ok(!('user' in tooLong));
+    });
+  }
+
   test("the development stand-in's Limited Login token goes through the same checks", async () => {
     const reply = await server.get(
       '/dev/social-token?provider=facebook&email=dev%40exemplo.com&nonce=n-9',

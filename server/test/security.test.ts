@@ -183,6 +183,72 @@ describe('what other web pages can reach', () => {
     }
   });
 
+  /** The status of one request written by hand, for what fetch and http.request never send. */
+  const rawStatus = (head: string) =>
+    new Promise<number>((done, fail) => {
+      const { hostname, port } = new URL(server.origin);
+      const socket = connect(Number(port), hostname, () => socket.end(`${head}\r\n`));
+      let text = '';
+      socket.on('data', (chunk: Buffer) => (text += chunk.toString()));
+      socket.on('error', fail);
+      socket.on('close', () => done(Number(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1] ?? 0)));
+    });
+
+  test('a Host given twice, a foreign name in the target, or a name glued to an address is refused', async () => {
+    const port = new URL(server.origin).port;
+    const own = `127.0.0.1:${port}`;
+    const cases: readonly [string, string, number][] = [
+      ['two Host headers', `GET /health HTTP/1.1\r\nHost: ${own}\r\nHost: evil.example\r\n`, 400],
+      [
+        'two Host headers of this server',
+        `GET /health HTTP/1.1\r\nHost: ${own}\r\nHost: ${own}\r\n`,
+        400,
+      ],
+      [
+        'another host in an absolute target',
+        `GET http://evil.example/health HTTP/1.1\r\nHost: ${own}\r\n`,
+        421,
+      ],
+      ['a name glued to [::1]', `GET /health HTTP/1.1\r\nHost: [::1]evil.example\r\n`, 421],
+      [
+        'a name glued to [::1] with a port',
+        `GET /health HTTP/1.1\r\nHost: [::1]evil.example:${port}\r\n`,
+        421,
+      ],
+      ['a user part', `GET /health HTTP/1.1\r\nHost: 127.0.0.1@evil.example\r\n`, 421],
+      [
+        'this server in an absolute target',
+        `GET http://${own}/health HTTP/1.1\r\nHost: ${own}\r\n`,
+        200,
+      ],
+      ['one Host of this server', `GET /health HTTP/1.1\r\nHost: [::1]:${port}\r\n`, 200],
+    ];
+    for (const [name, head, status] of cases) {
+      assert.equal(await rawStatus(`${head}Connection: close\r\n`), status, name);
+    }
+  });
+
+  test('names under a wildcard and IPv6 addresses without brackets are answered', async () => {
+    const named = await startTestServer({ allowedHosts: ['*.lan', 'fe80::1', '[FE80::2]'] });
+    try {
+      for (const [host, status] of [
+        ['vorbela.lan', 200],
+        ['tv.sala.lan:8080', 200],
+        ['lan', 421],
+        ['evillan', 421],
+        ['vorbela.lan.evil.example', 421],
+        ['[fe80::1]:8080', 200],
+        ['[fe80:0:0::1]', 200],
+        ['[fe80::2]', 200],
+        ['[fe80::3]', 421],
+      ] as const) {
+        assert.equal((await named.getWith('/health', { host })).status, status, host);
+      }
+    } finally {
+      await named.close();
+    }
+  });
+
   test('API calls that a browser marks as sent by another site are refused and change nothing', async () => {
     const before = nameOf();
     for (const site of ['cross-site', 'same-site']) {
@@ -380,6 +446,72 @@ describe('hostile input', () => {
     });
     assert.equal(post.status, 404);
     assert.equal(((await post.json()) as { code: string }).code, 'not_found');
+  });
+});
+
+describe('request bodies', () => {
+  // The password form is the one route that reads a body: a few short form fields.
+  async function resetLink(email: string): Promise<string> {
+    await server.api('user_register', [
+      ['display_name', 'Pessoa Corpo'],
+      ['email', email],
+      ['pass', 'segredo1'],
+      ['birth_date', '1990-01-15'],
+      ['optin_email', 'false'],
+      ['gender', ''],
+    ]);
+    await server.api('user_password_reset', [['email', email]]);
+    const mail = server.db
+      .prepare('SELECT body FROM outbox WHERE to_address = ? ORDER BY id DESC')
+      .pluck()
+      .get(email) as string;
+    return /redefinir-senha\?token=([\w-]+)/.exec(mail)![1]!;
+  }
+  const post = (path: string, type: string, body: string) =>
+    fetch(`${server.origin}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': type },
+      body,
+      redirect: 'manual',
+    });
+
+  const refused: readonly [string, string, (token: string) => string][] = [
+    [
+      'JSON',
+      'application/json',
+      (token) => JSON.stringify({ token, senha: 'json123', confirmacao: 'json123' }),
+    ],
+    ['deeply nested JSON', 'application/json', () => `${'['.repeat(50_000)}${']'.repeat(50_000)}`],
+    ['plain text', 'text/plain', (token) => `token=${token}&senha=texto1&confirmacao=texto1`],
+    [
+      'a form over 1 KiB',
+      'application/x-www-form-urlencoded',
+      (token) => `token=${token}&senha=longo12&confirmacao=longo12&x=${'a'.repeat(1100)}`,
+    ],
+  ];
+  for (const [name, type, body] of refused) {
+    test(`the password form refuses ${name} without reading it, and changes nothing`, async () => {
+      const email = `corpo-${refused.findIndex(([n]) => n === name)}@exemplo.com`;
+      const token = await resetLink(email);
+      const reply = await post('/conta/redefinir-senha', type, body(token));
+      assert.equal(reply.status, 400);
+      assert.equal(((await reply.json()) as { code: string }).code, 'bad_parameter');
+      assert.equal(
+        (await server.get(`/conta/redefinir-senha?token=${token}`)).status,
+        200,
+        'the link still works',
+      );
+    });
+  }
+
+  test('the longest form a person can send still fits', async () => {
+    const token = await resetLink('corpo-cheio@exemplo.com');
+    // 16 characters of two bytes each, percent-encoded: the most that the form's fields allow.
+    const senha = 'ç'.repeat(16);
+    const form = new URLSearchParams({ token, senha, confirmacao: senha }).toString();
+    const reply = await post('/conta/redefinir-senha', 'application/x-www-form-urlencoded', form);
+    assert.equal(reply.status, 303);
+    assert.equal(reply.headers.get('location'), '/conta/senha-alterada');
   });
 });
 
@@ -895,6 +1027,34 @@ describe('settings of npm start', () => {
       true,
     );
     assert.equal(readSettings({ DEV_SOCIAL_LOGIN: '0' }, '/').devSocialLogin, false);
+  });
+
+  test('an ALLOWED_HOSTS entry that can never match stops the start, named', () => {
+    for (const entry of [
+      'http://vorbela.lan',
+      'vorbela.lan:8080',
+      'vorbela.lan/app',
+      '*',
+      '*.',
+      'a*.lan',
+      '*.192.168.0.1',
+      '[fe80::1',
+      'fe80::1%eth0',
+      'vorbela..lan',
+      'vor bela.lan',
+    ]) {
+      assert.throws(
+        () => readSettings({ ALLOWED_HOSTS: `vorbela.lan, ${entry}` }, '/'),
+        (err: Error) =>
+          err.message.startsWith('ALLOWED_HOSTS') && err.message.includes(`"${entry}"`),
+        entry,
+      );
+    }
+    assert.deepEqual(
+      readSettings({ ALLOWED_HOSTS: '*.lan,fe80::1,[fe80::2],192.168.0.10,Vorbela.LAN' }, '/')
+        .allowedHosts,
+      ['*.lan', 'fe80::1', '[fe80::2]', '192.168.0.10', 'Vorbela.LAN'],
+    );
   });
 
   test('a service key of the wrong form is refused at start', () => {

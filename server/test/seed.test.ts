@@ -5,6 +5,7 @@ import {
   mkdtempSync,
   openSync,
   readFileSync,
+  renameSync,
   rmSync,
   writeFileSync,
   writeSync,
@@ -274,6 +275,31 @@ describe('database lifecycle', () => {
       await own.close();
     }
   });
+
+  const fileChanges: readonly [string, (path: string) => void][] = [
+    ['deleted', (path) => rmSync(path)],
+    [
+      'replaced by a copy of itself',
+      (path) => {
+        copyFileSync(path, `${path}.copy`);
+        renameSync(`${path}.copy`, path);
+      },
+    ],
+  ];
+  for (const [name, change] of fileChanges) {
+    test(`/health answers 503 once the data file is ${name} under the server`, async () => {
+      const own = await startTestServer();
+      try {
+        assert.equal((await own.get('/health')).status, 200);
+        change(own.db.name);
+        const after = await own.get('/health');
+        assert.equal(after.status, 503);
+        assert.deepEqual(record(after), { status: 'unavailable' });
+      } finally {
+        await own.close();
+      }
+    });
+  }
 
   test('a database with garbled pages of a main table stops the start with one line', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'vorbela-garbled-'));

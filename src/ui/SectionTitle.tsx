@@ -22,7 +22,6 @@ const defaultDashProps: DashProps = {
 
 const styles = StyleSheet.create({
   text: {
-    fontSize: 30,
     color: colors.primary,
     textAlign: 'center',
   },
@@ -33,7 +32,7 @@ export function SectionTitle({ title, holderStyle, textStyle, dashProps }: Secti
   const text = textStyle ?? styles.text;
   return (
     <View style={holder}>
-      <Text weight="medium" style={text}>
+      <Text weight="medium" size={textStyle ? undefined : 'hero'} style={text}>
         {title}
       </Text>
       <DashedLine {...(dashProps ?? defaultDashProps)} axis="horizontal" />

@@ -2,9 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Menu, PaperProvider, TextInput } from 'react-native-paper';
 
-import type { ChoiceMenuProps } from './ChoiceMenu';
+import type { ChoiceMenuProps, FormKit, TextFieldProps } from './formKit.types';
 import { makeTheme } from './makeTheme';
-import type { TextFieldProps } from './TextField';
 import { colors, spacing } from './theme';
 
 const theme = makeTheme();
@@ -42,10 +41,8 @@ const styles = StyleSheet.create({
 
 // Every piece drawn with the toolkit (react-native-paper). The web fetches this file, and the
 // toolkit with it, only for the screens that draw these pieces.
-export const formKit = {
+export const formKit: FormKit = {
   Provider: ToolkitProvider,
   TextField: ToolkitTextField,
   ChoiceMenu: ToolkitChoiceMenu,
 };
-
-export type FormKit = typeof formKit;

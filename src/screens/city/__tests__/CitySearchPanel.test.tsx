@@ -6,10 +6,7 @@ import { city, failedWith, heldReply, replied } from '@/testing/replies';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { CitySearchPanel } from '@/screens/city/CitySearchPanel';
 
-jest.mock('@/services/api/request', () => ({
-  callEndpoint: jest.fn(),
-  failureTexts: { offline: 'network request failed', 'bad-reply': 'not a list' },
-}));
+jest.mock('@/services/api/request');
 jest.mock('@/services/log');
 
 const joinville = city('Joinville', 'SC', 58);

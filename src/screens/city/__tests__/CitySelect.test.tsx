@@ -10,7 +10,7 @@ import { showToast } from '@/ui/toast';
 import { CitySelect } from '@/screens/city/CitySelect';
 
 jest.mock('@/platform/storage');
-jest.mock('@/services/api/request', () => ({ callEndpoint: jest.fn() }));
+jest.mock('@/services/api/request');
 jest.mock('@/ui/toast');
 jest.mock('@/ui/networkToast', () => ({ showNetworkToast: jest.fn() }));
 // The modal's animations are not what these tests look at.

@@ -8,10 +8,7 @@ import { renderWithStore } from '@/testing/renderWithStore';
 import { CitySearchPanel } from '@/screens/city/CitySearchPanel';
 import { CitySelect } from '@/screens/city/CitySelect';
 
-jest.mock('@/services/api/request', () => ({
-  ...jest.requireActual('@/services/api/request'),
-  callEndpoint: jest.fn(),
-}));
+jest.mock('@/services/api/request');
 jest.mock('@/services/log');
 jest.mock('@/ui/toast');
 // The modal's animations are not what these runs look at.

@@ -6,10 +6,7 @@ import { renderWithStore } from '@/testing/renderWithStore';
 import { CitySearchPanel } from '@/screens/city/CitySearchPanel';
 import { CitySelect } from '@/screens/city/CitySelect';
 
-jest.mock('@/services/api/request', () => ({
-  ...jest.requireActual('@/services/api/request'),
-  callEndpoint: jest.fn(),
-}));
+jest.mock('@/services/api/request');
 jest.mock('@/services/log');
 jest.mock('@/ui/toast');
 jest.mock('@/ui/networkToast', () => ({ showNetworkToast: jest.fn() }));
