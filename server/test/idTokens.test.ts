@@ -221,6 +221,34 @@ describe('connect endpoints with the providers’ signed tokens', () => {
     assert.equal(body.error, 'Parâmetro obrigatório ausente: nonce.');
   });
 
+  // The e-mail rule of sign-up holds for an account opened by a provider's token too.
+  const odd = '"<script>"@exemplo.com';
+  const oddEmails: readonly [string, () => Promise<Reply>][] = [
+    [
+      'Google',
+      () =>
+        server.api('user_google_connect', [
+          ['id', '1200'],
+          ['email', odd],
+          ['first_name', 'X'],
+          ['picture', 'null'],
+          ['id_token', jwt(google.privateKey, googleClaims({ sub: '1200', email: odd }))],
+        ]),
+    ],
+    ['Facebook', () => limitedConnect(limited('n-odd', { sub: '10300', email: odd }), 'n-odd')],
+  ];
+  for (const [provider, connect] of oddEmails) {
+    test(`a ${provider} e-mail that sign-up would refuse opens no account`, async () => {
+      const body = record(await connect());
+      assert.equal(body.code, 'social_login_failed');
+      assert.equal(body.error, `O email da sua conta do ${provider} não é aceito pelo Vorbela.`);
+      assert.equal(
+        server.db.prepare('SELECT count(*) FROM users WHERE email = ?').pluck().get(odd),
+        0,
+      );
+    });
+  }
+
   // Tokens with many claims run past the general bound of a value; their own bound is 8,192.
   const padded = (length: number) => 'x'.repeat(length);
   const longTokens: readonly [string, (pad: string) => Promise<Reply>][] = [

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { isEmail } from '../accounts/validation';
+import { newEmail } from '../accounts/validation';
 import { ApiError, badParameter } from '../http/apiError';
 import { isLoopback } from '../http/isLoopback';
 import { parseQuery } from '../http/queryParams';
@@ -42,8 +42,8 @@ export function registerDevSocial(
     if (provider !== 'facebook' && provider !== 'google') {
       throw badParameter('Use provider=facebook ou provider=google.');
     }
-    const email = (params.get('email') ?? '').trim().toLowerCase();
-    if (!isEmail(email)) throw badParameter('Email inválido.');
+    // The rule of every new account's e-mail, sign-up's own.
+    const email = newEmail(params.get('email') ?? '');
     const name =
       (params.get('name') ?? '').trim().slice(0, 40) || email.split('@')[0]!.slice(0, 40);
     const nonce = params.get('nonce');
