@@ -47,7 +47,7 @@ test.each<[string, Omit<ButtonProps, 'label' | 'onPress'>, object, object]>([
   [
     'the account column\u2019s light bar',
     { variant: 'light', shape: 'bar' },
-    { backgroundColor: colors.lightBar, height: 46, borderRadius: 5 },
+    { backgroundColor: colors.lightBar, minHeight: 46, borderRadius: 5 },
     { color: colors.ink, fontSize: 16 },
   ],
   [
@@ -59,13 +59,13 @@ test.each<[string, Omit<ButtonProps, 'label' | 'onPress'>, object, object]>([
   [
     'the Facebook bar',
     { shape: 'bar', icon: 'Facebook', backgroundColor: colors.facebookBlue },
-    { backgroundColor: colors.facebookBlue, height: 46 },
+    { backgroundColor: colors.facebookBlue, minHeight: 46 },
     { color: colors.white },
   ],
   [
     'Home\u2019s pill',
     { shape: 'pill' },
-    { backgroundColor: colors.primary, height: 36, borderRadius: 18 },
+    { backgroundColor: colors.primary, minHeight: 36, borderRadius: 18 },
     { color: colors.white, fontSize: 16 },
   ],
   [
