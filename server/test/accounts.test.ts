@@ -516,11 +516,93 @@ describe('social sign-in (development stand-in)', () => {
     assert.equal((complete.cityObj as { id: number }).id, 230);
   });
 
-  test('Google signs in an existing e-mail account into that account', async () => {
-    const id = await registerUser(server, 'gabi@exemplo.com');
-    const body = record(await google(await token('google', 'gabi@exemplo.com')));
-    assert.equal(body.retcode, 1);
-    assert.equal((body.user as { id: number }).id, id);
+  /** Sets a new password through the recovery mail's link: what only the e-mail's owner can do. */
+  async function resetByMail(email: string, senha: string): Promise<void> {
+    await server.api('user_password_reset', [['email', email]]);
+    const mail = server.db
+      .prepare('SELECT body FROM outbox WHERE to_address = ? ORDER BY id DESC')
+      .pluck()
+      .get(email) as string;
+    const resetToken = /redefinir-senha\?token=([\w-]+)/.exec(mail)![1]!;
+    const reply = await fetch(`${server.origin}/conta/redefinir-senha`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ token: resetToken, senha, confirmacao: senha }).toString(),
+      redirect: 'manual',
+    });
+    assert.equal(reply.headers.get('location'), '/conta/senha-alterada');
+  }
+
+  // Someone registers the address first with a password of their own; its owner comes later.
+  const earlier: readonly [string, (email: string) => Promise<string>, boolean][] = [
+    [
+      'nobody proved',
+      async (email) => {
+        await registerUser(server, email, 'do-invasor1');
+        return 'do-invasor1';
+      },
+      false,
+    ],
+    [
+      'its owner proved with a recovery link',
+      async (email) => {
+        await registerUser(server, email, 'do-invasor1');
+        await resetByMail(email, 'do-dono1');
+        return 'do-dono1';
+      },
+      true,
+    ],
+    [
+      'was proven, then changed to this one',
+      async (email) => {
+        const id = await registerUser(server, `antes-${email}`, 'segredo1');
+        await resetByMail(`antes-${email}`, 'do-dono2');
+        await server.api('user_update_account', [
+          ['user_id', String(id)],
+          ['email', email],
+        ]);
+        return 'do-dono2';
+      },
+      false,
+    ],
+  ];
+  for (const [name, prepare, passwordKept] of earlier) {
+    test(`Google joins the account whose e-mail ${name}; the password ${passwordKept ? 'stays' : 'no longer opens it'}`, async () => {
+      const email = `tomada-${earlier.findIndex(([n]) => n === name)}@exemplo.com`;
+      const password = await prepare(email);
+      const id = record(await login(email, password)).user as { id: number };
+      const body = record(await google(await token('google', email)));
+      assert.equal(body.retcode, 1);
+      assert.equal((body.user as { id: number }).id, id.id, 'the same account');
+      assert.equal(record(await login(email, password)).retcode === 1, passwordKept);
+    });
+  }
+
+  test('the stand-in refuses an e-mail that sign-up would refuse', async () => {
+    for (const provider of ['facebook', 'google']) {
+      const reply = await server.get(
+        `/dev/social-token?provider=${provider}&email=${encode('"<script>"@exemplo.com')}`,
+      );
+      assert.equal(reply.status, 400, provider);
+      assert.equal(record(reply).error, 'Email inválido.');
+    }
+  });
+
+  test('Facebook never joins an e-mail account: its e-mail comes unverified', async () => {
+    await registerUser(server, 'sem-prova@exemplo.com', 'do-invasor1');
+    const body = record(
+      await server.api('user_facebook_connect', [
+        ['token', (await token('facebook', 'sem-prova@exemplo.com')).token],
+      ]),
+    );
+    assert.equal(body.code, 'email_taken');
+    assert.match(body.error as string, /Entre com email e senha/);
+    assert.ok(!('user' in body));
+    const row = server.db
+      .prepare('SELECT facebook_id FROM users WHERE email = ?')
+      .get('sem-prova@exemplo.com') as { facebook_id: string | null };
+    assert.equal(row.facebook_id, null);
+    assert.equal(record(await login('sem-prova@exemplo.com', 'do-invasor1')).retcode, 1);
   });
 
   test('Google without a given name reports the name as missing', async () => {

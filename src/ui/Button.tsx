@@ -35,10 +35,10 @@ const ICON_SIZE = 24;
 type Look = { background: string; text: string; border?: string };
 
 const looks: Record<ButtonVariant, Look> = {
-  filled: { background: colors.primary, text: colors.white },
+  filled: { background: colors.primary, text: colors.onPrimary },
   outlined: { background: 'transparent', text: colors.primary, border: colors.primary },
-  light: { background: colors.lightBar, text: colors.ink },
-  onPrimary: { background: 'transparent', text: colors.white, border: colors.white },
+  light: { background: colors.surfaceWarm, text: colors.textStrong },
+  onPrimary: { background: 'transparent', text: colors.onPrimary, border: colors.onPrimary },
 };
 
 // The kit's one button: no toolkit, so Home's pill costs the first page nothing.
@@ -109,14 +109,14 @@ const shapes = StyleSheet.create({
 
 const labels = StyleSheet.create({
   box: {
-    fontSize: typeScale.body,
+    ...typeScale.body,
     letterSpacing: 1,
     textTransform: 'uppercase',
     marginVertical: 9,
     marginHorizontal: spacing.l,
   },
-  bar: { fontSize: typeScale.lead, textAlign: 'center', marginVertical: spacing.xs },
-  pill: { fontSize: typeScale.lead, textAlign: 'center', marginVertical: spacing.xs },
+  bar: { ...typeScale.lead, textAlign: 'center', marginVertical: spacing.xs },
+  pill: { ...typeScale.lead, textAlign: 'center', marginVertical: spacing.xs },
 });
 
 // The icon sits in the row at the left, and a space as wide at the right keeps the label

@@ -15,8 +15,8 @@ function ToolkitProvider({ children }: { children: ReactNode }) {
 }
 
 function ToolkitTextField({ label, style = styles.input, ...rest }: TextFieldProps) {
-  const fontSize = scaledSize(typeScale.lead);
-  const sized = fontSize === typeScale.lead ? style : [style, { fontSize }];
+  const fontSize = scaledSize(typeScale.lead.fontSize);
+  const sized = fontSize === typeScale.lead.fontSize ? style : [style, { fontSize }];
   return (
     <TextInput accessibilityLabel={label} {...rest} mode="outlined" label={label} style={sized} />
   );
@@ -39,7 +39,7 @@ function ToolkitChoiceMenu({ label, open, onDismiss, anchor, choices, onChoose }
 }
 
 const styles = StyleSheet.create({
-  input: { marginBottom: spacing.s, backgroundColor: colors.white },
+  input: { marginBottom: spacing.s, backgroundColor: colors.surface },
 });
 
 // Every piece drawn with the toolkit (react-native-paper). The web fetches this file, and the

@@ -7,10 +7,7 @@ import { fakeRoutineServices } from '@/testing/fakeRoutineServices';
 import { loadHome } from '@/screens/offers/loadHome';
 
 jest.mock('@/platform/storage');
-jest.mock('@/services/api/request', () => ({
-  ...jest.requireActual('@/services/api/request'),
-  callEndpoint: jest.fn(),
-}));
+jest.mock('@/services/api/request');
 jest.mock('@/services/log');
 
 const memory = storage as MemoryStorage;

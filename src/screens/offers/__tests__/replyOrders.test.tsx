@@ -12,10 +12,7 @@ import { Home } from '@/screens/offers/Home';
 import { OfferFeed } from '@/screens/offers/OfferFeed';
 
 jest.mock('@/platform/storage');
-jest.mock('@/services/api/request', () => ({
-  ...jest.requireActual('@/services/api/request'),
-  callEndpoint: jest.fn(),
-}));
+jest.mock('@/services/api/request');
 jest.mock('@/ui/toast');
 jest.mock('@/services/log');
 jest.mock('@/services/location', () => ({

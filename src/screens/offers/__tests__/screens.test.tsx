@@ -16,11 +16,7 @@ import { OfferFeed } from '@/screens/offers/OfferFeed';
 jest.mock('@/platform/storage');
 // A phone's store unless a test reads it at once, as the browser does.
 jest.mock('@/platform/storedTextNow', () => ({ storedTextNow: jest.fn(() => undefined) }));
-jest.mock('@/services/api/request', () => ({
-  ...jest.requireActual('@/services/api/request'),
-  callEndpoint: jest.fn(),
-  replyAheadNow: jest.fn(),
-}));
+jest.mock('@/services/api/request');
 jest.mock('@/ui/toast');
 jest.mock('@/services/log');
 jest.mock('@/services/location', () => ({
