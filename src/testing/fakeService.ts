@@ -12,7 +12,7 @@ export type HeldReply<K extends EndpointName> = {
   fail(failure: ApiFailure): Promise<void>;
 };
 
-type Answer = () => Promise<ApiResult<unknown>>;
+type Answer = (params: object) => Promise<ApiResult<unknown>>;
 
 // The offers API as unit tests see it, under `jest.mock('@/services/api/request')`: replies by
 // endpoint, checked by the endpoint's schema as real ones are, and every request recorded. An
@@ -22,6 +22,11 @@ export type FakeService = {
   // Every later request of the endpoint gets this reply, or this failure.
   reply<K extends EndpointName>(name: K, value: EndpointReply<K>): void;
   fail(name: EndpointName, failure: ApiFailure): void;
+  // Every later request of the endpoint gets what this makes of its parameters, when it settles.
+  respond<K extends EndpointName>(
+    name: K,
+    answer: (params: EndpointParams<K>) => Promise<EndpointReply<K>>,
+  ): void;
   // The next request of the endpoint gets this one, before any standing reply.
   replyOnce<K extends EndpointName>(name: K, value: EndpointReply<K>): void;
   failOnce(name: EndpointName, failure: ApiFailure): void;
@@ -50,10 +55,12 @@ function createFakeService(): FakeService {
   const queue = (name: EndpointName, answer: Answer) =>
     once.set(name, [...(once.get(name) ?? []), answer]);
 
-  const callEndpoint = jest.fn<Promise<ApiResult<unknown>>, [EndpointName, object]>((name) => {
-    const answer = once.get(name)?.shift() ?? standing.get(name);
-    return answer ? answer() : new Promise<never>(() => undefined);
-  });
+  const callEndpoint = jest.fn<Promise<ApiResult<unknown>>, [EndpointName, object]>(
+    (name, params) => {
+      const answer = once.get(name)?.shift() ?? standing.get(name);
+      return answer ? answer(params) : new Promise<never>(() => undefined);
+    },
+  );
 
   function requests(): SentRequest[];
   function requests<K extends EndpointName>(name: K): EndpointParams<K>[];
@@ -68,6 +75,10 @@ function createFakeService(): FakeService {
     callEndpoint,
     reply: (name, value) => void standing.set(name, checked(name, value)),
     fail: (name, failure) => void standing.set(name, failed(failure)),
+    respond: (name, answer) =>
+      void standing.set(name, async (params) =>
+        readReply(name, await answer(params as EndpointParams<typeof name>)),
+      ),
     replyOnce: (name, value) => queue(name, checked(name, value)),
     failOnce: (name, failure) => queue(name, failed(failure)),
     hold(name) {
