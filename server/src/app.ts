@@ -8,6 +8,7 @@ import { type RateLimits, defaultRateLimits } from './accounts/rateLimits';
 import { today } from './catalogue/calendar';
 import { createCatalogue } from './catalogue/createCatalogue';
 import { createHealthCheck } from './db/createHealthCheck';
+import { type Unlock, lockDataFile } from './db/lockDataFile';
 import { createDataFile, openDataFile } from './db/openDataFile';
 import { type Db, openDatabase } from './db/openDatabase';
 import { seedDatabase } from './db/seedDatabase';
@@ -115,6 +116,18 @@ export const defaultDemoAccount = {
 
 /** Builds the offers API (and, with `webRoot`, the web app) on one Fastify instance. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  // Before the file is even made: two servers on one data would each seed, limit and remember
+  // used tokens on their own.
+  const unlock = lockDataFile(options.dbPath);
+  try {
+    return await buildLockedServer(options, unlock);
+  } catch (err) {
+    unlock();
+    throw err;
+  }
+}
+
+async function buildLockedServer(options: ServerOptions, unlock: Unlock): Promise<FastifyInstance> {
   const passwordCost = options.passwordCost ?? defaultPasswordCost;
   let db: Db;
   if (options.seed === false) {
@@ -150,7 +163,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const catalogue = createCatalogue(db);
   const services = createAccountServices(db, {
     passwordCost,
-    // One waiting place per address: room for a flood from a few dozen addresses and the owner.
+    // The places go to the addresses that ask least, so that these few hold however many flood.
     hashSlots: options.hashSlots ?? { running: 2, waiting: 32 },
     limiter: createRateLimiter(),
     limits: { ...defaultRateLimits, ...options.rateLimits },
@@ -300,6 +313,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     closing = true;
     await drawer.close();
     db.close();
+    unlock();
   });
   return app;
 }

@@ -13,6 +13,7 @@ export type Settings = {
   publicOrigin: string | undefined;
   /** Host names answered besides loopback, the listening address and the public origin's. */
   allowedHosts: string[];
+  /** The development social sign-in: `DEV_SOCIAL_LOGIN=1`, and no `PUBLIC_ORIGIN`. */
   devSocialLogin: boolean;
   /** Google's and Facebook's ID token keys (files) and audiences. */
   socialTrust: SocialTrust;
@@ -50,11 +51,10 @@ export function readSettings(
   if (publicOrigin && !/^https?:\/\/[^/\s]+$/.test(publicOrigin)) {
     throw new Error('PUBLIC_ORIGIN must look like http://host:port (no path)');
   }
-  const social = env.DEV_SOCIAL_LOGIN;
+  // Anyone it answers signs in as anyone: on only when asked for, and never on a public origin,
+  // which means a proxy in front.
   const devSocialLogin =
-    social === undefined || social === ''
-      ? env.NODE_ENV !== 'production'
-      : ['1', 'true', 'on'].includes(social);
+    ['1', 'true', 'on'].includes(env.DEV_SOCIAL_LOGIN ?? '') && publicOrigin === undefined;
   const allowedHosts = (env.ALLOWED_HOSTS ?? '')
     .split(',')
     .map((h) => h.trim())

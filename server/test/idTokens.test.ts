@@ -254,26 +254,25 @@ describe('ID token verification', () => {
 
 describe('connect endpoints with the providers’ signed tokens', () => {
   const facebook = issuerKeys('k1');
+  const socialTrust = {
+    google: [
+      {
+        issuers: ['https://accounts.google.com'],
+        audiences: ['web-client.apps.googleusercontent.com'],
+        keys: readJwks(google.jwks, 'GOOGLE_ID_TOKEN_KEYS'),
+      },
+    ],
+    facebook: [
+      {
+        issuers: ['https://www.facebook.com', 'https://limited.facebook.com'],
+        audiences: ['1234567890'],
+        keys: readJwks(facebook.jwks, 'FACEBOOK_ID_TOKEN_KEYS'),
+      },
+    ],
+  };
   let server: TestServer;
   before(async () => {
-    server = await startTestServer({
-      socialTrust: {
-        google: [
-          {
-            issuers: ['https://accounts.google.com'],
-            audiences: ['web-client.apps.googleusercontent.com'],
-            keys: readJwks(google.jwks, 'GOOGLE_ID_TOKEN_KEYS'),
-          },
-        ],
-        facebook: [
-          {
-            issuers: ['https://www.facebook.com', 'https://limited.facebook.com'],
-            audiences: ['1234567890'],
-            keys: readJwks(facebook.jwks, 'FACEBOOK_ID_TOKEN_KEYS'),
-          },
-        ],
-      },
-    });
+    server = await startTestServer({ socialTrust });
   });
   after(() => server.close());
 
@@ -291,8 +290,8 @@ describe('connect endpoints with the providers’ signed tokens', () => {
       ...change,
     });
 
-  const limitedConnect = (authenticationToken: string, nonce: string) =>
-    server.api('user_facebook_connect', [
+  const limitedConnect = (authenticationToken: string, nonce: string, on = server) =>
+    on.api('user_facebook_connect', [
       ['authentication_token', authenticationToken],
       ['nonce', nonce],
     ]);
@@ -339,6 +338,35 @@ describe('connect endpoints with the providers’ signed tokens', () => {
     // A new login of the same account is its own sign-in, into the same account.
     const again = record(await limitedConnect(limited('n-2'), 'n-2'));
     assert.equal((again.user as { id: number }).id, (first.user as { id: number }).id);
+  });
+
+  test('a used nonce stays used after a restart, until its token expires', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'vorbela-nonces-'));
+    const dbPath = join(dir, 'db.sqlite');
+    const exp = inAnHour();
+    const token = limited('n-restart', { exp });
+    try {
+      const first = await startTestServer({ dbPath, socialTrust });
+      try {
+        assert.equal(record(await limitedConnect(token, 'n-restart', first)).retcode, 1);
+        // One used long ago, whose token is over: forgotten at the next sign-in.
+        first.db
+          .prepare('INSERT INTO used_nonces (nonce, expires_at) VALUES (?, ?)')
+          .run('n-old', Date.now() - 1000);
+      } finally {
+        await first.close();
+      }
+      const second = await startTestServer({ dbPath, socialTrust });
+      try {
+        assert.equal(record(await limitedConnect(token, 'n-restart', second)).retcode, 95);
+        const kept = second.db.prepare('SELECT nonce, expires_at FROM used_nonces').all();
+        assert.deepEqual(kept, [{ nonce: 'n-restart', expires_at: exp * 1000 }]);
+      } finally {
+        await second.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   const refusedLimited: readonly [string, () => Promise<Reply>][] = [

@@ -632,7 +632,7 @@ describe('secrets', () => {
     assert.equal(await verifyPassword('errada', hash), false);
   });
 
-  test('the dev social token endpoint answers loopback clients only', async () => {
+  test('the dev social token endpoint answers loopback clients only, never through a proxy', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'vorbela-inject-'));
     const app = await buildServer({
       dbPath: join(dir, 'db.sqlite'),
@@ -649,6 +649,24 @@ describe('secrets', () => {
       const near = await app.inject({ url, remoteAddress: '127.0.0.1' });
       assert.equal(near.statusCode, 200);
       assert.equal(typeof near.json().token, 'string');
+      // A proxy on this computer connects from loopback for whoever it forwards.
+      for (const [name, value] of [
+        ['x-forwarded-for', '203.0.113.9'],
+        ['forwarded', 'for=203.0.113.9;proto=https'],
+        ['x-real-ip', '203.0.113.9'],
+        ['x-forwarded-host', 'vorbela.exemplo.com.br'],
+        ['via', '1.1 proxy'],
+        ['cf-connecting-ip', '203.0.113.9'],
+      ]) {
+        const proxied = await app.inject({
+          url,
+          remoteAddress: '127.0.0.1',
+          headers: { [name!]: value! },
+        });
+        assert.equal(proxied.statusCode, 404, name);
+        assert.equal(proxied.json().code, 'not_found');
+        assert.ok(!('token' in proxied.json()));
+      }
     } finally {
       await app.close();
       rmSync(dir, { recursive: true, force: true });
@@ -868,36 +886,120 @@ describe('password hashing under a flood', () => {
 });
 
 describe('password hashing shared fairly between addresses', () => {
-  test('each address holds one waiting place at most, and the waiting are served in turn', async () => {
+  /** A gate whose hashes finish one at a time, when the test says so. */
+  function heldGate(slots: { running: number; waiting: number }, clock?: { now: number }) {
     const gate = createHashGate(
-      { running: 1, waiting: 4 },
+      slots,
       () => new ApiError('rate_limited', 'x'),
+      clock ? { now: () => clock.now } : {},
     );
     const served: string[] = [];
     const finishes: (() => void)[] = [];
-    const hash = (address: string) =>
-      gate
-        .enter(address)
-        .then(async (leave) => {
-          served.push(address);
-          await new Promise<void>((done) => finishes.push(done));
-          leave();
-          return 'ok';
-        })
-        .catch((err: ApiError) => err.code);
-    const flood = Array.from({ length: 6 }, () => hash('10.0.0.1'));
-    const others = ['10.0.0.2', '10.0.0.3', 'owner'].map(hash);
     const settle = () => new Promise((next) => setImmediate(next));
-    await settle();
-    // One hash at a time: finish the running one and let the next take its turn.
-    while (finishes.length > 0) {
-      finishes.shift()!();
-      await settle();
-    }
+    return {
+      served,
+      settle,
+      hash: (address: string) =>
+        gate
+          .enter(address)
+          .then(async (leave) => {
+            served.push(address);
+            await new Promise<void>((done) => finishes.push(done));
+            leave();
+            return 'ok';
+          })
+          .catch((err: ApiError) => err.code),
+      async finishAll() {
+        while (finishes.length > 0) {
+          finishes.shift()!();
+          await settle();
+        }
+      },
+      async finishOne() {
+        finishes.shift()!();
+        await settle();
+      },
+    };
+  }
+
+  test('each address holds one waiting place at most, and the least demanding go first', async () => {
+    const gate = heldGate({ running: 1, waiting: 4 });
+    const flood = Array.from({ length: 6 }, () => gate.hash('10.0.0.1'));
+    const others = ['10.0.0.2', '10.0.0.3', 'owner'].map(gate.hash);
+    await gate.settle();
+    await gate.finishAll();
     assert.deepEqual(await Promise.all(others), ['ok', 'ok', 'ok']);
     assert.deepEqual(await Promise.all(flood), ['ok', 'ok', ...Array(4).fill('rate_limited')]);
-    assert.deepEqual(served, ['10.0.0.1', '10.0.0.1', '10.0.0.2', '10.0.0.3', 'owner']);
+    // The flood's waiter asked six times: those that asked once go before it.
+    assert.deepEqual(gate.served, ['10.0.0.1', '10.0.0.2', '10.0.0.3', 'owner', '10.0.0.1']);
   });
+
+  // More flooding addresses than waiting places, two calls in flight each, each refusal asked
+  // again at once: the owner still gets the very next turn.
+  for (const addresses of [40, 200]) {
+    test(`an owner gets the next turn while ${addresses} addresses flood`, async () => {
+      const gate = heldGate({ running: 2, waiting: 32 });
+      const outcomes: string[] = [];
+      const lane = async (address: string) => {
+        for (let tries = 0; tries < 5; tries++) {
+          const outcome = await gate.hash(address);
+          outcomes.push(outcome);
+          if (outcome === 'ok') return;
+        }
+      };
+      const flood = Array.from({ length: addresses }, (_, i) => `10.1.${i >> 8}.${i & 255}`);
+      const lanes = flood.flatMap((address) => [lane(address), lane(address)]);
+      await gate.settle();
+      const owner = gate.hash('192.168.0.7');
+      await gate.settle();
+      await gate.finishOne();
+      assert.equal(gate.served.at(-1), '192.168.0.7');
+      assert.ok(outcomes.includes('rate_limited'), 'the flood was refused meanwhile');
+      await gate.finishAll();
+      assert.equal(await owner, 'ok');
+      await Promise.all(lanes);
+    });
+  }
+
+  test("a flood's demand fades, so that its address is not refused for ever", async () => {
+    const clock = { now: 0 };
+    const gate = heldGate({ running: 1, waiting: 1 }, clock);
+    const filler = gate.hash('10.3.0.1');
+    const flood = Array.from({ length: 8 }, () => gate.hash('10.3.0.2'));
+    // A newcomer takes the place of the flood's waiter.
+    const owner = gate.hash('10.3.0.3');
+    await gate.settle();
+    assert.deepEqual(await Promise.all(flood.slice(1)), Array(7).fill('rate_limited'));
+    await gate.finishAll();
+    assert.deepEqual(await Promise.all([filler, flood[0], owner]), ['ok', 'rate_limited', 'ok']);
+    // Ten minutes on, the old flood weighs less than two calls of now.
+    clock.now += 10 * 60_000;
+    const later = [gate.hash('10.3.0.4'), gate.hash('10.3.0.5'), gate.hash('10.3.0.5')];
+    const returning = gate.hash('10.3.0.2');
+    await gate.settle();
+    await gate.finishAll();
+    assert.deepEqual(await Promise.all(later), ['ok', 'rate_limited', 'rate_limited']);
+    assert.equal(await returning, 'ok');
+  });
+
+  test('the owner signs in while more addresses than waiting places flood', () =>
+    withLoginServer(
+      {
+        // Slow enough that the flood still waits when the owner comes.
+        passwordCost: { logN: 14, r: 8, p: 1 },
+        hashSlots: { running: 1, waiting: 4 },
+      },
+      async (login) => {
+        const flood = Array.from({ length: 12 }, (_, i) => [
+          login(`10.4.0.${i}`, 'errada'),
+          login(`10.4.0.${i}`, 'errada'),
+        ]).flat();
+        await new Promise((next) => setTimeout(next, 20));
+        assert.equal((await login('10.4.1.1', demo.password)).retcode, 1);
+        const codes = (await Promise.all(flood)).map((r) => r.code);
+        assert.ok(codes.includes('rate_limited'), codes.join(' '));
+      },
+    ));
 
   test('a request the gate refuses counts against no limit', () =>
     withLoginServer(
@@ -1012,7 +1114,7 @@ describe('settings of npm start', () => {
     assert.equal(s.port, 8080);
     assert.equal(s.dataDir, '/srv/app/data');
     assert.equal(s.serviceKey, 'c176875a4591c25d9336526f53c9737d1db2a843a95ca10ce424dede91');
-    assert.equal(s.devSocialLogin, true);
+    assert.equal(s.devSocialLogin, false);
     assert.deepEqual(s.allowedHosts, []);
     assert.deepEqual(
       readSettings({ ALLOWED_HOSTS: ' vorbela.lan, 192.168.0.10 ,' }, '/').allowedHosts,
@@ -1020,14 +1122,21 @@ describe('settings of npm start', () => {
     );
   });
 
-  test('the development sign-in is off in production unless DEV_SOCIAL_LOGIN turns it on', () => {
-    assert.equal(readSettings({ NODE_ENV: 'production' }, '/').devSocialLogin, false);
-    assert.equal(
-      readSettings({ NODE_ENV: 'production', DEV_SOCIAL_LOGIN: '1' }, '/').devSocialLogin,
-      true,
-    );
-    assert.equal(readSettings({ DEV_SOCIAL_LOGIN: '0' }, '/').devSocialLogin, false);
-  });
+  const socialSettings: readonly [Record<string, string>, boolean][] = [
+    [{}, false],
+    [{ NODE_ENV: 'development' }, false],
+    [{ DEV_SOCIAL_LOGIN: '' }, false],
+    [{ DEV_SOCIAL_LOGIN: '0' }, false],
+    [{ DEV_SOCIAL_LOGIN: '1' }, true],
+    [{ DEV_SOCIAL_LOGIN: 'on', NODE_ENV: 'production' }, true],
+    // A public origin means a proxy in front, whose clients all come from loopback.
+    [{ DEV_SOCIAL_LOGIN: '1', PUBLIC_ORIGIN: 'https://vorbela.exemplo.com.br' }, false],
+  ];
+  for (const [env, on] of socialSettings) {
+    test(`the development sign-in is ${on ? 'on' : 'off'} with ${JSON.stringify(env)}`, () => {
+      assert.equal(readSettings(env, '/').devSocialLogin, on);
+    });
+  }
 
   test('an ALLOWED_HOSTS entry that can never match stops the start, named', () => {
     for (const entry of [

@@ -36,7 +36,7 @@ function ToolkitChoiceMenu({ label, open, onDismiss, anchor, choices, onChoose }
 }
 
 const styles = StyleSheet.create({
-  input: { marginBottom: spacing.s, backgroundColor: colors.white },
+  input: { marginBottom: spacing.s, backgroundColor: colors.surface },
 });
 
 // Every piece drawn with the toolkit (react-native-paper). The web fetches this file, and the

@@ -42,7 +42,7 @@ function idTokenAccount(provider: SocialProvider, claims: IdTokenClaims | null):
  */
 export function createSocialSignIn(db: Db, users: Users, options: SocialSignInOptions) {
   const { socialSecret, trust } = options;
-  const usedNonces = createUsedNonces();
+  const usedNonces = createUsedNonces(db);
   const userBySocial = {
     facebook: db.prepare<[string], UserRow>('SELECT * FROM users WHERE facebook_id = ?'),
     google: db.prepare<[string], UserRow>('SELECT * FROM users WHERE google_id = ?'),

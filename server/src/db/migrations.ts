@@ -158,4 +158,15 @@ export const migrations: readonly Migration[] = [
     name: 'proven e-mails',
     sql: `ALTER TABLE users ADD COLUMN email_proven INTEGER NOT NULL DEFAULT 0;`,
   },
+  {
+    version: 6,
+    name: 'used sign-in nonces',
+    sql: `
+      CREATE TABLE used_nonces (
+        nonce TEXT PRIMARY KEY,
+        expires_at INTEGER NOT NULL
+      );
+      CREATE INDEX used_nonces_expiry ON used_nonces (expires_at);
+    `,
+  },
 ];

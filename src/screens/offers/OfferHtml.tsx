@@ -11,8 +11,12 @@ type Props = { html: string | undefined; width: number };
 // native views, so no script runs and no inline handler fires.
 const ignoredDomTags = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button'];
 
-// As the plain text that stands in while this file loads.
-const baseStyle: MixedStyleDeclaration = { color: colors.ink, fontSize: typeScale.body };
+// As the plain text that stands in while this file loads; the size alone, as its headings
+// and paragraphs set their own line heights.
+const baseStyle: MixedStyleDeclaration = {
+  color: colors.textStrong,
+  fontSize: typeScale.body.fontSize,
+};
 
 // Links in offer texts come from the service: only https ones are opened.
 const renderersProps = {
