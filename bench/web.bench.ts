@@ -1,6 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { cpus, tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -15,26 +15,32 @@ import {
   armProbe,
   newPhone,
   scrollFrames,
+  scrollSlowdown,
   slowDown,
   timeFirstPaint,
   type FirstPaint,
+  type Seed,
 } from './web/browserProbe';
 import { limitPageHtml } from './web/limitPage';
 import { readRenderCounts, runRenderCounts } from './web/renderCounts';
+import { compare, median, percentile } from './web/stats';
 import { printReport, type Figures } from './web/report';
 
-// `npm run bench:web`: the web app against a blank Expo app and a script-free limit page, in one
-// run on this machine, at 390 × 844 and 4× CPU slowdown. Prints ratios, not times.
-//   BENCH_RUNS (default 7) interleaved runs of each; BENCH_SKIP_ANDROID=1 skips the Hermes export;
+// `npm run bench:web`: the web app against a blank Expo app built from the same node_modules
+// (and a script-free limit page), interleaved in one run on this machine, at 390 × 844 and 4×
+// CPU slowdown: the cold start, then the warm start and a third visit in one profile. Prints
+// ratios to the blank app with the medians and their spread, and the machine's load.
+//   BENCH_RUNS (default 9) interleaved runs of each; BENCH_SKIP_ANDROID=1 skips the Hermes export;
 //   BENCH_APP_DIST=<folder> measures that web export of the app instead (an older commit's, or one
 //   built with a lever turned off) and keeps bench/results/ as it is.
 
 const root = resolve(__dirname, '..');
-const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? '7'));
+const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? '9'));
 const resultsFile = join(root, 'bench', 'results', 'web.json');
 
 const curitiba = { id: 230, name: 'Curitiba', description: 'PR - Curitiba', slug: 'curitiba-pr' };
 const demo = { id: 1, name: 'Demo', email: 'demo@vorbela.com.br' };
+const scrollOffers = { sections: 10, perSection: 20 };
 const homeQuery = { city: curitiba.slug, sliders: 'true', ppp: '40' };
 const apiQuery = {
   skey: developmentServiceKey,
@@ -93,58 +99,64 @@ function firstTitle(reply: HomeReply): string {
   return offer.title;
 }
 
-// The reply's offers repeated (as other offers) until its sections hold `count` of them.
-function withOffers(reply: HomeReply, count: number): HomeReply {
+// Home's reply with `sections` sections of `perSection` offers each, made of the reply's own
+// sections and offers (as other offers), as a long Home of a big city would come.
+function withSections(reply: HomeReply, sections: number, perSection: number): HomeReply {
   const offers = reply.sliders.flatMap((s) => s.coupons ?? []);
-  const sliders = reply.sliders.map((s) => ({ ...s, coupons: [...(s.coupons ?? [])] }));
-  let total = offers.length;
-  for (let copy = 1; total < count; copy += 1) {
-    for (const [place, slider] of sliders.entries()) {
-      const source = reply.sliders[place]?.coupons ?? [];
-      for (const offer of source) {
-        if (total >= count) break;
-        slider.coupons.push({
-          ...offer,
-          id: Number(offer.id) * 1000 + copy,
-          slug: `${String(offer.slug)}-${copy}`,
-        });
-        total += 1;
-      }
-    }
-  }
+  if (offers.length === 0) throw new Error('the Home reply holds no offer');
+  const sliders = Array.from({ length: sections }, (_, place) => {
+    const shape = reply.sliders[place % reply.sliders.length]!;
+    const coupons = Array.from({ length: perSection }, (_, i) => {
+      const offer = offers[(place * perSection + i) % offers.length]!;
+      const copy = place * perSection + i + 1;
+      return {
+        ...offer,
+        id: Number(offer.id) * 1000 + copy,
+        slug: `${String(offer.slug)}-${copy}`,
+      };
+    });
+    return { ...shape, title: `${String(shape.title)} ${place + 1}`, coupons };
+  });
   return { ...reply, sliders };
 }
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-};
-const percentile = (values: number[], p: number): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? 0;
-};
-// The spread: the middle half of the runs, relative to their median.
-const spread = (values: number[]): number =>
-  (percentile(values, 75) - percentile(values, 25)) / median(values);
 
 type Target = {
   name: string;
   url: string;
   text: string;
-  seed: Record<string, string>;
-  stamp: string[];
+  seed: Seed;
+  // The limit page has no React: it is only ever painted.
+  until?: 'painted';
 };
 
-async function measure(browser: Browser, target: Target, warm: boolean): Promise<FirstPaint> {
+// The first load of a fresh profile: nothing cached.
+async function coldLoad(browser: Browser, target: Target): Promise<FirstPaint> {
   const context = await newPhone(browser);
   try {
-    await armProbe(context, target.text, { entries: target.seed, stampNow: target.stamp });
+    await armProbe(context, target.text, target.seed);
     const page = await context.newPage();
     await slowDown(page);
-    // A warm start finds the scripts in the browser's cache, as a reopened app would.
-    if (warm) await timeFirstPaint(page, target.url);
-    return await timeFirstPaint(page, target.url);
+    return await timeFirstPaint(page, target.url, target.until);
+  } finally {
+    await context.close();
+  }
+}
+
+// Three loads in one profile: the first fills the HTTP cache, the second (the warm start) finds
+// the scripts there and writes their compiled code, the third runs from both caches.
+async function warmLoads(
+  browser: Browser,
+  target: Target,
+): Promise<{ warm: FirstPaint; third: FirstPaint }> {
+  const context = await newPhone(browser);
+  try {
+    await armProbe(context, target.text, target.seed);
+    const page = await context.newPage();
+    await slowDown(page);
+    await timeFirstPaint(page, target.url);
+    const warm = await timeFirstPaint(page, target.url);
+    const third = await timeFirstPaint(page, target.url);
+    return { warm, third };
   } finally {
     await context.close();
   }
@@ -196,6 +208,7 @@ async function main(): Promise<void> {
   const development = JSON.parse(readFileSync(join(root, 'development.json'), 'utf8')) as {
     serviceKey: string;
   };
+  const loadBefore = loadavg();
   const otherDist = process.env.BENCH_APP_DIST;
   if (!otherDist) {
     step('Building the web app (when stale)…');
@@ -231,56 +244,60 @@ async function main(): Promise<void> {
   try {
     const appHost = new URL(appOrigin).host;
     const visitorReply = await homeReply(appServer, appHost);
-    const title = firstTitle(visitorReply);
     const signedInReply = await homeReply(appServer, appHost, demo.id);
-    const visitor = { onBoard: 'true', city: JSON.stringify(curitiba) };
-    const warmSeed = {
-      user: JSON.stringify(demo),
-      city: JSON.stringify(curitiba),
-      homeData: JSON.stringify(signedInReply),
-    };
+    // Cold: a visitor who chose the city before; Home's reply comes from the local API.
     const app: Target = {
       name: 'app',
       url: `${appOrigin}/`,
-      text: title,
-      seed: visitor,
-      stamp: [],
+      text: firstTitle(visitorReply),
+      seed: { entries: { onBoard: 'true', city: JSON.stringify(curitiba) }, stampNow: [] },
+    };
+    // Warm: a returning user whose city the service already has, with a fresh Home copy.
+    const warmEntries = {
+      user: JSON.stringify(demo),
+      city: JSON.stringify(curitiba),
+      savedCitySlug: curitiba.slug,
+      homeData: JSON.stringify(signedInReply),
+    };
+    const appWarm: Target = {
+      ...app,
+      text: firstTitle(signedInReply),
+      seed: { entries: warmEntries, stampNow: ['homeLoaded'] },
     };
     const blank: Target = {
       name: 'blank',
       url: `${blankOrigin}/`,
       text: blankText,
-      seed: {},
-      stamp: [],
+      seed: { entries: {}, stampNow: [] },
     };
     const limit: Target = {
+      ...blank,
+      until: 'painted',
       name: 'limit',
       url: `${appOrigin}/bench/limit`,
-      text: title,
-      seed: {},
-      stamp: [],
-    };
-    const appWarm: Target = {
-      ...app,
-      text: firstTitle(signedInReply),
-      seed: warmSeed,
-      stamp: ['homeLoaded'],
+      text: app.text,
     };
 
     const cold: Record<string, FirstPaint[]> = { app: [], blank: [], limit: [] };
     const warm: Record<string, FirstPaint[]> = { app: [], blank: [] };
+    const third: Record<string, FirstPaint[]> = { app: [], blank: [] };
     for (let round = 0; round < runs; round += 1) {
       step(`Run ${round + 1} of ${runs}…`);
       // Each round starts with another of the pages, so that none always goes first.
       const order = [app, blank, limit];
       for (let i = 0; i < round % order.length; i += 1) order.push(order.shift()!);
-      for (const target of order) cold[target.name]!.push(await measure(browser, target, false));
+      for (const target of order) cold[target.name]!.push(await coldLoad(browser, target));
       const warmOrder = round % 2 ? [blank, appWarm] : [appWarm, blank];
-      for (const target of warmOrder) warm[target.name]!.push(await measure(browser, target, true));
+      for (const target of warmOrder) {
+        const loads = await warmLoads(browser, target);
+        warm[target.name]!.push(loads.warm);
+        third[target.name]!.push(loads.third);
+      }
     }
 
-    step('Scrolling Home with 40 offers…');
-    const scrollSeed = { ...warmSeed, homeData: JSON.stringify(withOffers(signedInReply, 40)) };
+    step(`Scrolling Home with ${scrollOffers.sections * scrollOffers.perSection} offers…`);
+    const longHome = withSections(signedInReply, scrollOffers.sections, scrollOffers.perSection);
+    const scrollSeed = { ...warmEntries, homeData: JSON.stringify(longHome) };
     const intervals: number[] = [];
     for (let round = 0; round < Math.min(3, runs); round += 1) {
       const context = await newPhone(browser);
@@ -288,34 +305,26 @@ async function main(): Promise<void> {
       const page = await context.newPage();
       await timeFirstPaint(page, app.url);
       await page.waitForTimeout(1500);
-      await slowDown(page);
+      await slowDown(page, scrollSlowdown);
       intervals.push(...(await scrollFrames(page)));
       await context.close();
     }
 
-    const at = (list: FirstPaint[]) => list.map((r) => r.at);
-    const coldApp = at(cold.app!);
-    const coldBlank = at(cold.blank!);
     const firstScripts = cold.app![0]!.scriptUrls;
     const blankScripts = cold.blank![0]!.scriptUrls;
+    const figuresCold = compare(cold, 'live');
     const figures: Figures = {
-      p1: {
-        vsBlank: median(coldApp) / median(coldBlank),
-        vsLimit: median(coldApp) / median(at(cold.limit!)),
-        blankVsLimit: median(coldBlank) / median(at(cold.limit!)),
-        spread: { app: spread(coldApp), blank: spread(coldBlank), limit: spread(at(cold.limit!)) },
-        medianMs: {
-          app: median(coldApp),
-          blank: median(coldBlank),
-          limit: median(at(cold.limit!)),
-        },
+      warmPainted: compare(warm, 'painted'),
+      warmLive: compare(warm, 'live'),
+      coldPainted: compare(cold, 'painted'),
+      coldLive: figuresCold,
+      thirdPainted: compare(third, 'painted'),
+      thirdLive: compare(third, 'live'),
+      limitCold: {
+        ms: median(cold.limit!.map((r) => r.painted)),
+        appVsLimit: figuresCold.appMs / median(cold.limit!.map((r) => r.painted)),
       },
-      p2: {
-        vsBlank: median(at(warm.app!)) / median(at(warm.blank!)),
-        spread: { app: spread(at(warm.app!)), blank: spread(at(warm.blank!)) },
-        medianMs: { app: median(at(warm.app!)), blank: median(at(warm.blank!)) },
-      },
-      p3: {
+      js: {
         gzipVsBlank: gzipBytes(appDist, firstScripts) / gzipBytes(blankDist, blankScripts),
         appGzipKB: gzipBytes(appDist, firstScripts) / 1024,
         blankGzipKB: gzipBytes(blankDist, blankScripts) / 1024,
@@ -325,7 +334,7 @@ async function main(): Promise<void> {
         androidHermesKB: android ? android.bytes / 1024 : null,
         androidHermesGzipKB: android ? android.gzip / 1024 : null,
       },
-      p4: {
+      scroll: {
         medianMs: median(intervals),
         p95Ms: percentile(intervals, 95),
         over50: intervals.filter((ms) => ms > 50).length,
@@ -342,6 +351,7 @@ async function main(): Promise<void> {
         cpu: cpus()[0]?.model ?? 'unknown',
         runs,
         chromium: browser.version(),
+        load: { before: loadBefore, after: loadavg() },
       },
       !otherDist,
     );

@@ -99,6 +99,8 @@ export async function startStack(): Promise<Stack> {
       DATA_DIR: dataDir,
       SERVICE_KEY: serviceKey,
       WEB_DIR: webDir,
+      // The journeys sign in with Facebook and Google through the development stand-in.
+      DEV_SOCIAL_LOGIN: '1',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -11,7 +11,7 @@ import { Home } from '../../src/screens/offers/Home';
 import { feedReply, offer, slider } from '../../src/testing/replies';
 import { renderWithStore } from '../../src/testing/renderWithStore';
 import { formKit } from '../../src/ui/formKit';
-import { countOf, counted, recordCounts, resetCounts } from './renderCounter';
+import { countOf, counted, recordCounts, recordPress, resetCounts } from './renderCounter';
 
 jest.mock('../../src/platform/storage');
 jest.mock('../../src/services/api/request', () => ({
@@ -134,4 +134,20 @@ test('Reassure: Home shown, then a chip pressed', async () => {
     'Home shown + chip press › updates right after mount': measured.issues.initialUpdateCount,
   });
   expect(measured.counts.length).toBeGreaterThan(0);
+});
+
+test('Reassure: a card pressed on Home', async () => {
+  const renders = await recordPress('card press', <Home />, {
+    wrapper: StoreAround,
+    ready: async () => {
+      await screen.findByText('Oferta 1');
+      await act(async () => {});
+    },
+    press: async () => {
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: /^Oferta 2,/ }));
+      });
+    },
+  });
+  expect(renders).toBeGreaterThan(0);
 });

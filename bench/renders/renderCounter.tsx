@@ -1,5 +1,6 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { memo, type ComponentType, type ReactElement } from 'react';
+import { measureRenders } from 'reassure';
+import { memo, type ComponentType, type ReactElement, type ReactNode } from 'react';
 
 // Counts a part's own renders (not its children's): wrap the part's export with `counted`,
 // reset before the step under test, read after it.
@@ -46,4 +47,28 @@ export function recordCounts(figures: Record<string, number>): void {
   if (!file) return;
   const before = existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as object) : {};
   writeFileSync(file, JSON.stringify({ ...before, ...figures }));
+}
+
+type Press = {
+  wrapper: ComponentType<{ children: ReactElement }>;
+  // Brings the screen to where the press is made; not part of what is looked at.
+  ready?: () => Promise<void>;
+  press: () => Promise<void>;
+};
+
+// Reassure's count of a screen's renders through a scenario, and of the renders among them whose
+// output did not change (redundant), recorded under `label`.
+export async function recordPress(label: string, ui: ReactNode, step: Press): Promise<number> {
+  const measured = await measureRenders(ui as ReactElement, {
+    wrapper: step.wrapper,
+    scenario: async () => {
+      await step.ready?.();
+      await step.press();
+    },
+  });
+  recordCounts({
+    [`${label} › renders (Reassure)`]: measured.meanCount,
+    [`${label} › redundant renders`]: measured.issues.redundantUpdates.length,
+  });
+  return measured.meanCount;
 }

@@ -3,17 +3,17 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, relative } from 'node:path';
 
 import type { RenderCounts } from './renderCounts';
+import type { Ratio } from './stats';
 
 export type Figures = {
-  p1: {
-    vsBlank: number;
-    vsLimit: number;
-    blankVsLimit: number;
-    spread: Record<string, number>;
-    medianMs: Record<string, number>;
-  };
-  p2: { vsBlank: number; spread: Record<string, number>; medianMs: Record<string, number> };
-  p3: {
+  warmPainted: Ratio;
+  warmLive: Ratio;
+  coldPainted: Ratio;
+  coldLive: Ratio;
+  thirdPainted: Ratio;
+  thirdLive: Ratio;
+  limitCold: { ms: number; appVsLimit: number };
+  js: {
     gzipVsBlank: number;
     appGzipKB: number;
     blankGzipKB: number;
@@ -23,11 +23,17 @@ export type Figures = {
     androidHermesKB: number | null;
     androidHermesGzipKB: number | null;
   };
-  p4: { medianMs: number; p95Ms: number; over50: number; frames: number };
+  scroll: { medianMs: number; p95Ms: number; over50: number; frames: number };
   renders: RenderCounts;
 };
 
-type Machine = { cores: number; cpu: string; runs: number; chromium: string };
+type Machine = {
+  cores: number;
+  cpu: string;
+  runs: number;
+  chromium: string;
+  load: { before: number[]; after: number[] };
+};
 type Saved = { date: string; machine: Machine; figures: Figures };
 
 type Line = {
@@ -38,114 +44,132 @@ type Line = {
   goalText?: string;
   // The goal after this one, printed beside it.
   laterGoal?: string;
+  // How far the figure moves over the runs, printed after it.
+  spread?: string;
   path: string;
 };
 
-// The medians behind a ratio, in milliseconds, one line per page measured.
-function medians(label: string, ms: Record<string, number> | undefined, path: string): Line[] {
-  return Object.entries(ms ?? {}).map(([page, value]) => ({
-    label: `${label}, ${page}, median`,
-    value,
-    unit: 'ms',
-    path: `${path}.${page}`,
-  }));
+const percent = (v: number) => `${(v * 100).toFixed(0)} %`;
+
+// A ratio to the blank app, then its two medians with their spreads.
+function ratioLines(
+  label: string,
+  ratio: Ratio,
+  path: string,
+  goal?: { most: number; later?: number },
+): Line[] {
+  return [
+    {
+      label: `${label}, app / blank`,
+      value: ratio.vsBlank,
+      unit: '×',
+      ...(goal
+        ? {
+            goal: (v: number) => v <= goal.most,
+            goalText: `≤ ${goal.most.toFixed(1)}×`,
+            laterGoal: goal.later ? `≤ ${goal.later.toFixed(1)}×` : undefined,
+          }
+        : {}),
+      spread: `rounds ${ratio.rounds.p25.toFixed(2)}–${ratio.rounds.p75.toFixed(2)}×`,
+      path: `${path}.vsBlank`,
+    },
+    {
+      label: `${label}, app, median`,
+      value: ratio.appMs,
+      unit: 'ms',
+      spread: percent(ratio.spread.app),
+      path: `${path}.appMs`,
+    },
+    {
+      label: `${label}, blank, median`,
+      value: ratio.blankMs,
+      unit: 'ms',
+      spread: percent(ratio.spread.blank),
+      path: `${path}.blankMs`,
+    },
+  ];
 }
 
 function lines(f: Figures): Line[] {
   return [
+    ...ratioLines('warm start, painted', f.warmPainted, 'warmPainted', { most: 1 }),
+    ...ratioLines('warm start, live', f.warmLive, 'warmLive', { most: 1.5, later: 1.2 }),
+    ...ratioLines('cold start, live', f.coldLive, 'coldLive', { most: 1.5 }),
+    ...ratioLines('cold start, painted', f.coldPainted, 'coldPainted'),
+    ...ratioLines('third visit, live', f.thirdLive, 'thirdLive', { most: 3, later: 2 }),
+    ...ratioLines('third visit, painted', f.thirdPainted, 'thirdPainted'),
+    { label: 'limit page, cold, median', value: f.limitCold.ms, unit: 'ms', path: 'limitCold.ms' },
     {
-      label: 'P1 cold start, app / blank',
-      value: f.p1.vsBlank,
+      label: 'cold start live, app / limit page',
+      value: f.limitCold.appVsLimit,
+      unit: '×',
+      path: 'limitCold.appVsLimit',
+    },
+    {
+      label: 'JS gzip before the first title, app / blank',
+      value: f.js.gzipVsBlank,
       unit: '×',
       goal: (v) => v <= 2,
       goalText: '≤ 2.0×',
-      laterGoal: '≤ 1.5×',
-      path: 'p1.vsBlank',
-    },
-    ...medians('P1 cold start', f.p1.medianMs, 'p1.medianMs'),
-    {
-      label: 'P1 cold start, app / limit page',
-      value: f.p1.vsLimit,
-      unit: '×',
-      path: 'p1.vsLimit',
+      path: 'js.gzipVsBlank',
     },
     {
-      label: 'P1 blank / limit page',
-      value: f.p1.blankVsLimit,
-      unit: '×',
-      path: 'p1.blankVsLimit',
-    },
-    {
-      label: 'P2 warm start, app / blank',
-      value: f.p2.vsBlank,
-      unit: '×',
-      goal: (v) => v <= 2,
-      goalText: '≤ 2.0×',
-      laterGoal: '≤ 1.3×',
-      path: 'p2.vsBlank',
-    },
-    ...medians('P2 warm start', f.p2.medianMs, 'p2.medianMs'),
-    {
-      label: 'P3 JS gzip before 1st card, app / blank',
-      value: f.p3.gzipVsBlank,
-      unit: '×',
-      goal: (v) => v <= 2.5,
-      goalText: '≤ 2.5×',
-      path: 'p3.gzipVsBlank',
-    },
-    {
-      label: 'P3 app JS gzip before 1st card',
-      value: f.p3.appGzipKB,
+      label: 'app JS gzip before the first title',
+      value: f.js.appGzipKB,
       unit: 'KB',
-      path: 'p3.appGzipKB',
+      path: 'js.appGzipKB',
     },
-    { label: 'P3 blank app JS gzip', value: f.p3.blankGzipKB, unit: 'KB', path: 'p3.blankGzipKB' },
+    { label: 'blank app JS gzip', value: f.js.blankGzipKB, unit: 'KB', path: 'js.blankGzipKB' },
     {
-      label: 'P3 app JS transferred before 1st card',
-      value: f.p3.transferredKB,
+      label: 'app JS transferred before the first title',
+      value: f.js.transferredKB,
       unit: 'KB',
-      path: 'p3.transferredKB',
+      path: 'js.transferredKB',
     },
     {
-      label: 'P3 script files before 1st card',
-      value: f.p3.firstPageFiles,
+      label: 'script files before the first title',
+      value: f.js.firstPageFiles,
       unit: '',
-      path: 'p3.firstPageFiles',
+      path: 'js.firstPageFiles',
     },
-    { label: 'web JS, all files', value: f.p3.webJsTotalKB, unit: 'KB', path: 'p3.webJsTotalKB' },
+    { label: 'web JS, all files', value: f.js.webJsTotalKB, unit: 'KB', path: 'js.webJsTotalKB' },
     {
       label: 'Android Hermes bundle',
-      value: f.p3.androidHermesKB,
+      value: f.js.androidHermesKB,
       unit: 'KB',
-      path: 'p3.androidHermesKB',
+      path: 'js.androidHermesKB',
     },
     {
       label: 'Android Hermes bundle, gzip',
-      value: f.p3.androidHermesGzipKB,
+      value: f.js.androidHermesGzipKB,
       unit: 'KB',
-      path: 'p3.androidHermesGzipKB',
+      path: 'js.androidHermesGzipKB',
     },
     {
-      label: 'P4 frame interval, median',
-      value: f.p4.medianMs,
+      label: 'Home scroll (200 offers, 6×), frame median',
+      value: f.scroll.medianMs,
       unit: 'ms',
       goal: (v) => v <= 16.7,
       goalText: '≤ 16.7 ms',
-      path: 'p4.medianMs',
+      path: 'scroll.medianMs',
     },
-    { label: 'P4 frame interval, p95', value: f.p4.p95Ms, unit: 'ms', path: 'p4.p95Ms' },
+    { label: 'Home scroll, frame p95', value: f.scroll.p95Ms, unit: 'ms', path: 'scroll.p95Ms' },
     {
-      label: 'P4 frames over 50 ms',
-      value: f.p4.over50,
+      label: 'Home scroll, frames over 50 ms',
+      value: f.scroll.over50,
       unit: '',
       goal: (v) => v === 0,
       goalText: '0',
-      path: 'p4.over50',
+      spread: `of ${f.scroll.frames}`,
+      path: 'scroll.over50',
     },
     ...Object.entries(f.renders).map(([name, count]) => ({
       label: `renders: ${name}`,
       value: count,
       unit: '',
+      ...(name.endsWith('redundant renders')
+        ? { goal: (v: number) => v === 0, goalText: '0' }
+        : {}),
       path: `renders.${name}`,
     })),
   ];
@@ -189,14 +213,16 @@ export function printReport(
   save = true,
 ): void {
   const before = lastRun(root, file);
+  const load = (values: number[]) => values.map((v) => v.toFixed(2)).join(' ');
   const out: string[] = [
     '',
     `${machine.cores} cores (${machine.cpu}), Chromium ${machine.chromium}, ${machine.runs} interleaved runs, 4× CPU slowdown, 390 × 844`,
+    `load average (1, 5, 15 min): ${load(machine.load.before)} before, ${load(machine.load.after)} after`,
     before
       ? `change against the run of ${before.date} (${before.machine.cores} cores)`
       : 'no earlier run to compare with',
     '',
-    `${'figure'.padEnd(42)} ${'now'.padStart(12)} ${'goal'.padStart(10)} ${'met'.padStart(4)} ${'later'.padStart(8)} ${'last run'.padStart(12)} ${'change'.padStart(8)}`,
+    `${'figure'.padEnd(46)} ${'now'.padStart(11)} ${'spread'.padStart(18)} ${'goal'.padStart(10)} ${'met'.padStart(4)} ${'later'.padStart(7)} ${'last run'.padStart(11)} ${'change'.padStart(7)}`,
   ];
   for (const line of lines(figures)) {
     const old = pick(before?.figures, line.path);
@@ -206,17 +232,12 @@ export function printReport(
         : '—';
     const met = line.goal && line.value !== null ? (line.goal(line.value) ? 'yes' : 'no') : '';
     out.push(
-      `${line.label.padEnd(42)} ${shown(line.value, line.unit).padStart(12)} ${(line.goalText ?? '').padStart(10)} ${met.padStart(4)} ${(line.laterGoal ?? '').padStart(8)} ${shown(old, line.unit).padStart(12)} ${change.padStart(8)}`,
+      `${line.label.padEnd(46)} ${shown(line.value, line.unit).padStart(11)} ${(line.spread ?? '').padStart(18)} ${(line.goalText ?? '').padStart(10)} ${met.padStart(4)} ${(line.laterGoal ?? '').padStart(7)} ${shown(old, line.unit).padStart(11)} ${change.padStart(7)}`,
     );
   }
-  const spreads = { ...figures.p1.spread };
   out.push(
     '',
-    `spread (interquartile / median): P1 ${Object.entries(spreads)
-      .map(([k, v]) => `${k} ${(v * 100).toFixed(0)} %`)
-      .join(', ')}; P2 ${Object.entries(figures.p2.spread)
-      .map(([k, v]) => `${k} ${(v * 100).toFixed(0)} %`)
-      .join(', ')}`,
+    "spread: of a median, the middle half of the runs relative to it; of a ratio, the middle half of the rounds' own ratios",
   );
   process.stdout.write(`${out.join('\n')}\n`);
   if (!save) return;

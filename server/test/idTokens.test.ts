@@ -100,26 +100,25 @@ describe('ID token verification', () => {
 
 describe('connect endpoints with the providers’ signed tokens', () => {
   const facebook = issuerKeys('k1');
+  const socialTrust = {
+    google: [
+      {
+        issuers: ['https://accounts.google.com'],
+        audiences: ['web-client.apps.googleusercontent.com'],
+        keys: readJwks(google.jwks),
+      },
+    ],
+    facebook: [
+      {
+        issuers: ['https://www.facebook.com', 'https://limited.facebook.com'],
+        audiences: ['1234567890'],
+        keys: readJwks(facebook.jwks),
+      },
+    ],
+  };
   let server: TestServer;
   before(async () => {
-    server = await startTestServer({
-      socialTrust: {
-        google: [
-          {
-            issuers: ['https://accounts.google.com'],
-            audiences: ['web-client.apps.googleusercontent.com'],
-            keys: readJwks(google.jwks),
-          },
-        ],
-        facebook: [
-          {
-            issuers: ['https://www.facebook.com', 'https://limited.facebook.com'],
-            audiences: ['1234567890'],
-            keys: readJwks(facebook.jwks),
-          },
-        ],
-      },
-    });
+    server = await startTestServer({ socialTrust });
   });
   after(() => server.close());
 
@@ -137,8 +136,8 @@ describe('connect endpoints with the providers’ signed tokens', () => {
       ...change,
     });
 
-  const limitedConnect = (authenticationToken: string, nonce: string) =>
-    server.api('user_facebook_connect', [
+  const limitedConnect = (authenticationToken: string, nonce: string, on = server) =>
+    on.api('user_facebook_connect', [
       ['authentication_token', authenticationToken],
       ['nonce', nonce],
     ]);
@@ -187,6 +186,35 @@ describe('connect endpoints with the providers’ signed tokens', () => {
     assert.equal((again.user as { id: number }).id, (first.user as { id: number }).id);
   });
 
+  test('a used nonce stays used after a restart, until its token expires', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'vorbela-nonces-'));
+    const dbPath = join(dir, 'db.sqlite');
+    const exp = inAnHour();
+    const token = limited('n-restart', { exp });
+    try {
+      const first = await startTestServer({ dbPath, socialTrust });
+      try {
+        assert.equal(record(await limitedConnect(token, 'n-restart', first)).retcode, 1);
+        // One used long ago, whose token is over: forgotten at the next sign-in.
+        first.db
+          .prepare('INSERT INTO used_nonces (nonce, expires_at) VALUES (?, ?)')
+          .run('n-old', Date.now() - 1000);
+      } finally {
+        await first.close();
+      }
+      const second = await startTestServer({ dbPath, socialTrust });
+      try {
+        assert.equal(record(await limitedConnect(token, 'n-restart', second)).retcode, 95);
+        const kept = second.db.prepare('SELECT nonce, expires_at FROM used_nonces').all();
+        assert.deepEqual(kept, [{ nonce: 'n-restart', expires_at: exp * 1000 }]);
+      } finally {
+        await second.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   const refusedLimited: readonly [string, () => Promise<Reply>][] = [
     ['with another nonce than its own', () => limitedConnect(limited('n-3'), 'n-4')],
     ['for another Facebook app', () => limitedConnect(limited('n-5', { aud: '999' }), 'n-5')],
@@ -220,6 +248,65 @@ describe('connect endpoints with the providers’ signed tokens', () => {
     assert.equal(body.retcode, 90);
     assert.equal(body.error, 'Parâmetro obrigatório ausente: nonce.');
   });
+
+  // The e-mail rule of sign-up holds for an account opened by a provider's token too.
+  const odd = '"<script>"@exemplo.com';
+  const oddEmails: readonly [string, () => Promise<Reply>][] = [
+    [
+      'Google',
+      () =>
+        server.api('user_google_connect', [
+          ['id', '1200'],
+          ['email', odd],
+          ['first_name', 'X'],
+          ['picture', 'null'],
+          ['id_token', jwt(google.privateKey, googleClaims({ sub: '1200', email: odd }))],
+        ]),
+    ],
+    ['Facebook', () => limitedConnect(limited('n-odd', { sub: '10300', email: odd }), 'n-odd')],
+  ];
+  for (const [provider, connect] of oddEmails) {
+    test(`a ${provider} e-mail that sign-up would refuse opens no account`, async () => {
+      const body = record(await connect());
+      assert.equal(body.code, 'social_login_failed');
+      assert.equal(body.error, `O email da sua conta do ${provider} não é aceito pelo Vorbela.`);
+      assert.equal(
+        server.db.prepare('SELECT count(*) FROM users WHERE email = ?').pluck().get(odd),
+        0,
+      );
+    });
+  }
+
+  // Tokens with many claims run past the general bound of a value; their own bound is 8,192.
+  const padded = (length: number) => 'x'.repeat(length);
+  const longTokens: readonly [string, (pad: string) => Promise<Reply>][] = [
+    [
+      'Google ID token',
+      (pad) =>
+        server.api('user_google_connect', [
+          ['id', '1190'],
+          ['email', 'longa@gmail.com'],
+          ['first_name', 'Longa'],
+          ['picture', 'null'],
+          [
+            'id_token',
+            jwt(google.privateKey, googleClaims({ sub: '1190', email: 'longa@gmail.com', pad })),
+          ],
+        ]),
+    ],
+    [
+      'Limited Login token',
+      (pad) => limitedConnect(limited(`n-long-${pad.length}`, { pad }), `n-long-${pad.length}`),
+    ],
+  ];
+  for (const [name, connect] of longTokens) {
+    test(`a ${name} over 4,096 characters signs in; one over 8,192 is refused by its own bound`, async () => {
+      assert.equal(record(await connect(padded(4000))).retcode, 1);
+      const tooLong = record(await connect(padded(7000)));
+      assert.equal(tooLong.code, 'bad_parameter');
+      assert.ok(!('user' in tooLong));
+    });
+  }
 
   test("the development stand-in's Limited Login token goes through the same checks", async () => {
     const reply = await server.get(

@@ -1,4 +1,5 @@
 import type { PushMessaging } from './push.types';
+import { storage } from './storage';
 
 const TOKEN_KEY = 'vorbela-dev-push-token';
 
@@ -9,12 +10,13 @@ function randomHex(bytes: number): string {
 }
 
 // The browser has no Firebase messaging here: a development token, kept across reloads,
-// lets the registration with the offers API run end to end.
+// lets the registration with the offers API run end to end. A browser that keeps nothing
+// gets a new one each time.
 async function developmentToken(): Promise<string> {
-  const stored = window.localStorage.getItem(TOKEN_KEY);
+  const stored = await storage.getItem(TOKEN_KEY);
   if (stored) return stored;
   const token = `web-dev-${randomHex(16)}`;
-  window.localStorage.setItem(TOKEN_KEY, token);
+  await storage.setItem(TOKEN_KEY, token);
   return token;
 }
 

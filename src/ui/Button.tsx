@@ -35,10 +35,10 @@ const ICON_SIZE = 24;
 type Look = { background: string; text: string; border?: string };
 
 const looks: Record<ButtonVariant, Look> = {
-  filled: { background: colors.primary, text: colors.white },
+  filled: { background: colors.primary, text: colors.onPrimary },
   outlined: { background: 'transparent', text: colors.primary, border: colors.primary },
-  light: { background: colors.lightBar, text: colors.ink },
-  onPrimary: { background: 'transparent', text: colors.white, border: colors.white },
+  light: { background: colors.surfaceWarm, text: colors.textStrong },
+  onPrimary: { background: 'transparent', text: colors.onPrimary, border: colors.onPrimary },
 };
 
 // The kit's one button: no toolkit, so Home's pill costs the first page nothing.
@@ -95,14 +95,14 @@ const shapes = StyleSheet.create({
 
 const labels = StyleSheet.create({
   box: {
-    fontSize: typeScale.body,
+    ...typeScale.body,
     letterSpacing: 1,
     textTransform: 'uppercase',
     marginVertical: 9,
     marginHorizontal: spacing.l,
   },
-  bar: { fontSize: typeScale.lead },
-  pill: { fontSize: typeScale.lead },
+  bar: typeScale.lead,
+  pill: typeScale.lead,
 });
 
 const styles = StyleSheet.create({

@@ -17,12 +17,11 @@ const defaultDashProps: DashProps = {
   dashGap: 8,
   dashLength: 12,
   dashThickness: 3,
-  dashColor: colors.dash,
+  dashColor: colors.text,
 };
 
 const styles = StyleSheet.create({
   text: {
-    fontSize: 30,
     color: colors.primary,
     textAlign: 'center',
   },
@@ -33,7 +32,7 @@ export function SectionTitle({ title, holderStyle, textStyle, dashProps }: Secti
   const text = textStyle ?? styles.text;
   return (
     <View style={holder}>
-      <Text weight="medium" style={text}>
+      <Text weight="medium" size={textStyle ? undefined : 'hero'} style={text}>
         {title}
       </Text>
       <DashedLine {...(dashProps ?? defaultDashProps)} axis="horizontal" />

@@ -149,7 +149,11 @@ export function SlideUpPanel({ visible, onSlideHide, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  background: { backgroundColor: colors.white, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  background: {
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+  },
   content: { width: '100%' },
   handle: { padding: 10 },
   indicator: {

@@ -16,12 +16,12 @@ const inactiveColor = colors.mutedText;
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.hairline,
+    borderTopColor: colors.border,
   },
   tab: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  label: { fontSize: 12, marginTop: 3 },
+  label: { marginTop: 3 },
 });
 
 type TabProps = { icon: IconName; label: string; selected: boolean; onPress: () => void };
@@ -38,7 +38,9 @@ function Tab({ icon, label, selected, onPress }: TabProps) {
       style={styles.tab}
     >
       <Icon name={icon} width={18} height={18} fill={color} />
-      <Text style={[styles.label, { color }]}>{label}</Text>
+      <Text size="caption" style={[styles.label, { color }]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

@@ -1,8 +1,7 @@
-import type { TextInputProps } from 'react-native-paper';
-
+import type { TextFieldProps } from './formKit.types';
 import { useFormKit } from './useFormKit';
 
-export type TextFieldProps = Omit<TextInputProps, 'mode' | 'label' | 'theme'> & { label: string };
+export type { TextFieldProps };
 
 // The forms' outlined field: the toolkit's input in the app's theme (its font included),
 // named for a screen reader by its label. A style given replaces the usual spacing and

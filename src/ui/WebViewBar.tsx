@@ -26,7 +26,7 @@ export function WebViewBar({ address }: { address: string }) {
       >
         <Icon name="Back" width={22} height={22} fill={colors.primary} />
       </Pressable>
-      <Text style={styles.title} numberOfLines={1}>
+      <Text size="body" style={styles.title} numberOfLines={1}>
         {pageHost(address)}
       </Text>
     </View>
@@ -38,10 +38,10 @@ const styles = StyleSheet.create({
     height: 44,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.hairline,
+    borderBottomColor: colors.border,
   },
   back: { width: 44, height: 44, justifyContent: 'center', alignItems: 'center' },
-  title: { flex: 1, fontSize: 14, color: colors.text, marginRight: 44, textAlign: 'center' },
+  title: { flex: 1, color: colors.text, marginRight: 44, textAlign: 'center' },
 });

@@ -2,9 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Menu, PaperProvider, TextInput } from 'react-native-paper';
 
-import type { ChoiceMenuProps } from './ChoiceMenu';
+import type { ChoiceMenuProps, FormKit, TextFieldProps } from './formKit.types';
 import { makeTheme } from './makeTheme';
-import type { TextFieldProps } from './TextField';
 import { colors, spacing } from './theme';
 
 const theme = makeTheme();
@@ -37,15 +36,13 @@ function ToolkitChoiceMenu({ label, open, onDismiss, anchor, choices, onChoose }
 }
 
 const styles = StyleSheet.create({
-  input: { marginBottom: spacing.s, backgroundColor: colors.white },
+  input: { marginBottom: spacing.s, backgroundColor: colors.surface },
 });
 
 // Every piece drawn with the toolkit (react-native-paper). The web fetches this file, and the
 // toolkit with it, only for the screens that draw these pieces.
-export const formKit = {
+export const formKit: FormKit = {
   Provider: ToolkitProvider,
   TextField: ToolkitTextField,
   ChoiceMenu: ToolkitChoiceMenu,
 };
-
-export type FormKit = typeof formKit;

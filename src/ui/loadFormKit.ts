@@ -1,4 +1,4 @@
-import type { FormKit } from './formKit';
+import type { FormKit } from './formKit.types';
 
 let pending: Promise<FormKit> | undefined;
 let loaded: FormKit | undefined;

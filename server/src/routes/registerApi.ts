@@ -11,6 +11,9 @@ import { endpoints } from './apiEndpoints';
 
 const commonParams = ['network', 'platform', 'channel', 'version'] as const;
 
+// Signed tokens run longer than any other value; their endpoints bound them again.
+const tokenParams = { id_token: 8192, authentication_token: 8192 };
+
 export type ApiDeps = {
   serviceKey: string;
   publicOrigin: string | undefined;
@@ -35,7 +38,7 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
       if (site === 'cross-site' || site === 'same-site') {
         throw new ApiError('cross_site', 'Pedido de outro site recusado.');
       }
-      const params = parseQuery(request.url);
+      const params = parseQuery(request.url, tokenParams);
       // The key first: without it, nothing else about the service is told.
       if (!keyMatches(params.get('skey'), deps.serviceKey)) {
         throw new ApiError('wrong_key', 'Chave de serviço inválida.');

@@ -1,46 +1,33 @@
 import { push } from '@/platform/push.web';
+import { storage } from '@/platform/storage';
+import type { MemoryStorage } from '@/testing/memoryStorage';
 
-// A browser's localStorage, reduced to what the adapter uses.
-function installLocalStorage(): Map<string, string> {
-  const values = new Map<string, string>();
-  Object.assign(globalThis, {
-    localStorage: {
-      getItem: (key: string) => values.get(key) ?? null,
-      setItem: (key: string, value: string) => void values.set(key, value),
-    },
-  });
-  return values;
-}
+jest.mock('@/platform/storage');
 
-afterEach(() => {
-  delete (globalThis as { localStorage?: unknown }).localStorage;
-});
+const stored = storage as MemoryStorage;
+
+beforeEach(() => stored.reset());
 
 describe('web push adapter', () => {
-  test('gives one development token that survives a reload', async () => {
-    const values = installLocalStorage();
+  test('gives one development token, kept in the storage adapter across reloads', async () => {
     const token = await push.getToken();
     expect(token).toMatch(/^web-dev-[0-9a-f]{32}$/);
     await expect(push.getToken()).resolves.toBe(token);
-    expect([...values.values()]).toEqual([token]);
+    expect(stored.contents()).toEqual({ 'vorbela-dev-push-token': token });
   });
 
   test('two browsers get different tokens', async () => {
-    installLocalStorage();
     const first = await push.getToken();
-    installLocalStorage();
+    stored.reset();
     await expect(push.getToken()).resolves.not.toBe(first);
   });
 
-  test('rejects when the browser keeps no storage', async () => {
-    Object.assign(globalThis, {
-      localStorage: {
-        getItem: () => {
-          throw new Error('SecurityError');
-        },
-      },
-    });
-    await expect(push.getToken()).rejects.toThrow('SecurityError');
+  test('a browser that keeps nothing still gets a token, a new one each time', async () => {
+    // The adapter drops a write the browser refuses, so the next read finds nothing.
+    stored.setItem.mockResolvedValueOnce(undefined).mockResolvedValueOnce(undefined);
+    const first = await push.getToken();
+    expect(first).toMatch(/^web-dev-[0-9a-f]{32}$/);
+    await expect(push.getToken()).resolves.not.toBe(first);
   });
 
   test('permission is granted and the callbacks can be unsubscribed', async () => {

@@ -21,7 +21,7 @@ export function CheckRow({ checked, onToggle, label, children }: Props) {
     >
       <View style={[styles.box, checked ? styles.checked : null]}>
         {checked ? (
-          <Icon name="Check" width={TICK_SIZE} height={TICK_SIZE} fill={colors.white} />
+          <Icon name="Check" width={TICK_SIZE} height={TICK_SIZE} fill={colors.onPrimary} />
         ) : null}
       </View>
       <View style={styles.text}>{children}</View>

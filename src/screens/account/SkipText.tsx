@@ -16,5 +16,5 @@ export function SkipText({ onPress }: { onPress(): void }) {
 
 const styles = StyleSheet.create({
   skip: { alignItems: 'center', paddingVertical: spacing.s },
-  text: { color: colors.ink, textDecorationLine: 'underline' },
+  text: { color: colors.textStrong, textDecorationLine: 'underline' },
 });

@@ -15,15 +15,16 @@ type Props = { html: string | undefined; width: number };
 // native views, so no script runs and no inline handler fires.
 const ignoredDomTags = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button'];
 
-// As the plain text that stands in while this file loads: the panel's regular text. The
-// renderer keeps only the families it is told of, and takes the first it knows of a list.
+// As the plain text that stands in while this file loads: the panel's regular text, the size
+// alone, as its headings and paragraphs set their own line heights. The renderer keeps only
+// the families it is told of, and takes the first it knows of a list.
 function useBaseStyle(): { baseStyle: MixedStyleDeclaration; systemFonts: string[] } {
   const fontFamily = useFontFamily(fontNames.regular);
   return useMemo(
     () => ({
       baseStyle: {
-        color: colors.ink,
-        fontSize: typeScale.body,
+        color: colors.textStrong,
+        fontSize: typeScale.body.fontSize,
         ...(fontFamily ? { fontFamily } : null),
       },
       systemFonts: fontFamily

@@ -20,7 +20,7 @@ import { changeGeofence, changePush, loadOptins, type ProfileShowing } from './p
 // The push token shows from the ninth tap on the version line.
 const TAPS_BEFORE_TOKEN = 8;
 
-const track = { true: colors.primary50, false: colors.switchTrackOff };
+const track = { true: colors.primarySoft, false: colors.switchTrackOff };
 // The web's switch takes the thumb colour of the on state under its own name.
 const webThumbOn: object = { activeThumbColor: colors.primary };
 
@@ -178,7 +178,7 @@ export function Profile() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1 },
   city: { color: colors.text, textAlign: 'center' },
   rest: { paddingBottom: spacing.xl },
@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
   token: { color: colors.mutedText, marginTop: spacing.s },
   emptyBox: {
     borderWidth: 1,
-    borderColor: colors.hairline,
+    borderColor: colors.border,
     borderRadius: radii.l,
     overflow: 'hidden',
     alignItems: 'center',

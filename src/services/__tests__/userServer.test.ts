@@ -8,7 +8,7 @@ import { updateUserCity, updateUserServer } from '@/services/userServer';
 
 jest.mock('@/platform/storage');
 jest.mock('@/platform/analytics');
-jest.mock('@/services/api/request', () => ({ callEndpoint: jest.fn() }));
+jest.mock('@/services/api/request');
 jest.mock('@/services/log');
 jest.mock('@/services/push', () => ({ setNotificationToken: jest.fn(async () => undefined) }));
 

@@ -53,10 +53,7 @@ jest.mock('@/services/userServer', () => ({
 }));
 jest.mock('@/services/location', () => ({ refreshLocation: jest.fn(async () => undefined) }));
 jest.mock('@/services/log');
-jest.mock('@/services/api/request', () => ({
-  ...jest.requireActual<object>('@/services/api/request'),
-  callEndpoint: jest.fn(),
-}));
+jest.mock('@/services/api/request');
 jest.mock('@/services/api/endpoints', () => ({
   endpointUrl: (name: string) => `https://api.test/${name}/`,
 }));

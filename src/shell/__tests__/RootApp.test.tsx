@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { useTheme, type MD2Theme } from 'react-native-paper';
 
 import { afterFirstPaint } from '@/platform/afterFirstPaint';
+import { socialSignIn } from '@/platform/socialSignIn';
 import { splash } from '@/platform/splash';
 import { locationInit } from '@/services/location';
 import { notificationInit, wireNotificationCallbacks } from '@/services/push';
@@ -89,10 +90,11 @@ describe('RootApp', () => {
     });
   });
 
-  test('mounts the shell before the fonts load; its start-up runs before push, location and the splash', async () => {
+  test('mounts the shell before the fonts load; its start-up runs before the sign-in SDKs, push, location and the splash', async () => {
     render(<RootApp />);
     await waitFor(() => expect(mockCalls).toHaveLength(4));
     expect(mockCalls).toEqual(['shell start', 'notificationInit', 'locationInit(false)', 'hide']);
+    expect(socialSignIn.start).toHaveBeenCalledTimes(1);
     expect(notificationInit).toHaveBeenCalledTimes(1);
     expect(locationInit).toHaveBeenCalledWith(false);
     expect(splash.hide).toHaveBeenCalledTimes(1);
@@ -111,7 +113,9 @@ describe('RootApp', () => {
     const first = render(<RootApp />);
     await waitFor(() => expect(mockCalls).toEqual(['shell start', 'hide']));
     expect(notificationInit).not.toHaveBeenCalled();
+    expect(socialSignIn.start).not.toHaveBeenCalled();
     held.shift()?.();
+    expect(socialSignIn.start).toHaveBeenCalledTimes(1);
     expect(mockCalls).toEqual(['shell start', 'hide', 'notificationInit', 'locationInit(false)']);
     first.unmount();
 

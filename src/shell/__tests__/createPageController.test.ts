@@ -16,10 +16,7 @@ jest.mock('@/platform/analytics');
 jest.mock('@/services/userServer', () => ({ updateUserCity: jest.fn() }));
 jest.mock('@/services/location', () => ({ refreshLocation: jest.fn(async () => undefined) }));
 jest.mock('@/services/log');
-jest.mock('@/services/api/request', () => ({
-  ...jest.requireActual<object>('@/services/api/request'),
-  callEndpoint: jest.fn(),
-}));
+jest.mock('@/services/api/request');
 
 const memory = storage as MemoryStorage;
 const ana = { id: 7, name: 'Ana' };

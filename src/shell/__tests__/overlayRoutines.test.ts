@@ -16,10 +16,7 @@ jest.mock('@/platform/storage');
 jest.mock('@/platform/analytics');
 jest.mock('@/services/userServer', () => ({ updateUserServer: jest.fn() }));
 jest.mock('@/services/log');
-jest.mock('@/services/api/request', () => ({
-  ...jest.requireActual<object>('@/services/api/request'),
-  callEndpoint: jest.fn(),
-}));
+jest.mock('@/services/api/request');
 jest.mock('@/services/api/endpoints', () => ({
   endpointUrl: (name: string, params: Record<string, unknown>) =>
     `https://api.test/${name}/?skey=k&offer_id=${String(params.offer_id)}&user_id=${String(params.user_id)}&pick=true`,

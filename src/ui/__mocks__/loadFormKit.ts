@@ -1,4 +1,5 @@
-import { formKit, type FormKit } from '../formKit';
+import { formKit } from '../formKit';
+import type { FormKit } from '../formKit.types';
 
 let pending: Promise<FormKit> | undefined;
 let loaded: FormKit | undefined;

@@ -30,7 +30,7 @@ test.each<[string, Omit<ButtonProps, 'label' | 'onPress'>, object, object]>([
     'the form step forward',
     {},
     { backgroundColor: colors.primary, borderRadius: 2, minWidth: 64, elevation: 2 },
-    { color: colors.white, fontSize: 14, textTransform: 'uppercase', letterSpacing: 1 },
+    { color: colors.onPrimary, fontSize: 14, textTransform: 'uppercase', letterSpacing: 1 },
   ],
   [
     'the city screens\u2019 other way',
@@ -47,32 +47,32 @@ test.each<[string, Omit<ButtonProps, 'label' | 'onPress'>, object, object]>([
   [
     'the account column\u2019s light bar',
     { variant: 'light', shape: 'bar' },
-    { backgroundColor: colors.lightBar, height: 46, borderRadius: 5 },
-    { color: colors.ink, fontSize: 16 },
+    { backgroundColor: colors.surfaceWarm, height: 46, borderRadius: 5 },
+    { color: colors.textStrong, fontSize: 16 },
   ],
   [
     'the white outline on the primary background',
     { variant: 'onPrimary', shape: 'bar' },
-    { backgroundColor: 'transparent', borderColor: colors.white, borderWidth: 2 },
-    { color: colors.white, fontSize: 16 },
+    { backgroundColor: 'transparent', borderColor: colors.surface, borderWidth: 2 },
+    { color: colors.onPrimary, fontSize: 16 },
   ],
   [
     'the Facebook bar',
-    { shape: 'bar', icon: 'Facebook', backgroundColor: colors.facebookBlue },
-    { backgroundColor: colors.facebookBlue, height: 46 },
-    { color: colors.white },
+    { shape: 'bar', icon: 'Facebook', backgroundColor: colors.facebook },
+    { backgroundColor: colors.facebook, height: 46 },
+    { color: colors.onPrimary },
   ],
   [
     'Home\u2019s pill',
     { shape: 'pill' },
     { backgroundColor: colors.primary, height: 36, borderRadius: 18 },
-    { color: colors.white, fontSize: 16 },
+    { color: colors.onPrimary, fontSize: 16 },
   ],
   [
     'the onboarding\u2019s step not yet reached',
-    { shape: 'pill', backgroundColor: colors.primary30 },
-    { backgroundColor: colors.primary30 },
-    { color: colors.white },
+    { shape: 'pill', backgroundColor: colors.primaryFaint },
+    { backgroundColor: colors.primaryFaint },
+    { color: colors.onPrimary },
   ],
 ])('%s', (_name, props, box, label) => {
   const looks = drawn(props);
@@ -99,7 +99,7 @@ test.each([
   render(<Button label="Entrar" onPress={press} shape="bar" variant="light" icon={icon} />);
   const icons = screen.UNSAFE_queryAllByType(Icon);
   expect(icons).toHaveLength(count);
-  if (icon) expect(icons[0]?.props.fill).toBe(colors.ink);
+  if (icon) expect(icons[0]?.props.fill).toBe(colors.textStrong);
 });
 
 test('an icon colour of its own replaces the label\u2019s for the icon alone', () => {
@@ -114,5 +114,5 @@ test('an icon colour of its own replaces the label\u2019s for the icon alone', (
     />,
   );
   expect(screen.UNSAFE_getByType(Icon).props.fill).toBe(colors.text);
-  expect(StyleSheet.flatten(screen.getByText('Entrar').props.style).color).toBe(colors.ink);
+  expect(StyleSheet.flatten(screen.getByText('Entrar').props.style).color).toBe(colors.textStrong);
 });

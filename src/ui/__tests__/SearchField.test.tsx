@@ -28,12 +28,18 @@ test('types at its size from the scale, in the app\u2019s font once it has loade
       style={{ textAlign: 'center' }}
     />,
   );
-  expect(styleOf()).toEqual({ fontSize: 20, color: 'rgba(31, 31, 31, 1)', textAlign: 'center' });
+  expect(styleOf()).toEqual({
+    fontSize: 20,
+    lineHeight: 27,
+    color: 'rgba(31, 31, 31, 1)',
+    textAlign: 'center',
+  });
 
   act(() => markFontsLoaded());
 
   expect(styleOf()).toEqual({
     fontSize: 20,
+    lineHeight: 27,
     color: 'rgba(31, 31, 31, 1)',
     fontFamily: 'Regular',
     textAlign: 'center',

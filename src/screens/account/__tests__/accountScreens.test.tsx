@@ -17,10 +17,7 @@ import { PasswordRecovery } from '@/screens/account/PasswordRecovery';
 import { Register } from '@/screens/account/Register';
 import { RegisterLanding } from '@/screens/account/RegisterLanding';
 
-jest.mock('@/services/api/request', () => ({
-  ...jest.requireActual('@/services/api/request'),
-  callEndpoint: jest.fn(),
-}));
+jest.mock('@/services/api/request');
 jest.mock('@/services/socialSignIn', () => ({
   facebookLogIn: jest.fn(),
   googleLogIn: jest.fn(),

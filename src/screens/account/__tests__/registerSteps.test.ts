@@ -6,10 +6,7 @@ import { filledForm } from '@/testing/registerForms';
 import { stepMessages, type RegisterForm, type Step } from '@/screens/account/registerForm';
 import { checkEmail, continueStep, goBackStep } from '@/screens/account/registerSteps';
 
-jest.mock('@/services/api/request', () => ({
-  ...jest.requireActual('@/services/api/request'),
-  callEndpoint: jest.fn(),
-}));
+jest.mock('@/services/api/request');
 jest.mock('@/services/log');
 
 const send = jest.mocked(callEndpoint);

@@ -15,7 +15,7 @@ import { colors } from '@/ui/theme';
 import { Profile } from '@/screens/profile/Profile';
 
 jest.mock('@/platform/storage');
-jest.mock('@/services/api/request', () => ({ callEndpoint: jest.fn() }));
+jest.mock('@/services/api/request');
 jest.mock('@/services/log');
 jest.mock('@/services/location', () => ({
   locationInit: jest.fn(async () => undefined),

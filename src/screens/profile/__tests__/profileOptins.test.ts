@@ -10,7 +10,7 @@ import { askForLocation } from '@/ui/askForLocation';
 import { changeGeofence, changePush, loadOptins } from '@/screens/profile/profileOptins';
 
 jest.mock('@/platform/storage');
-jest.mock('@/services/api/request', () => ({ callEndpoint: jest.fn() }));
+jest.mock('@/services/api/request');
 jest.mock('@/services/log');
 jest.mock('@/services/push', () => ({
   openSettingsIfNotificationsDenied: jest.fn(async () => undefined),

@@ -3,10 +3,7 @@ import { offer } from '@/testing/replies';
 import { recordingStore } from '@/testing/renderWithStore';
 import { pickOffer } from '@/shell/overlays/pickOffer';
 
-jest.mock('@/services/api/request', () => ({
-  ...jest.requireActual('@/services/api/request'),
-  callEndpoint: jest.fn(),
-}));
+jest.mock('@/services/api/request');
 jest.mock('@/platform/analytics');
 jest.mock('@/services/log');
 
