@@ -24,6 +24,18 @@ export type Settings = {
 /** The development key, the same one the app's build uses by default. */
 export const developmentServiceKey = 'c176875a4591c25d9336526f53c9737d1db2a843a95ca10ce424dede91';
 
+/** The OAuth client ids of a comma-separated setting; one that names none stops the start. */
+function clientIds(setting: string | undefined): string[] {
+  const ids = (setting ?? '')
+    .split(',')
+    .map((id) => id.trim())
+    .filter((id) => id !== '');
+  if (ids.length === 0 && (setting ?? '') !== '') {
+    throw new Error('GOOGLE_CLIENT_IDS names no client id');
+  }
+  return ids;
+}
+
 export function readSettings(
   env: Readonly<Record<string, string | undefined>>,
   cwd: string,
@@ -59,10 +71,7 @@ export function readSettings(
     devSocialLogin,
     socialTrust: readSocialTrust({
       googleKeysFile: env.GOOGLE_ID_TOKEN_KEYS || undefined,
-      googleClientIds: (env.GOOGLE_CLIENT_IDS ?? '')
-        .split(',')
-        .map((id) => id.trim())
-        .filter((id) => id !== ''),
+      googleClientIds: clientIds(env.GOOGLE_CLIENT_IDS),
       facebookKeysFile: env.FACEBOOK_ID_TOKEN_KEYS || undefined,
       facebookAppId: env.FACEBOOK_APP_ID || undefined,
     }),

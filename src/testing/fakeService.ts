@@ -32,6 +32,8 @@ export type FakeService = {
   failOnce(name: EndpointName, failure: ApiFailure): void;
   // The next request of the endpoint waits for the test to answer it.
   hold<K extends EndpointName>(name: K): HeldReply<K>;
+  // Every later request of the endpoint waits: the list fills with one held reply a request.
+  holdEach<K extends EndpointName>(name: K): HeldReply<K>[];
   // What was sent, in order; of one endpoint, its parameters.
   requests(): SentRequest[];
   requests<K extends EndpointName>(name: K): EndpointParams<K>[];
@@ -52,6 +54,25 @@ function createFakeService(): FakeService {
   const failed =
     (failure: ApiFailure): Answer =>
     async () => ({ ok: false, failure });
+  // A reply and the handle that gives it; giving it lets the code under test run on before
+  // the test looks.
+  function heldReply<K extends EndpointName>(name: K): [HeldReply<K>, Promise<ApiResult<unknown>>] {
+    let answer: (result: ApiResult<unknown>) => void = () => undefined;
+    const reply = new Promise<ApiResult<unknown>>((resolve) => {
+      answer = resolve;
+    });
+    const held: HeldReply<K> = {
+      reply: async (value) => {
+        answer(readReply(name, value));
+        await settle();
+      },
+      fail: async (failure) => {
+        answer({ ok: false, failure });
+        await settle();
+      },
+    };
+    return [held, reply];
+  }
   const queue = (name: EndpointName, answer: Answer) =>
     once.set(name, [...(once.get(name) ?? []), answer]);
 
@@ -82,22 +103,18 @@ function createFakeService(): FakeService {
     replyOnce: (name, value) => queue(name, checked(name, value)),
     failOnce: (name, failure) => queue(name, failed(failure)),
     hold(name) {
-      let answer: (result: ApiResult<unknown>) => void = () => undefined;
-      const reply = new Promise<ApiResult<unknown>>((resolve) => {
-        answer = resolve;
-      });
+      const [held, reply] = heldReply(name);
       queue(name, () => reply);
-      // Answering lets the code under test run on before the test looks.
-      return {
-        reply: async (value) => {
-          answer(readReply(name, value));
-          await settle();
-        },
-        fail: async (failure) => {
-          answer({ ok: false, failure });
-          await settle();
-        },
-      };
+      return held;
+    },
+    holdEach(name) {
+      const list: HeldReply<typeof name>[] = [];
+      standing.set(name, () => {
+        const [held, reply] = heldReply(name);
+        list.push(held);
+        return reply;
+      });
+      return list;
     },
     requests,
     reset() {

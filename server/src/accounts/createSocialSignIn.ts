@@ -126,8 +126,11 @@ export function createSocialSignIn(db: Db, users: Users, options: SocialSignInOp
   }
 
   /** A Limited Login token: signed, for this app, carrying the nonce sent with it, once. */
-  function limitedLoginClaims(authenticationToken: string, nonce: string): SocialClaims {
-    const claims = verifyIdToken(authenticationToken, trust.facebook, Date.now());
+  async function limitedLoginClaims(
+    authenticationToken: string,
+    nonce: string,
+  ): Promise<SocialClaims> {
+    const claims = await verifyIdToken(authenticationToken, trust.facebook, Date.now());
     if (!claims || claims.nonce !== nonce || !usedNonces.take(nonce, claims.expiresAt)) {
       throw refused('facebook');
     }
@@ -136,26 +139,26 @@ export function createSocialSignIn(db: Db, users: Users, options: SocialSignInOp
 
   return {
     /** The classic access token, or where the app has none the Limited Login token. */
-    facebookConnect(
+    async facebookConnect(
       credential: { token: string } | { authenticationToken: string; nonce: string },
     ) {
       const claims =
         'token' in credential
           ? verifiedClaims('facebook', credential.token)
-          : limitedLoginClaims(credential.authenticationToken, credential.nonce);
+          : await limitedLoginClaims(credential.authenticationToken, credential.nonce);
       // Facebook says nothing of whether the e-mail is its holder's.
       return signIn('facebook', claims, false, visibleName(claims.name).slice(0, 40), null);
     },
 
     /** The ID token decides; the id and e-mail sent beside it must be the token's own. */
-    googleConnect(
+    async googleConnect(
       id: string,
       emailText: string,
       firstName: string | null,
       picture: string | null,
       idToken: string,
     ) {
-      const verified = verifyIdToken(idToken, trust.google, Date.now());
+      const verified = await verifyIdToken(idToken, trust.google, Date.now());
       const claims = idTokenAccount('google', verified);
       if (id !== claims.subject || emailText.trim().toLowerCase() !== claims.email.toLowerCase()) {
         throw refused('google');

@@ -3,9 +3,10 @@ import { Profiler, type ComponentType } from 'react';
 
 import { storage } from '@/platform/storage';
 import { storedTextNow } from '@/platform/storedTextNow';
-import { callEndpoint, replyAheadNow, type ApiResult } from '@/services/api/request';
+import { replyAheadNow } from '@/services/api/request';
 import type { FeedReply } from '@/services/api/types';
 import { actions } from '@/state/actions';
+import { service } from '@/testing/fakeService';
 import type { MemoryStorage } from '@/testing/memoryStorage';
 import { feedReply, slider } from '@/testing/replies';
 import { recordingStore, renderWithStore } from '@/testing/renderWithStore';
@@ -25,24 +26,9 @@ jest.mock('@/services/location', () => ({
 }));
 
 const memory = storage as MemoryStorage;
-type Reply = ApiResult<FeedReply>;
 
-// Requests that answer when the test says so.
-function deferredReplies() {
-  const waiting: ((reply: Reply) => void)[] = [];
-  jest
-    .mocked(callEndpoint)
-    .mockImplementation(
-      () =>
-        new Promise<Reply>((resolve) => waiting.push(resolve as (reply: Reply) => void)) as never,
-    );
-  return waiting;
-}
-
-const reply = (title: string, extra: Partial<FeedReply> = {}): Reply => ({
-  ok: true,
-  value: feedReply({ sliders: [slider({ title, coupons: [] })], ...extra }),
-});
+const reply = (title: string): FeedReply =>
+  feedReply({ sliders: [slider({ title, coupons: [] })] });
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -52,7 +38,7 @@ describe('Home', () => {
 
   test('a city change forces a load; the late reply for the old city is neither shown nor stored', async () => {
     memory.reset({ city: JSON.stringify(saoPaulo) });
-    const waiting = deferredReplies();
+    const waiting = service.holdEach('main_page');
     const store = recordingStore({ city: saoPaulo });
     renderWithStore(<Home />, store);
     await flush();
@@ -64,13 +50,12 @@ describe('Home', () => {
     act(() => store.dispatch(actions.setCity(curitiba)));
     await flush();
     expect(waiting).toHaveLength(3);
-    expect(jest.mocked(callEndpoint).mock.calls[2]).toEqual([
-      'main_page',
+    expect(service.requests('main_page')[2]).toEqual(
       expect.objectContaining({ city: 'curitiba-pr' }),
-    ]);
+    );
 
-    await act(async () => waiting[2]?.(reply('Curitiba')));
-    await act(async () => waiting[1]?.(reply('São Paulo')));
+    await act(() => waiting[2]!.reply(reply('Curitiba')));
+    await act(() => waiting[1]!.reply(reply('São Paulo')));
     await flush();
     expect(screen.getByText('Curitiba')).toBeTruthy();
     expect(screen.queryByText('São Paulo')).toBeNull();
@@ -81,7 +66,7 @@ describe('Home', () => {
 
   test('an empty reply shows the message with the city and "Trocar cidade"', async () => {
     memory.reset({ city: JSON.stringify(curitiba) });
-    jest.mocked(callEndpoint).mockResolvedValue({ ok: true, value: { sliders: [] } });
+    service.reply('main_page', { sliders: [] });
     const store = recordingStore({ city: curitiba });
     renderWithStore(<Home />, store);
     await flush();
@@ -108,17 +93,16 @@ describe('Home', () => {
         homeData: storedCopy,
         homeLoaded: String(Date.now()),
       });
-      const waiting = deferredReplies();
+      const waiting = service.holdEach('main_page');
       renderWithStore(<Home />, recordingStore({ city: curitiba }));
       expect(screen.getByText('Guardado')).toBeTruthy();
       expect(screen.queryByTestId('offers-skeleton')).toBeNull();
       await flush();
       expect(waiting).toHaveLength(1);
-      expect(jest.mocked(callEndpoint).mock.calls[0]).toEqual([
-        'main_page',
-        expect.objectContaining({ city: 'curitiba-pr' }),
+      expect(service.requests()).toEqual([
+        { name: 'main_page', params: expect.objectContaining({ city: 'curitiba-pr' }) },
       ]);
-      await act(async () => waiting[0]?.(reply('Novo')));
+      await act(() => waiting[0]!.reply(reply('Novo')));
       expect(screen.getByText('Novo')).toBeTruthy();
       expect(screen.queryByText('Guardado')).toBeNull();
     });
@@ -130,7 +114,7 @@ describe('Home', () => {
         .mocked(replyAheadNow)
         .mockImplementationOnce(((_name: string, params: { city?: string; user_id?: number }) =>
           params.city === 'curitiba-pr' && params.user_id === 5 ? sentAhead : undefined) as never);
-      const waiting = deferredReplies();
+      const waiting = service.holdEach('main_page');
       renderWithStore(<Home />, recordingStore({ city: curitiba }));
       expect(screen.getByText('Enviado antes')).toBeTruthy();
       expect(screen.queryByTestId('offers-skeleton')).toBeNull();
@@ -138,7 +122,7 @@ describe('Home', () => {
       expect(JSON.parse(memory.contents().homeData ?? '{}')).toEqual(sentAhead);
       expect(Number(memory.contents().homeLoaded)).toBeGreaterThan(Date.now() - 1000);
       expect(waiting).toHaveLength(1);
-      await act(async () => waiting[0]?.(reply('Novo')));
+      await act(() => waiting[0]!.reply(reply('Novo')));
       expect(screen.getByText('Novo')).toBeTruthy();
     });
 
@@ -149,12 +133,11 @@ describe('Home', () => {
       '%s: the placeholder first, and the loads as usual',
       async (_name, state, stamp, requests) => {
         memory.reset({ homeData: storedCopy, homeLoaded: stamp });
-        const waiting = deferredReplies();
         renderWithStore(<Home />, recordingStore(state));
         expect(screen.getByTestId('offers-skeleton')).toBeTruthy();
         expect(screen.queryByText('Guardado')).toBeNull();
         await flush();
-        expect(waiting).toHaveLength(requests);
+        expect(service.requests('main_page')).toHaveLength(requests);
       },
     );
   });
@@ -165,7 +148,7 @@ describe('Home', () => {
     act(() => store.dispatch(actions.homeScroll(true)));
     await flush();
     expect(store.getState().homeScroll).toBe(false);
-    expect(callEndpoint).not.toHaveBeenCalled();
+    expect(service.requests()).toEqual([]);
   });
 });
 
@@ -177,7 +160,7 @@ describe('OfferFeed', () => {
     ['the older reply first', [0, 1]],
   ])('two loads, %s: only the current one shows', async (_order, answerOrder) => {
     memory.reset({ location: JSON.stringify({ latitude: -25.4, longitude: -49.2 }) });
-    const waiting = deferredReplies();
+    const waiting = service.holdEach('offer_feed');
     const store = recordingStore({ city, feedParams: [['dow', '5']] });
     renderWithStore(<OfferFeed />, store);
     await flush();
@@ -191,7 +174,7 @@ describe('OfferFeed', () => {
     );
     await flush();
     expect(waiting).toHaveLength(2);
-    expect(callEndpoint).toHaveBeenLastCalledWith('offer_feed', {
+    expect(service.requests('offer_feed')[1]).toEqual({
       city: 'curitiba-pr',
       feedParams: [
         ['dow', '5'],
@@ -202,7 +185,7 @@ describe('OfferFeed', () => {
     });
     const titles = ['Sexta', 'Sexta perto'];
     for (const index of answerOrder) {
-      await act(async () => waiting[index]?.(reply(titles[index] ?? '')));
+      await act(() => waiting[index]!.reply(reply(titles[index] ?? '')));
     }
     await flush();
     expect(screen.getByText('Sexta perto')).toBeTruthy();
@@ -210,7 +193,7 @@ describe('OfferFeed', () => {
   });
 
   test('a failure keeps the placeholder with a toast whose press loads the feed again', async () => {
-    jest.mocked(callEndpoint).mockResolvedValue({ ok: false, failure: 'not-json' });
+    service.fail('offer_feed', 'not-json');
     renderWithStore(<OfferFeed />, { city, feedParams: [['dow', '']] });
     await flush();
     await flush();
@@ -222,16 +205,16 @@ describe('OfferFeed', () => {
       autoHide: false,
       onPress: expect.any(Function),
     });
-    jest.mocked(callEndpoint).mockResolvedValue(reply('De novo'));
+    service.reply('offer_feed', reply('De novo'));
     await act(async () => jest.mocked(showToast).mock.calls[0]?.[0].onPress?.());
     await flush();
-    expect(callEndpoint).toHaveBeenCalledTimes(2);
+    expect(service.requests('offer_feed')).toHaveLength(2);
     expect(screen.getByText('De novo')).toBeTruthy();
     expect(screen.queryByTestId('offers-skeleton')).toBeNull();
   });
 
   test('no offers: the day filter stays with the message; an empty map loads nothing', async () => {
-    jest.mocked(callEndpoint).mockResolvedValue({ ok: true, value: { sliders: [] } });
+    service.reply('offer_feed', { sliders: [] });
     const store = recordingStore({ city, feedParams: [['dow', '2']] });
     renderWithStore(<OfferFeed />, store);
     await flush();
@@ -240,7 +223,7 @@ describe('OfferFeed', () => {
     expect(screen.getByRole('tab', { name: 'todos' })).toBeTruthy();
     act(() => store.dispatch(actions.resetFeedParams()));
     await flush();
-    expect(callEndpoint).toHaveBeenCalledTimes(1);
+    expect(service.requests()).toHaveLength(1);
   });
 });
 
@@ -251,7 +234,7 @@ describe('while the loads are out', () => {
   ])(
     '%s draws its placeholder once and renders again only for the reply',
     async (_name, Screen) => {
-      const waiting = deferredReplies();
+      const waiting = [service.holdEach('main_page'), service.holdEach('offer_feed')];
       let commits = 0;
       renderWithStore(
         <Profiler id="screen" onRender={() => void (commits += 1)}>
@@ -261,11 +244,11 @@ describe('while the loads are out', () => {
       );
       await flush();
       await flush();
-      expect(waiting.length).toBeGreaterThan(0);
+      expect(waiting.flat().length).toBeGreaterThan(0);
       expect(screen.getByTestId('offers-skeleton')).toBeTruthy();
       expect(commits).toBe(1);
       await act(async () => {
-        for (const answer of waiting) answer(reply('Chegou'));
+        for (const held of waiting.flat()) await held.reply(reply('Chegou'));
       });
       await flush();
       expect(screen.getByText('Chegou')).toBeTruthy();
