@@ -8,6 +8,7 @@ import { connectReply, curitiba, replied, signedUser, signInReply } from '@/test
 import { fakeRoutineServices, type FakeRoutineServices } from '@/testing/fakeRoutineServices';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { datePicker } from '@/services/datePicker';
+import { dateDialogLook } from '@/ui/dateDialogLook';
 import { Icon } from '@/ui/Icon';
 import { networkFailureMessage } from '@/ui/networkToast';
 import { showToast } from '@/ui/toast';
@@ -26,9 +27,7 @@ jest.mock('@/services/reportScreen', () => ({ reportScreen: jest.fn() }));
 jest.mock('@/services/openDocument', () => ({ openDocument: jest.fn() }));
 jest.mock('@/services/log');
 jest.mock('@/ui/toast');
-jest.mock('@/services/datePicker', () => ({
-  datePicker: { openDateDialog: jest.fn(), DateWheel: () => null },
-}));
+jest.mock('@/services/datePicker');
 
 const dispatchedBy = (services: FakeRoutineServices) =>
   services.dispatch.mock.calls.map(([action]: [unknown]) => action);
@@ -266,6 +265,7 @@ describe('Register', () => {
       value: new Date(1995, 6, 15),
       minimumDate: new Date(1930, 0, 1),
       maximumDate: new Date(2050, 0, 1),
+      look: dateDialogLook,
     });
   });
 
