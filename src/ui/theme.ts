@@ -27,6 +27,7 @@ const palette = {
   black29: 'rgba(0, 0, 0, 0.29)',
   black15: 'rgba(0, 0, 0, 0.15)',
   black10: 'rgba(0, 0, 0, 0.1)',
+  black12: 'rgba(0, 0, 0, 0.12)',
   smoke26: 'rgba(34, 31, 31, 0.26)',
 } as const;
 
@@ -74,6 +75,10 @@ export const colors = {
   switchTrackOff: palette.smoke26,
   switchThumbOff: palette.grey,
   shadow: palette.black,
+  // A button held down: a shade laid over its ground, as the toolkit's buttons darkened.
+  pressedShade: palette.black12,
+  // The ring around what the keyboard's focus is on: dark enough on the primary and on white.
+  focusRing: palette.black,
 } as const;
 
 // The account screens' opening picture: a bar counter at dusk, from the sky down to the

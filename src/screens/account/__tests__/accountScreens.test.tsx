@@ -8,6 +8,7 @@ import { connectReply, curitiba, replied, signedUser, signInReply } from '@/test
 import { fakeRoutineServices, type FakeRoutineServices } from '@/testing/fakeRoutineServices';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { datePicker } from '@/services/datePicker';
+import { openDocument } from '@/services/openDocument';
 import { dateDialogLook } from '@/ui/dateDialogLook';
 import { Icon } from '@/ui/Icon';
 import { networkFailureMessage } from '@/ui/networkToast';
@@ -15,6 +16,7 @@ import { showToast } from '@/ui/toast';
 import { handleLoginReply } from '@/screens/account/submitLogin';
 import { Login } from '@/screens/account/Login';
 import { PasswordRecovery } from '@/screens/account/PasswordRecovery';
+import { PRIVACY_PATH, TERMS_PATH } from '@/screens/account/ChoicesStep';
 import { Register } from '@/screens/account/Register';
 import { RegisterLanding } from '@/screens/account/RegisterLanding';
 
@@ -90,6 +92,15 @@ describe('Login', () => {
     expect(screen.getByLabelText('Email').props.value).toBe('bia@exemplo.com');
     expect(screen.getByText('Pular cadastro por enquanto')).toBeTruthy();
   });
+});
+
+test.each([
+  ['Login', Login],
+  ['RegisterLanding', RegisterLanding],
+])('%s: "Pular cadastro por enquanto" is a link to Home', (_screen, Screen) => {
+  const { store } = renderWithStore(<Screen />);
+  fireEvent.press(screen.getByRole('link', { name: 'Pular cadastro por enquanto' }));
+  expect(store.dispatched).toEqual([actions.setPage('Home')]);
 });
 
 describe('PasswordRecovery', () => {
@@ -428,6 +439,15 @@ describe('Register', () => {
     await waitFor(() => expect(toastTexts()).toEqual([networkFailureMessage]));
     expect(store.getState().page).toBe('Register');
     expect(store.getState().user).toEqual(signedUser);
+  });
+
+  test('the terms and the privacy links of step 2 open their documents and leave the box unticked', async () => {
+    renderWithStore(<Register />, { page: 'Register' });
+    await passStep1();
+    fireEvent.press(screen.getByText('termos de uso'));
+    fireEvent.press(screen.getByText('política de privacidade'));
+    expect(jest.mocked(openDocument).mock.calls).toEqual([[TERMS_PATH], [PRIVACY_PATH]]);
+    expect(screen.getByRole('checkbox', { name: /^Concordo com os termos/ })).not.toBeChecked();
   });
 
   test('"Voltar" on step 1 returns to the page that opened the wizard', () => {
