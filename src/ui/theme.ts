@@ -22,6 +22,8 @@ const palette = {
   frostLight: '#F2F8FC',
   facebookBlue: '#1877F2',
   black50: 'rgba(0, 0, 0, 0.5)',
+  black60: 'rgba(0, 0, 0, 0.6)',
+  black75: 'rgba(0, 0, 0, 0.75)',
   black29: 'rgba(0, 0, 0, 0.29)',
   black15: 'rgba(0, 0, 0, 0.15)',
   black10: 'rgba(0, 0, 0, 0.1)',
@@ -42,6 +44,11 @@ export const colors = {
   surface: palette.white,
   // The light box button, the account column's light bar.
   surfaceWarm: palette.cream,
+  // What lies under a modal (at the modal's own opacity), under the web's date dialog, and the
+  // bottom sheet's drag handle.
+  backdrop: palette.black,
+  scrim: palette.black60,
+  handle: palette.black75,
   // Leads, list rows, the section titles' dashed rule.
   text: palette.charcoal,
   // The offer's own texts and the account screens' links and separators.

@@ -9,6 +9,7 @@ import { fakeRoutineServices, type FakeRoutineServices } from '@/testing/fakeRou
 import { renderWithStore } from '@/testing/renderWithStore';
 import { datePicker } from '@/services/datePicker';
 import { openDocument } from '@/services/openDocument';
+import { dateDialogLook } from '@/ui/dateDialogLook';
 import { Icon } from '@/ui/Icon';
 import { networkFailureMessage } from '@/ui/networkToast';
 import { showToast } from '@/ui/toast';
@@ -28,9 +29,7 @@ jest.mock('@/services/reportScreen', () => ({ reportScreen: jest.fn() }));
 jest.mock('@/services/openDocument', () => ({ openDocument: jest.fn() }));
 jest.mock('@/services/log');
 jest.mock('@/ui/toast');
-jest.mock('@/services/datePicker', () => ({
-  datePicker: { openDateDialog: jest.fn(), DateWheel: () => null },
-}));
+jest.mock('@/services/datePicker');
 
 const dispatchedBy = (services: FakeRoutineServices) =>
   services.dispatch.mock.calls.map(([action]: [unknown]) => action);
@@ -277,6 +276,7 @@ describe('Register', () => {
       value: new Date(1995, 6, 15),
       minimumDate: new Date(1930, 0, 1),
       maximumDate: new Date(2050, 0, 1),
+      look: dateDialogLook,
     });
   });
 
