@@ -74,23 +74,37 @@ export function Button({
       ]}
     >
       {icon ? (
-        <View style={styles.icon}>
-          <Icon name={icon} width={ICON_SIZE} height={ICON_SIZE} fill={iconColor ?? text} />
-        </View>
+        <Icon name={icon} width={ICON_SIZE} height={ICON_SIZE} fill={iconColor ?? text} />
       ) : null}
-      <Text weight="medium" numberOfLines={1} style={[labels[shape], { color: text }]}>
+      <Text
+        weight="medium"
+        style={[labels[shape], icon ? styles.besideIcon : null, { color: text }]}
+      >
         {label}
       </Text>
+      {icon ? <View style={styles.iconSpace} /> : null}
     </Pressable>
   );
 }
 
 const centred = { alignItems: 'center', justifyContent: 'center', flexDirection: 'row' } as const;
 
+// Heights are the least a shape takes: a label in large text wraps and the button grows.
 const shapes = StyleSheet.create({
   box: { ...centred, minWidth: 64, borderRadius: radii.s },
-  bar: { ...centred, height: BAR_HEIGHT, borderRadius: radii.m, marginBottom: spacing.s },
-  pill: { ...centred, height: PILL_HEIGHT, borderRadius: PILL_HEIGHT / 2 },
+  bar: {
+    ...centred,
+    minHeight: BAR_HEIGHT,
+    paddingHorizontal: spacing.m,
+    borderRadius: radii.m,
+    marginBottom: spacing.s,
+  },
+  pill: {
+    ...centred,
+    minHeight: PILL_HEIGHT,
+    paddingHorizontal: spacing.m,
+    borderRadius: PILL_HEIGHT / 2,
+  },
 });
 
 const labels = StyleSheet.create({
@@ -101,10 +115,13 @@ const labels = StyleSheet.create({
     marginVertical: 9,
     marginHorizontal: spacing.l,
   },
-  bar: typeScale.lead,
-  pill: typeScale.lead,
+  bar: { ...typeScale.lead, textAlign: 'center', marginVertical: spacing.xs },
+  pill: { ...typeScale.lead, textAlign: 'center', marginVertical: spacing.xs },
 });
 
+// The icon sits in the row at the left, and a space as wide at the right keeps the label
+// centred; the label takes what is between and wraps there rather than run over the icon.
 const styles = StyleSheet.create({
-  icon: { position: 'absolute', left: spacing.m },
+  besideIcon: { flexShrink: 1, marginHorizontal: spacing.s },
+  iconSpace: { width: ICON_SIZE },
 });

@@ -52,7 +52,8 @@ export function allowedHost(entry: string): AllowedHost {
   );
 }
 
-const isLoopbackName = (name: string) =>
+/** Whether a name (as `hostName` reads it) is one that browsers hold as this computer's own. */
+export const isLoopbackName = (name: string) =>
   name === 'localhost' ||
   name.endsWith('.localhost') ||
   name === '::1' ||

@@ -47,7 +47,7 @@ test.each<[string, Omit<ButtonProps, 'label' | 'onPress'>, object, object]>([
   [
     'the account column\u2019s light bar',
     { variant: 'light', shape: 'bar' },
-    { backgroundColor: colors.surfaceWarm, height: 46, borderRadius: 5 },
+    { backgroundColor: colors.surfaceWarm, minHeight: 46, borderRadius: 5 },
     { color: colors.textStrong, fontSize: 16 },
   ],
   [
@@ -59,13 +59,13 @@ test.each<[string, Omit<ButtonProps, 'label' | 'onPress'>, object, object]>([
   [
     'the Facebook bar',
     { shape: 'bar', icon: 'Facebook', backgroundColor: colors.facebook },
-    { backgroundColor: colors.facebook, height: 46 },
+    { backgroundColor: colors.facebook, minHeight: 46 },
     { color: colors.onPrimary },
   ],
   [
     'Home\u2019s pill',
     { shape: 'pill' },
-    { backgroundColor: colors.primary, height: 36, borderRadius: 18 },
+    { backgroundColor: colors.primary, minHeight: 36, borderRadius: 18 },
     { color: colors.onPrimary, fontSize: 16 },
   ],
   [
