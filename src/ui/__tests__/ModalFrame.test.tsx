@@ -4,6 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { addBackKeyListener, setBackSteps } from '@/services/backKey';
 import { ModalFrame, ZOOM_MS } from '@/ui/ModalFrame';
+import { colors } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 
 jest.mock('@/services/backKey', () => ({
@@ -53,7 +54,7 @@ test('a backdrop press and the back key both call onBackdropPress; the frame nev
     accessibilityLabel: 'Condições da oferta',
   });
   const backdrop = StyleSheet.flatten(screen.getByRole('button', { name: 'Fechar' }).props.style);
-  expect(backdrop).toMatchObject({ backgroundColor: 'black', opacity: 0.8 });
+  expect(backdrop).toMatchObject({ backgroundColor: colors.backdrop, opacity: 0.8 });
 });
 
 test('it zooms in from 30% over 400 ms, and out before it goes; the backdrop goes at once', () => {
