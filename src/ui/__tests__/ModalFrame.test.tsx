@@ -109,9 +109,9 @@ test('the holder takes 86% × 75% of the screen, and the caller’s style goes o
   expect(holder).toMatchObject({
     width: width * 0.86,
     height: height * 0.75,
-    backgroundColor: 'white',
+    backgroundColor: colors.surface,
     borderWidth: 5,
-    borderColor: 'white',
+    borderColor: colors.surface,
     overflow: 'hidden',
     borderRadius: 0,
   });
