@@ -14,7 +14,9 @@ import { showToast } from '@/ui/toast';
 import { handleLoginReply } from '@/screens/account/submitLogin';
 import { Login } from '@/screens/account/Login';
 import { PasswordRecovery } from '@/screens/account/PasswordRecovery';
+import { PRIVACY_PATH, TERMS_PATH } from '@/screens/account/ChoicesStep';
 import { Register } from '@/screens/account/Register';
+import { openDocument } from '@/services/openDocument';
 import { RegisterLanding } from '@/screens/account/RegisterLanding';
 
 jest.mock('@/services/api/request');
@@ -365,6 +367,26 @@ describe('Register', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Gênero' }));
     fireEvent.press(await screen.findByText('Outro'));
     await waitFor(() => expect(screen.getAllByLabelText('Gênero')[1]?.props.value).toBe('Outro'));
+  });
+
+  test.each([
+    ['termos de uso', TERMS_PATH],
+    ['política de privacidade', PRIVACY_PATH],
+  ])('the link "%s" opens its document and leaves the terms box as it was', async (name, path) => {
+    renderWithStore(<Register />, { page: 'Register' });
+    await passStep1();
+    fireEvent.press(screen.getByRole('link', { name }));
+    expect(openDocument).toHaveBeenCalledWith(path);
+    expect(openDocument).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('checkbox', { name: /^Concordo com os termos/ })).not.toBeChecked();
+  });
+
+  test('the promotions row toggles from a press anywhere on it', async () => {
+    renderWithStore(<Register />, { page: 'Register' });
+    await passStep1();
+    fireEvent.press(screen.getByText('Aceito receber todo o conteúdo da Cervejaria Tolvane'));
+    expect(screen.getByRole('checkbox', { name: /^Aceito receber/ })).toBeChecked();
+    expect(openDocument).not.toHaveBeenCalled();
   });
 
   // Steps 2 and 3 of a visitor after step 1: terms ticked, address and password typed.
