@@ -270,6 +270,102 @@ describe('what other web pages can reach', () => {
   });
 });
 
+describe('calls from other sites over plain HTTP on a network name', () => {
+  // Chromium sends no Sec-Fetch-Site to an origin that is neither HTTPS nor loopback.
+  let lan: TestServer;
+  before(async () => {
+    lan = await startTestServer({ allowedHosts: ['vorbela.lan', '192.168.0.10'] });
+  });
+  after(() => lan.close());
+  const coupons = () => lan.db.prepare('SELECT count(*) FROM coupons').pluck().get();
+  const nameOf = () => lan.db.prepare('SELECT name FROM users WHERE id = 1').pluck().get();
+  const effects: readonly [string, () => string][] = [
+    [
+      'a coupon pick',
+      () =>
+        lan.path('offer_get', [
+          ['offer_id', '4'],
+          ['user_id', '1'],
+          ['pick', 'true'],
+        ]),
+    ],
+    [
+      'an account change',
+      () =>
+        lan.path('user_update_account', [
+          ['user_id', '1'],
+          ['display_name', 'Outro Site'],
+        ]),
+    ],
+  ];
+
+  for (const [what, path] of effects) {
+    test(`${what} that no browser marks and the app did not send is refused and does nothing`, async () => {
+      const before = [coupons(), nameOf()];
+      // What an <img> of another site sends, with or without a Referer.
+      const sent: readonly Record<string, string>[] = [
+        { host: 'vorbela.lan:8080' },
+        { host: '192.168.0.10:8080', referer: 'http://evil.example/' },
+      ];
+      for (const headers of sent) {
+        const reply = await lan.getWith(path(), headers);
+        assert.equal(reply.status, 403, JSON.stringify(headers));
+        assert.deepEqual([record(reply).code, record(reply).retcode], ['cross_site', 85]);
+      }
+      assert.deepEqual([coupons(), nameOf()], before);
+    });
+  }
+
+  test("the app's header, a browser's own mark, or a loopback name lets calls through", async () => {
+    const ways: readonly Record<string, string>[] = [
+      // The phones: the app's header and no browser headers.
+      { host: 'vorbela.lan:8080', 'x-vorbela-client': 'app' },
+      // A browser over HTTPS (a proxy in front) marks the web app's calls.
+      { host: 'vorbela.lan', 'sec-fetch-site': 'same-origin' },
+      { host: '127.0.0.1:8080' },
+    ];
+    for (const headers of ways) {
+      const reply = await lan.getWith(lan.path('city_search', [['term', 'rio']]), headers);
+      assert.equal(reply.status, 200, JSON.stringify(headers));
+    }
+    const wrong = await lan.getWith(lan.path('city_search', [['term', 'rio']]), {
+      host: 'vorbela.lan',
+      'x-vorbela-client': 'outro',
+    });
+    assert.equal(wrong.status, 403);
+  });
+
+  test('a page that tries to send the header is never granted its preflight', async () => {
+    const reply = await new Promise<{ status: number; headers: Record<string, unknown> }>(
+      (done, fail) => {
+        request(
+          `${lan.origin}${lan.path('offer_get', [['offer_id', '4']])}`,
+          {
+            method: 'OPTIONS',
+            headers: {
+              host: 'vorbela.lan',
+              origin: 'http://evil.example',
+              'access-control-request-method': 'GET',
+              'access-control-request-headers': 'x-vorbela-client',
+            },
+          },
+          (res) => {
+            res.resume();
+            done({ status: res.statusCode ?? 0, headers: res.headers });
+          },
+        )
+          .on('error', fail)
+          .end();
+      },
+    );
+    assert.ok(reply.status >= 400, String(reply.status));
+    assert.deepEqual(
+      Object.keys(reply.headers).filter((h) => h.startsWith('access-control-')),
+      [],
+    );
+  });
+});
+
 describe('hostile input', () => {
   const hostile = [
     "' OR '1'='1",
@@ -1151,6 +1247,7 @@ describe('settings of npm start', () => {
       'fe80::1%eth0',
       'vorbela..lan',
       'vor bela.lan',
+      '192.168.000.010',
     ]) {
       assert.throws(
         () => readSettings({ ALLOWED_HOSTS: `vorbela.lan, ${entry}` }, '/'),

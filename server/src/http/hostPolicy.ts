@@ -45,13 +45,15 @@ export function allowedHost(entry: string): AllowedHost {
   const bare = /^\[(.+)\]$/.exec(text)?.[1] ?? text;
   const ip = canonicalIp(bare);
   if (ip) return { exact: ip };
-  if (bare === text && dnsName.test(text)) return { exact: text };
+  // Digits and dots that are no IP address (`192.168.000.010`) match no Host a client sends.
+  if (bare === text && dnsName.test(text) && !/^[\d.]+$/.test(text)) return { exact: text };
   throw new Error(
     `ALLOWED_HOSTS: "${entry}" is not a host name, an IP address or *.name (no scheme, port or path)`,
   );
 }
 
-const isLoopbackName = (name: string) =>
+/** Whether a name (as `hostName` reads it) is one that browsers hold as this computer's own. */
+export const isLoopbackName = (name: string) =>
   name === 'localhost' ||
   name.endsWith('.localhost') ||
   name === '::1' ||

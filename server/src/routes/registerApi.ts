@@ -5,6 +5,7 @@ import type { Catalogue } from '../catalogue/createCatalogue';
 import { ApiError, badParameter } from '../http/apiError';
 import { parseQuery } from '../http/queryParams';
 import { requestOrigin } from '../http/requestOrigin';
+import { sentByAnotherSite } from '../http/sentByAnotherSite';
 import { listeningOrigin } from '../http/listeningOrigin';
 import { keyMatches } from '../security/keyMatches';
 import { endpoints } from './apiEndpoints';
@@ -32,10 +33,7 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
     { exposeHeadRoute: false },
     async (request, reply) => {
       reply.header('cache-control', 'no-store');
-      // A browser marks what another site's page sends; the web app's calls are same-origin
-      // and the phones send no such header.
-      const site = request.headers['sec-fetch-site'];
-      if (site === 'cross-site' || site === 'same-site') {
+      if (sentByAnotherSite(request.headers)) {
         throw new ApiError('cross_site', 'Pedido de outro site recusado.');
       }
       const params = parseQuery(request.url, tokenParams);

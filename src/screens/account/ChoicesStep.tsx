@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { openDocument } from '@/services/openDocument';
 import { ChoiceMenu } from '@/ui/ChoiceMenu';
-import { keyPresses } from '@/ui/keyPresses';
 import { ReadOnlyField } from '@/ui/ReadOnlyField';
 import { Text } from '@/ui/Text';
+import { TextLink } from '@/ui/TextLink';
 import { colors, spacing } from '@/ui/theme';
 import { CheckRow } from './CheckRow';
 import { genderOptions, type RegisterForm } from './registerForm';
@@ -15,24 +15,6 @@ export const TERMS_PATH = '/regulamentos/vorbela-termos.pdf';
 export const PRIVACY_PATH = '/regulamentos/vorbela-privacidade.pdf';
 
 type Props = { form: RegisterForm; change: FormChange; signedIn: boolean };
-
-// A link in the consent sentence: a control of its own, apart from the box beside it.
-function DocumentLink({ path, children }: { path: string; children: string }) {
-  const open = () => void openDocument(path);
-  return (
-    <Pressable
-      accessibilityRole="link"
-      accessibilityLabel={children}
-      onPress={open}
-      {...keyPresses(open, ['Enter'])}
-      style={styles.link}
-    >
-      <Text size="body" style={styles.linkText}>
-        {children}
-      </Text>
-    </Pressable>
-  );
-}
 
 // Step 2: the gender, and for a visitor the terms and the promotions opt-in.
 export function ChoicesStep({ form, change, signedIn }: Props) {
@@ -63,11 +45,21 @@ export function ChoicesStep({ form, change, signedIn }: Props) {
                 <Text size="body" style={styles.rowText}>
                   Concordo com os
                 </Text>
-                <DocumentLink path={TERMS_PATH}>termos de uso</DocumentLink>
+                <TextLink
+                  look="running"
+                  size="body"
+                  label="termos de uso"
+                  onPress={() => void openDocument(TERMS_PATH)}
+                />
                 <Text size="body" style={styles.rowText}>
                   e
                 </Text>
-                <DocumentLink path={PRIVACY_PATH}>política de privacidade</DocumentLink>
+                <TextLink
+                  look="running"
+                  size="body"
+                  label="política de privacidade"
+                  onPress={() => void openDocument(PRIVACY_PATH)}
+                />
               </View>
             }
           />
@@ -82,10 +74,8 @@ export function ChoicesStep({ form, change, signedIn }: Props) {
   );
 }
 
-// The sentence wraps between its words and links; each link keeps a target a finger can hit.
+// The sentence wraps between its words and its links.
 const styles = StyleSheet.create({
   sentence: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: spacing.xs },
   rowText: { color: colors.text },
-  link: { minHeight: 24, justifyContent: 'center' },
-  linkText: { color: colors.primary, textDecorationLine: 'underline' },
 });

@@ -54,6 +54,7 @@ describe('a request sent ahead', () => {
         '&channel=vorbela-android-app&version=1.0.20&city=curitiba-pr&sliders=true&user_id=5&ppp=40' +
         '&lat=-25.4&lng=-49.2',
     ]);
+    expect(xhr.headers(0)).toEqual({ 'x-vorbela-client': 'app' });
     expect(inFlight.count()).toBe(1);
     expect(network.mock).not.toHaveBeenCalled();
     xhr.answer(0, feed);
