@@ -21,12 +21,9 @@ import { Register } from '@/screens/account/Register';
 import { RegisterLanding } from '@/screens/account/RegisterLanding';
 
 jest.mock('@/services/api/request');
-jest.mock('@/services/socialSignIn', () => ({
-  facebookLogIn: jest.fn(),
-  googleLogIn: jest.fn(),
-}));
-jest.mock('@/services/reportScreen', () => ({ reportScreen: jest.fn() }));
-jest.mock('@/services/openDocument', () => ({ openDocument: jest.fn() }));
+jest.mock('@/services/socialSignIn');
+jest.mock('@/services/reportScreen');
+jest.mock('@/services/openDocument');
 jest.mock('@/services/log');
 jest.mock('@/ui/toast');
 jest.mock('@/services/datePicker');
