@@ -376,6 +376,14 @@ describe('Register', () => {
     await waitFor(() => expect(screen.getAllByLabelText('Gênero')[1]?.props.value).toBe('Outro'));
   });
 
+  test('the promotions row toggles from a press anywhere on it', async () => {
+    renderWithStore(<Register />, { page: 'Register' });
+    await passStep1();
+    fireEvent.press(screen.getByText('Aceito receber todo o conteúdo da Cervejaria Tolvane'));
+    expect(screen.getByRole('checkbox', { name: /^Aceito receber/ })).toBeChecked();
+    expect(openDocument).not.toHaveBeenCalled();
+  });
+
   // Steps 2 and 3 of a visitor after step 1: terms ticked, address and password typed.
   async function passSteps2And3(email: string) {
     fireEvent.press(screen.getByRole('checkbox', { name: /^Concordo com os termos/ }));
