@@ -160,6 +160,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     height: 4,
     borderRadius: 4,
-    backgroundColor: 'rgba(0, 0, 0, 0.75)',
+    backgroundColor: colors.handle,
   },
 });

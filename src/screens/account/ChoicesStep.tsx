@@ -5,6 +5,7 @@ import { openDocument } from '@/services/openDocument';
 import { ChoiceMenu } from '@/ui/ChoiceMenu';
 import { ReadOnlyField } from '@/ui/ReadOnlyField';
 import { Text } from '@/ui/Text';
+import { TextLink } from '@/ui/TextLink';
 import { colors } from '@/ui/theme';
 import { CheckRow } from './CheckRow';
 import { genderOptions, type RegisterForm } from './registerForm';
@@ -42,13 +43,17 @@ export function ChoicesStep({ form, change, signedIn }: Props) {
           >
             <Text size="body" style={styles.rowText}>
               Concordo com os{' '}
-              <Text style={styles.link} onPress={() => void openDocument(TERMS_PATH)}>
-                termos de uso
-              </Text>{' '}
+              <TextLink
+                look="running"
+                label="termos de uso"
+                onPress={() => void openDocument(TERMS_PATH)}
+              />{' '}
               e{' '}
-              <Text style={styles.link} onPress={() => void openDocument(PRIVACY_PATH)}>
-                política de privacidade
-              </Text>
+              <TextLink
+                look="running"
+                label="política de privacidade"
+                onPress={() => void openDocument(PRIVACY_PATH)}
+              />
             </Text>
           </CheckRow>
           <CheckRow
@@ -68,5 +73,4 @@ export function ChoicesStep({ form, change, signedIn }: Props) {
 
 const styles = StyleSheet.create({
   rowText: { color: colors.text },
-  link: { color: colors.primary, textDecorationLine: 'underline' },
 });

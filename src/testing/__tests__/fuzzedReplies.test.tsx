@@ -33,9 +33,7 @@ jest.mock('@/services/socialSignIn', () => ({
 }));
 jest.mock('@/services/reportScreen', () => ({ reportScreen: jest.fn() }));
 jest.mock('@/services/openDocument', () => ({ openDocument: jest.fn() }));
-jest.mock('@/services/datePicker', () => ({
-  datePicker: { openDateDialog: jest.fn(), DateWheel: () => null },
-}));
+jest.mock('@/services/datePicker');
 // Jest has no dynamic import: the renderer's chunk is handed over at once.
 jest.mock('@/screens/offers/loadOfferHtml', () => ({
   loadOfferHtml: () => Promise.resolve(jest.requireActual('@/screens/offers/OfferHtml')),
