@@ -1,11 +1,13 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from './Icon';
+import { keyPresses } from './keyPresses';
 import type { IconName } from './iconSet';
 import { Text } from './Text';
 import { colors, spacing, type TypeSize } from './theme';
 
-// running: words of a sentence, underlined in the primary colour, inside the sentence's Text;
+// running: words of a sentence, underlined in the primary colour, set in the sentence's
+// wrapping row between its other words;
 // plain: a line of its own in the text colour (the profile's list); strong: a line of its own,
 // underlined (the account column's way out).
 export type TextLinkLook = 'running' | 'plain' | 'strong';
@@ -23,24 +25,21 @@ export type TextLinkProps = {
 
 const ICON_SIZE = 14;
 
-// The kit's one text link. A running link is a Text, so it flows with the words around it;
-// it takes no role or tab stop: the sentences that hold one are a check box's label, read
-// whole as that control's name, and a control inside a control is lost to screen readers. A
-// line of its own is pressable as a whole and takes the keyboard's focus.
+// The kit's one text link: a control of its own, with a role and a tab stop, pressed by a
+// tap or Enter. A running link sits in a row of the sentence's words rather than inside their
+// Text: a check box beside it keeps its own target, and a tap on the link opens only the link.
 export function TextLink({ label, onPress, look = 'plain', size, icon, style }: TextLinkProps) {
-  if (look === 'running') {
-    return (
-      <Text size={size} style={labels.running} onPress={onPress}>
-        {label}
-      </Text>
-    );
-  }
   return (
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={label}
       onPress={onPress}
-      style={[styles.line, icon ? styles.withIcon : null, style]}
+      {...keyPresses(onPress, ['Enter'])}
+      style={[
+        look === 'running' ? styles.running : styles.line,
+        icon ? styles.withIcon : null,
+        style,
+      ]}
     >
       <Text size={size} style={labels[look]}>
         {label}
@@ -52,8 +51,12 @@ export function TextLink({ label, onPress, look = 'plain', size, icon, style }: 
   );
 }
 
+// A running link's target is as tall as a finger needs, though its words are smaller.
+const RUNNING_TARGET = 24;
+
 const styles = StyleSheet.create({
   line: { paddingVertical: spacing.s },
+  running: { minHeight: RUNNING_TARGET, justifyContent: 'center' },
   withIcon: { flexDirection: 'row', alignItems: 'center', gap: spacing.s },
 });
 

@@ -18,7 +18,7 @@ import {
 
 jest.mock('@/platform/storage');
 jest.mock('@/platform/push');
-jest.mock('@/platform/platformName', () => ({ isIOS: jest.fn(), platformName: jest.fn() }));
+jest.mock('@/platform/platformName');
 jest.mock('@/services/log');
 jest.mock('@/services/links', () => ({ openPermissionSettings: jest.fn(async () => undefined) }));
 jest.mock('@/services/settings', () => ({

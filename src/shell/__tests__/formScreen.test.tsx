@@ -16,8 +16,8 @@ jest.mock('@/ui/loadFormKit');
 jest.mock('@/services/vorbelaFonts', () => ({
   vorbelaFonts: (name: string) => ({ Museo500: 'Museo500-Regular' })[name],
 }));
-jest.mock('@/services/reportScreen', () => ({ reportScreen: jest.fn() }));
-jest.mock('@/services/socialSignIn', () => ({ facebookLogIn: jest.fn(), googleLogIn: jest.fn() }));
+jest.mock('@/services/reportScreen');
+jest.mock('@/services/socialSignIn');
 jest.mock('@/services/log');
 jest.mock('@/platform/storage');
 jest.mock('@/ui/toast');

@@ -5,10 +5,7 @@ jest.mock('@/platform/storage');
 jest.mock('@/platform/analytics');
 jest.mock('@/platform/push');
 jest.mock('@/platform/socialSignIn');
-jest.mock('@/platform/linking', () => ({
-  ...jest.requireActual('@/platform/linking'),
-  openURL: jest.fn(async () => ({ ok: true })),
-}));
+jest.mock('@/platform/linking');
 jest.mock('@/ui/toast');
 jest.mock('@/ui/useRequest', () =>
   jest.requireActual('@/testing/watchedRequest').watchedRequestModule(),
@@ -26,18 +23,11 @@ jest.mock('@/services/location', () => ({
   refreshLocation: jest.fn(async () => undefined),
   hasLocationPermission: jest.fn(async () => false),
 }));
-jest.mock('@/services/socialSignIn', () => ({
-  ...jest.requireActual('@/services/socialSignIn'),
-  facebookLogIn: jest.fn(),
-  googleLogIn: jest.fn(),
-}));
-jest.mock('@/services/reportScreen', () => ({ reportScreen: jest.fn() }));
-jest.mock('@/services/openDocument', () => ({ openDocument: jest.fn() }));
+jest.mock('@/services/socialSignIn');
+jest.mock('@/services/reportScreen');
+jest.mock('@/services/openDocument');
 jest.mock('@/services/datePicker');
-// Jest has no dynamic import: the renderer's chunk is handed over at once.
-jest.mock('@/screens/offers/loadOfferHtml', () => ({
-  loadOfferHtml: () => Promise.resolve(jest.requireActual('@/screens/offers/OfferHtml')),
-}));
+jest.mock('@/screens/offers/loadOfferHtml');
 
 jest.setTimeout(120_000);
 

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
@@ -36,33 +36,31 @@ describe('a link on a line of its own', () => {
 });
 
 describe('a link inside a sentence', () => {
-  // The sentence of the terms' check box: the row takes its own press.
-  function sentence(onRow: () => void) {
+  // The sentence beside the terms' check box, whose box takes its own press.
+  function sentence(onBox: () => void) {
     render(
-      <Pressable accessibilityRole="checkbox" accessibilityLabel="Concordo" onPress={onRow}>
-        <Text>
-          Concordo com os <TextLink look="running" label="termos de uso" onPress={press} />
-        </Text>
-      </Pressable>,
+      <View>
+        <Pressable accessibilityRole="checkbox" accessibilityLabel="Concordo" onPress={onBox} />
+        <Text>Concordo com os</Text>
+        <TextLink look="running" label="termos de uso" onPress={press} />
+      </View>,
     );
   }
 
-  test('its press opens the link and leaves the row alone', () => {
-    const row = jest.fn();
-    sentence(row);
-    fireEvent.press(screen.getByText('termos de uso'));
+  test('its press opens the link and leaves the box alone', () => {
+    const box = jest.fn();
+    sentence(box);
+    fireEvent.press(screen.getByRole('link', { name: 'termos de uso' }));
     expect(press).toHaveBeenCalledTimes(1);
-    expect(row).not.toHaveBeenCalled();
+    expect(box).not.toHaveBeenCalled();
   });
 
-  test('it flows in the sentence, underlined in the primary colour, with no role of its own', () => {
+  test('it is a control of its own, underlined in the primary colour', () => {
     sentence(jest.fn());
-    // One text: the sentence reads on through the link.
-    expect(screen.getByText('Concordo com os termos de uso')).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'termos de uso' })).toBeTruthy();
     expect(styleOf('termos de uso')).toMatchObject({
       color: colors.primary,
       textDecorationLine: 'underline',
     });
-    expect(screen.queryByRole('link')).toBeNull();
   });
 });

@@ -21,12 +21,9 @@ import { Register } from '@/screens/account/Register';
 import { RegisterLanding } from '@/screens/account/RegisterLanding';
 
 jest.mock('@/services/api/request');
-jest.mock('@/services/socialSignIn', () => ({
-  facebookLogIn: jest.fn(),
-  googleLogIn: jest.fn(),
-}));
-jest.mock('@/services/reportScreen', () => ({ reportScreen: jest.fn() }));
-jest.mock('@/services/openDocument', () => ({ openDocument: jest.fn() }));
+jest.mock('@/services/socialSignIn');
+jest.mock('@/services/reportScreen');
+jest.mock('@/services/openDocument');
 jest.mock('@/services/log');
 jest.mock('@/ui/toast');
 jest.mock('@/services/datePicker');
@@ -377,6 +374,14 @@ describe('Register', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Gênero' }));
     fireEvent.press(await screen.findByText('Outro'));
     await waitFor(() => expect(screen.getAllByLabelText('Gênero')[1]?.props.value).toBe('Outro'));
+  });
+
+  test('the promotions row toggles from a press anywhere on it', async () => {
+    renderWithStore(<Register />, { page: 'Register' });
+    await passStep1();
+    fireEvent.press(screen.getByText('Aceito receber todo o conteúdo da Cervejaria Tolvane'));
+    expect(screen.getByRole('checkbox', { name: /^Aceito receber/ })).toBeChecked();
+    expect(openDocument).not.toHaveBeenCalled();
   });
 
   // Steps 2 and 3 of a visitor after step 1: terms ticked, address and password typed.

@@ -12,7 +12,7 @@ import { CitySelect } from '@/screens/city/CitySelect';
 jest.mock('@/platform/storage');
 jest.mock('@/services/api/request');
 jest.mock('@/ui/toast');
-jest.mock('@/ui/networkToast', () => ({ showNetworkToast: jest.fn() }));
+jest.mock('@/ui/networkToast');
 // The modal's animations are not what these tests look at.
 type MockModalProps = { isVisible: boolean; onBackdropPress(): void; children: React.ReactNode };
 jest.mock('@/ui/ModalFrame', () => {

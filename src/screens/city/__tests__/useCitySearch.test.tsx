@@ -9,7 +9,7 @@ import { CitySelect } from '@/screens/city/CitySelect';
 jest.mock('@/services/api/request');
 jest.mock('@/services/log');
 jest.mock('@/ui/toast');
-jest.mock('@/ui/networkToast', () => ({ showNetworkToast: jest.fn() }));
+jest.mock('@/ui/networkToast');
 // The modal's animations are not what these tests look at; its content is kept apart.
 jest.mock('@/ui/ModalFrame', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');

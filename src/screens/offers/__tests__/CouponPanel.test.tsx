@@ -7,13 +7,8 @@ import { renderWithStore } from '@/testing/renderWithStore';
 import { CouponPanel } from '@/screens/offers/CouponPanel';
 import { OfferPreview } from '@/screens/offers/OfferPreview';
 
-jest.mock('@/platform/linking', () => ({
-  openURL: jest.fn(async () => ({ ok: true })),
-}));
-// Jest has no dynamic import: the renderer's chunk is handed over at once.
-jest.mock('@/screens/offers/loadOfferHtml', () => ({
-  loadOfferHtml: () => Promise.resolve(jest.requireActual('@/screens/offers/OfferHtml')),
-}));
+jest.mock('@/platform/linking');
+jest.mock('@/screens/offers/loadOfferHtml');
 jest.mock('@/services/log');
 jest.mock('@/services/settings', () => ({
   settings: { mapsHost: 'https://www.google.com' },

@@ -17,14 +17,9 @@ import { Profile } from '@/screens/profile/Profile';
 jest.mock('@/platform/storage');
 jest.mock('@/services/api/request');
 jest.mock('@/services/log');
-jest.mock('@/services/location', () => ({
-  locationInit: jest.fn(async () => undefined),
-  hasLocationPermission: jest.fn(async () => false),
-}));
+jest.mock('@/services/location');
 jest.mock('@/ui/toast');
-jest.mock('@/services/push', () => ({
-  openSettingsIfNotificationsDenied: jest.fn(async () => undefined),
-}));
+jest.mock('@/services/push');
 jest.mock('@/services/settings', () => {
   const actual = jest.requireActual('@/services/settings');
   return { ...actual, settings: { ...actual.settings, termsUrl: 'https://docs.test/termos' } };

@@ -6,7 +6,7 @@ import { encodeQueryValue, plainDecimal } from '@/services/api/encodeQueryValue'
 import { endpointUrl } from '@/services/api/endpoints';
 import type { EndpointName, EndpointParams } from '@/services/api/endpoints';
 
-jest.mock('@/platform/platformName', () => ({ isIOS: jest.fn(), platformName: jest.fn() }));
+jest.mock('@/platform/platformName');
 jest.mock('@/services/settings', () => ({
   appVersion: jest.requireActual<{ version: string }>('../../../../package.json').version,
   settings: {

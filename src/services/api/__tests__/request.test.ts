@@ -5,10 +5,7 @@ import development from '../../../../development.json';
 import { version } from '../../../../package.json';
 import { stubFetch, type FetchStub } from '@/testing/fetchStub';
 
-jest.mock('@/platform/platformName', () => ({
-  isIOS: () => false,
-  platformName: jest.fn(() => 'android'),
-}));
+jest.mock('@/platform/platformName');
 jest.mock('@/services/settings', () => ({
   appVersion: jest.requireActual<{ version: string }>('../../../../package.json').version,
   settings: {

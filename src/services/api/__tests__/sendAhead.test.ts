@@ -1,10 +1,7 @@
 import { stubFetch } from '@/testing/fetchStub';
 import { stubXhr, type XhrStub } from '@/testing/xhrStub';
 
-jest.mock('@/platform/platformName', () => ({
-  isIOS: () => false,
-  platformName: () => 'android',
-}));
+jest.mock('@/platform/platformName');
 jest.mock('@/services/log');
 jest.mock('@/services/settings', () => ({
   appVersion: '1.0.20',
