@@ -213,16 +213,17 @@ describe('the connection lost after the first page', () => {
   test("another city chosen offline keeps Home's offers and says the new city's could not come", async () => {
     const { server } = ready();
     const { page, context } = await signedInHome();
+    const title = await page.getByRole('button', { name: /Até/ }).first().innerText();
     // The panel's files come first; its search is only logged when it fails.
     await page.getByTestId('header-Location').click();
     await page.getByText('Cidades sugeridas', { exact: true }).waitFor({ timeout: 10_000 });
-    const title = await page.getByRole('button', { name: /Até/ }).first().innerText();
     await server.stop();
     try {
       await page.getByText('RJ - Rio de Janeiro').click();
       await page
         .getByText('Não carregamos as ofertas de Rio de Janeiro. Clique aqui para tentar novamente')
         .waitFor({ timeout: 10_000 });
+      await page.getByText('Cidades sugeridas', { exact: true }).waitFor({ state: 'detached' });
       assert.equal(await page.getByRole('button', { name: /Até/ }).first().innerText(), title);
       await page.waitForTimeout(600);
       await screenshot(page, 'lost-connection-other-city');
