@@ -221,6 +221,8 @@ export function appConfig(settings: BuildSettings): ExpoConfig {
       output: 'single',
       name: 'Vorbela',
       shortName: 'Vorbela',
+      // Screen readers speak the page in the app's language.
+      lang: 'pt-BR',
       favicon: './src/assets/favicon.png',
     },
     plugins: [
