@@ -22,6 +22,8 @@ export type FakeService = {
   // Every later request of the endpoint gets this reply, or this failure.
   reply<K extends EndpointName>(name: K, value: EndpointReply<K>): void;
   fail(name: EndpointName, failure: ApiFailure): void;
+  // Either of the two above, from a request's result (a table of cases holds both kinds).
+  answer<K extends EndpointName>(name: K, result: ApiResult<EndpointReply<K>>): void;
   // Every later request of the endpoint gets what this makes of its parameters, when it settles.
   respond<K extends EndpointName>(
     name: K,
@@ -96,6 +98,8 @@ function createFakeService(): FakeService {
     callEndpoint,
     reply: (name, value) => void standing.set(name, checked(name, value)),
     fail: (name, failure) => void standing.set(name, failed(failure)),
+    answer: (name, result) =>
+      void standing.set(name, result.ok ? checked(name, result.value) : failed(result.failure)),
     respond: (name, answer) =>
       void standing.set(name, async (params) =>
         readReply(name, await answer(params as EndpointParams<typeof name>)),
