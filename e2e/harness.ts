@@ -85,7 +85,12 @@ async function waitForHttp(url: string, child: ChildProcess, timeoutMs: number):
   throw new Error(`server did not answer at ${url} within ${timeoutMs} ms`);
 }
 
-export type Stack = { baseURL: string; stop(): Promise<void> };
+export type Stack = {
+  baseURL: string;
+  /** What the server printed so far; its recovery mails go to its console. */
+  output(): string;
+  stop(): Promise<void>;
+};
 
 export async function startStack(): Promise<Stack> {
   const port = await freePort();
@@ -116,6 +121,7 @@ export async function startStack(): Promise<Stack> {
   }
   return {
     baseURL,
+    output: () => output,
     async stop() {
       if (child.exitCode === null) {
         const exited = new Promise((r) => child.once('exit', r));

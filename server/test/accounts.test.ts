@@ -324,7 +324,7 @@ describe('user_password_reset', () => {
     assert.equal(done.status, 200);
     assert.equal(done.page.headers.get('cache-control'), 'no-store');
     assert.match(done.text, /<h1>Senha alterada!<\/h1>/);
-    assert.match(done.text, /<a href="\/">[^<]+<\/a>/, 'a way back to the app on the web');
+    assert.match(done.text, /<a [^>]*href="\/">[^<]+<\/a>/, 'a way back to the app on the web');
     assert.ok(!done.text.includes(token), 'the result page holds no token');
     assert.equal(record(await login('esqueci@exemplo.com', 'nova123')).retcode, 1);
 

@@ -1247,6 +1247,7 @@ describe('settings of npm start', () => {
       'fe80::1%eth0',
       'vorbela..lan',
       'vor bela.lan',
+      '192.168.000.010',
     ]) {
       assert.throws(
         () => readSettings({ ALLOWED_HOSTS: `vorbela.lan, ${entry}` }, '/'),

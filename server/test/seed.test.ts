@@ -358,6 +358,29 @@ describe('database lifecycle', () => {
     }
   });
 
+  test('a data folder from before proven e-mails keeps its demo account proven, no other', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'vorbela-proven-'));
+    try {
+      const db = openDatabase(
+        join(dir, 'db.sqlite'),
+        migrations.filter((m) => m.version <= 4),
+      );
+      const add = db.prepare(
+        "INSERT INTO users (email, password_hash, created_at) VALUES (?, 'scrypt$x', 0)",
+      );
+      add.run(demo.email);
+      add.run('cadastro@exemplo.com');
+      migrate(db, migrations);
+      assert.deepEqual(db.prepare('SELECT email, email_proven FROM users ORDER BY id').all(), [
+        { email: demo.email, email_proven: 1 },
+        { email: 'cadastro@exemplo.com', email_proven: 0 },
+      ]);
+      db.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   test('migrations are recorded by version and each runs once', () => {
     const dir = mkdtempSync(join(tmpdir(), 'vorbela-migrate-'));
     try {

@@ -1,5 +1,14 @@
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
+import { focusVisible } from './focusVisible';
 import { Icon } from './Icon';
 import type { IconName } from './iconSet';
 import { Text } from './Text';
@@ -25,12 +34,18 @@ export type ButtonProps = {
   backgroundColor?: string;
   textColor?: string;
   borderColor?: string;
+  // Not to be pressed now: drawn faded, out of the focus order, announced as unavailable.
+  disabled?: boolean;
+  // Its work under way: a spinner in place of the label, presses ignored, the focus kept.
+  busy?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
 export const BAR_HEIGHT = 46;
 export const PILL_HEIGHT = 36;
 const ICON_SIZE = 24;
+// The toolkit's faded look of a control that cannot be used.
+const DISABLED_OPACITY = 0.38;
 
 type Look = { background: string; text: string; border?: string };
 
@@ -52,8 +67,12 @@ export function Button({
   backgroundColor,
   textColor,
   borderColor,
+  disabled = false,
+  busy = false,
   style,
 }: ButtonProps) {
+  const [pressed, setPressed] = useState(false);
+  const [focused, setFocused] = useState(false);
   const look = looks[variant];
   const text = textColor ?? look.text;
   const border = borderColor ?? look.border;
@@ -64,25 +83,45 @@ export function Button({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={onPress}
+      aria-busy={busy}
+      disabled={disabled}
+      onPress={busy ? undefined : onPress}
+      onPressIn={() => setPressed(true)}
+      onPressOut={() => setPressed(false)}
+      onFocus={(event) => setFocused(focusVisible(event))}
+      onBlur={() => setFocused(false)}
       style={[
         shapes[shape],
         shape === 'box' && variant === 'filled' ? shadows.raised : null,
         { backgroundColor: backgroundColor ?? look.background },
         outline,
+        disabled ? styles.disabled : null,
+        focused ? styles.focusRing : null,
         style,
       ]}
     >
+      {pressed && !disabled && !busy ? (
+        <View
+          testID="button-pressed-shade"
+          style={[StyleSheet.absoluteFill, styles.shade, shades[shape]]}
+        />
+      ) : null}
       {icon ? (
         <Icon name={icon} width={ICON_SIZE} height={ICON_SIZE} fill={iconColor ?? text} />
       ) : null}
       <Text
         weight="medium"
-        style={[labels[shape], icon ? styles.besideIcon : null, { color: text }]}
+        style={[
+          labels[shape],
+          icon ? styles.besideIcon : null,
+          { color: text },
+          busy ? styles.hidden : null,
+        ]}
       >
         {label}
       </Text>
       {icon ? <View style={styles.iconSpace} /> : null}
+      {busy ? <ActivityIndicator color={text} style={styles.spinner} /> : null}
     </Pressable>
   );
 }
@@ -107,6 +146,13 @@ const shapes = StyleSheet.create({
   },
 });
 
+// The shade of a press follows the shape's corners; clipping would cut the raised shadow.
+const shades = StyleSheet.create({
+  box: { borderRadius: radii.s },
+  bar: { borderRadius: radii.m },
+  pill: { borderRadius: PILL_HEIGHT / 2 },
+});
+
 const labels = StyleSheet.create({
   box: {
     ...typeScale.body,
@@ -124,4 +170,15 @@ const labels = StyleSheet.create({
 const styles = StyleSheet.create({
   besideIcon: { flexShrink: 1, marginHorizontal: spacing.s },
   iconSpace: { width: ICON_SIZE },
+  disabled: { opacity: DISABLED_OPACITY },
+  shade: { backgroundColor: colors.pressedShade },
+  focusRing: {
+    outlineColor: colors.focusRing,
+    outlineStyle: 'solid',
+    outlineWidth: 2,
+    outlineOffset: 2,
+  },
+  // The label keeps its place, so the button keeps its size while the spinner turns.
+  hidden: { opacity: 0 },
+  spinner: { position: 'absolute' },
 });

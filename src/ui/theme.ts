@@ -22,9 +22,12 @@ const palette = {
   frostLight: '#F2F8FC',
   facebookBlue: '#1877F2',
   black50: 'rgba(0, 0, 0, 0.5)',
+  black60: 'rgba(0, 0, 0, 0.6)',
+  black75: 'rgba(0, 0, 0, 0.75)',
   black29: 'rgba(0, 0, 0, 0.29)',
   black15: 'rgba(0, 0, 0, 0.15)',
   black10: 'rgba(0, 0, 0, 0.1)',
+  black12: 'rgba(0, 0, 0, 0.12)',
   smoke26: 'rgba(34, 31, 31, 0.26)',
 } as const;
 
@@ -41,6 +44,11 @@ export const colors = {
   surface: palette.white,
   // The light box button, the account column's light bar.
   surfaceWarm: palette.cream,
+  // What lies under a modal (at the modal's own opacity), under the web's date dialog, and the
+  // bottom sheet's drag handle.
+  backdrop: palette.black,
+  scrim: palette.black60,
+  handle: palette.black75,
   // Leads, list rows, the section titles' dashed rule.
   text: palette.charcoal,
   // The offer's own texts and the account screens' links and separators.
@@ -67,6 +75,10 @@ export const colors = {
   switchTrackOff: palette.smoke26,
   switchThumbOff: palette.grey,
   shadow: palette.black,
+  // A button held down: a shade laid over its ground, as the toolkit's buttons darkened.
+  pressedShade: palette.black12,
+  // The ring around what the keyboard's focus is on: dark enough on the primary and on white.
+  focusRing: palette.black,
 } as const;
 
 // The account screens' opening picture: a bar counter at dusk, from the sky down to the

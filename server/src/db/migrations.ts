@@ -169,4 +169,10 @@ export const migrations: readonly Migration[] = [
       CREATE INDEX used_nonces_expiry ON used_nonces (expires_at);
     `,
   },
+  {
+    // The seed's demo account (always the first) is the operator's own, as new seeds mark it.
+    version: 7,
+    name: "the demo account's e-mail proven",
+    sql: `UPDATE users SET email_proven = 1 WHERE id = (SELECT min(id) FROM users);`,
+  },
 ];

@@ -45,7 +45,8 @@ export function allowedHost(entry: string): AllowedHost {
   const bare = /^\[(.+)\]$/.exec(text)?.[1] ?? text;
   const ip = canonicalIp(bare);
   if (ip) return { exact: ip };
-  if (bare === text && dnsName.test(text)) return { exact: text };
+  // Digits and dots that are no IP address (`192.168.000.010`) match no Host a client sends.
+  if (bare === text && dnsName.test(text) && !/^[\d.]+$/.test(text)) return { exact: text };
   throw new Error(
     `ALLOWED_HOSTS: "${entry}" is not a host name, an IP address or *.name (no scheme, port or path)`,
   );

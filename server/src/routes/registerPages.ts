@@ -68,7 +68,7 @@ const resetProblems: Partial<Record<string, string>> = {
 
 const passwordChanged = htmlPage(
   'Senha alterada',
-  '<h1>Senha alterada!</h1><p>Volte ao aplicativo e entre com o seu email e a nova senha.</p><p><a href="/">Abrir o Vorbela no navegador</a></p>',
+  '<h1>Senha alterada!</h1><p>Volte ao aplicativo e entre com o seu email e a nova senha.</p><p><a class="button" href="/">Abrir o Vorbela no navegador</a></p>',
 );
 
 const expiredLink = htmlPage(

@@ -10,7 +10,7 @@ jest.mock('@/platform/storage');
 jest.mock('@/platform/analytics');
 jest.mock('@/services/api/request');
 jest.mock('@/services/log');
-jest.mock('@/services/push', () => ({ setNotificationToken: jest.fn(async () => undefined) }));
+jest.mock('@/services/push');
 
 const { values } = storage as MemoryStorage;
 const logged = () => jest.mocked(appLog).mock.calls.map(([line]) => line);

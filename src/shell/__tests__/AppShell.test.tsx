@@ -47,11 +47,8 @@ jest.mock('@/platform/backKey', () => ({
   setBackSteps: jest.fn(),
   pressBackKey: jest.fn(),
 }));
-jest.mock('@/services/userServer', () => ({
-  updateUserServer: jest.fn(async () => undefined),
-  updateUserCity: jest.fn(),
-}));
-jest.mock('@/services/location', () => ({ refreshLocation: jest.fn(async () => undefined) }));
+jest.mock('@/services/userServer');
+jest.mock('@/services/location');
 jest.mock('@/services/log');
 jest.mock('@/services/api/request');
 jest.mock('@/services/api/endpoints', () => ({

@@ -13,8 +13,8 @@ import { createPageController, type NavigatorOps } from '@/shell/createPageContr
 
 jest.mock('@/platform/storage');
 jest.mock('@/platform/analytics');
-jest.mock('@/services/userServer', () => ({ updateUserCity: jest.fn() }));
-jest.mock('@/services/location', () => ({ refreshLocation: jest.fn(async () => undefined) }));
+jest.mock('@/services/userServer');
+jest.mock('@/services/location');
 jest.mock('@/services/log');
 jest.mock('@/services/api/request');
 

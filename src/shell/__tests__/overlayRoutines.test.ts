@@ -14,7 +14,7 @@ import { pickOffer } from '@/shell/overlays/pickOffer';
 jest.mock('@/platform/socialSignIn');
 jest.mock('@/platform/storage');
 jest.mock('@/platform/analytics');
-jest.mock('@/services/userServer', () => ({ updateUserServer: jest.fn() }));
+jest.mock('@/services/userServer');
 jest.mock('@/services/log');
 jest.mock('@/services/api/request');
 jest.mock('@/services/api/endpoints', () => ({

@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { ActivityIndicator, Platform, StyleSheet } from 'react-native';
 
 import { Button, type ButtonProps } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
@@ -53,7 +53,7 @@ test.each<[string, Omit<ButtonProps, 'label' | 'onPress'>, object, object]>([
   [
     'the white outline on the primary background',
     { variant: 'onPrimary', shape: 'bar' },
-    { backgroundColor: 'transparent', borderColor: colors.surface, borderWidth: 2 },
+    { backgroundColor: 'transparent', borderColor: colors.onPrimary, borderWidth: 2 },
     { color: colors.onPrimary, fontSize: 16 },
   ],
   [
@@ -115,4 +115,87 @@ test('an icon colour of its own replaces the label\u2019s for the icon alone', (
   );
   expect(screen.UNSAFE_getByType(Icon).props.fill).toBe(colors.text);
   expect(StyleSheet.flatten(screen.getByText('Entrar').props.style).color).toBe(colors.textStrong);
+});
+
+describe('states', () => {
+  const button = () => screen.getByRole('button', { name: 'Continuar' });
+  const boxStyle = () => StyleSheet.flatten(button().props.style);
+  const shade = () => screen.queryByTestId('button-pressed-shade');
+
+  // A press as the user makes it, through the touch responder: a handler-finding press
+  // would reach the Button's own prop past a Pressable that has none.
+  const userPress = () => userEvent.setup().press(button());
+
+  test('disabled: faded, announced as such, and a press does nothing', async () => {
+    render(<Button label="Continuar" onPress={press} disabled />);
+    await userPress();
+    expect(press).not.toHaveBeenCalled();
+    expect(button()).toBeDisabled();
+    expect(boxStyle().opacity).toBe(0.38);
+  });
+
+  test('busy: a spinner in the label\u2019s colour over the hidden label, the size kept, presses ignored', async () => {
+    const { rerender } = render(<Button label="Continuar" onPress={press} variant="outlined" />);
+    const idle = boxStyle();
+    rerender(<Button label="Continuar" onPress={press} variant="outlined" busy />);
+    await userPress();
+    expect(press).not.toHaveBeenCalled();
+    expect(button()).toBeBusy();
+    expect(button()).not.toBeDisabled();
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(colors.primary);
+    expect(StyleSheet.flatten(screen.getByText('Continuar').props.style).opacity).toBe(0);
+    expect(boxStyle()).toEqual(idle);
+  });
+
+  test.each([
+    ['box', 2],
+    ['bar', 5],
+    ['pill', 18],
+  ] as const)(
+    'pressed: a %s is shaded with its own corners while held, and only then',
+    (shape, radius) => {
+      render(<Button label="Continuar" onPress={press} shape={shape} />);
+      expect(shade()).toBeNull();
+      fireEvent(button(), 'pressIn');
+      expect(StyleSheet.flatten(shade()?.props.style)).toMatchObject({
+        backgroundColor: colors.pressedShade,
+        borderRadius: radius,
+        position: 'absolute',
+      });
+      fireEvent(button(), 'pressOut');
+      expect(shade()).toBeNull();
+    },
+  );
+
+  test.each([
+    ['disabled', { disabled: true }],
+    ['busy', { busy: true }],
+  ])('a %s button takes no shade', (_name, props) => {
+    render(<Button label="Continuar" onPress={press} {...props} />);
+    fireEvent(button(), 'pressIn');
+    expect(shade()).toBeNull();
+  });
+
+  describe.each(['ios', 'android'] as const)('keyboard focus on %s', (os) => {
+    const originalOS = Platform.OS;
+    beforeEach(() => {
+      Platform.OS = os;
+    });
+    afterEach(() => {
+      Platform.OS = originalOS;
+    });
+
+    test('a ring around the button while it holds the focus', () => {
+      render(<Button label="Continuar" onPress={press} />);
+      expect(boxStyle().outlineWidth).toBeUndefined();
+      fireEvent(button(), 'focus', { nativeEvent: { target: 1 } });
+      expect(boxStyle()).toMatchObject({
+        outlineColor: colors.focusRing,
+        outlineStyle: 'solid',
+        outlineWidth: 2,
+      });
+      fireEvent(button(), 'blur');
+      expect(boxStyle().outlineWidth).toBeUndefined();
+    });
+  });
 });

@@ -13,9 +13,7 @@ jest.mock('@/ui/fontScaleStyle', () => ({
   scaledSize: (px: number) => px * textScale.value,
 }));
 
-jest.mock('@/services/vorbelaFonts', () => ({
-  vorbelaFonts: (name: string) => ({ Museo500: 'Museo500-Regular' })[name],
-}));
+jest.mock('@/services/vorbelaFonts');
 
 function field(props: Partial<TextFieldProps> = {}) {
   const typed = jest.fn();

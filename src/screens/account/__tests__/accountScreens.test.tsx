@@ -8,27 +8,25 @@ import { connectReply, curitiba, replied, signedUser, signInReply } from '@/test
 import { fakeRoutineServices, type FakeRoutineServices } from '@/testing/fakeRoutineServices';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { datePicker } from '@/services/datePicker';
+import { openDocument } from '@/services/openDocument';
+import { dateDialogLook } from '@/ui/dateDialogLook';
 import { Icon } from '@/ui/Icon';
 import { networkFailureMessage } from '@/ui/networkToast';
 import { showToast } from '@/ui/toast';
 import { handleLoginReply } from '@/screens/account/submitLogin';
 import { Login } from '@/screens/account/Login';
 import { PasswordRecovery } from '@/screens/account/PasswordRecovery';
+import { PRIVACY_PATH, TERMS_PATH } from '@/screens/account/ChoicesStep';
 import { Register } from '@/screens/account/Register';
 import { RegisterLanding } from '@/screens/account/RegisterLanding';
 
 jest.mock('@/services/api/request');
-jest.mock('@/services/socialSignIn', () => ({
-  facebookLogIn: jest.fn(),
-  googleLogIn: jest.fn(),
-}));
-jest.mock('@/services/reportScreen', () => ({ reportScreen: jest.fn() }));
-jest.mock('@/services/openDocument', () => ({ openDocument: jest.fn() }));
+jest.mock('@/services/socialSignIn');
+jest.mock('@/services/reportScreen');
+jest.mock('@/services/openDocument');
 jest.mock('@/services/log');
 jest.mock('@/ui/toast');
-jest.mock('@/services/datePicker', () => ({
-  datePicker: { openDateDialog: jest.fn(), DateWheel: () => null },
-}));
+jest.mock('@/services/datePicker');
 
 const dispatchedBy = (services: FakeRoutineServices) =>
   services.dispatch.mock.calls.map(([action]: [unknown]) => action);
@@ -91,6 +89,15 @@ describe('Login', () => {
     expect(screen.getByLabelText('Email').props.value).toBe('bia@exemplo.com');
     expect(screen.getByText('Pular cadastro por enquanto')).toBeTruthy();
   });
+});
+
+test.each([
+  ['Login', Login],
+  ['RegisterLanding', RegisterLanding],
+])('%s: "Pular cadastro por enquanto" is a link to Home', (_screen, Screen) => {
+  const { store } = renderWithStore(<Screen />);
+  fireEvent.press(screen.getByRole('link', { name: 'Pular cadastro por enquanto' }));
+  expect(store.dispatched).toEqual([actions.setPage('Home')]);
 });
 
 describe('PasswordRecovery', () => {
@@ -266,6 +273,7 @@ describe('Register', () => {
       value: new Date(1995, 6, 15),
       minimumDate: new Date(1930, 0, 1),
       maximumDate: new Date(2050, 0, 1),
+      look: dateDialogLook,
     });
   });
 
@@ -368,6 +376,14 @@ describe('Register', () => {
     await waitFor(() => expect(screen.getAllByLabelText('Gênero')[1]?.props.value).toBe('Outro'));
   });
 
+  test('the promotions row toggles from a press anywhere on it', async () => {
+    renderWithStore(<Register />, { page: 'Register' });
+    await passStep1();
+    fireEvent.press(screen.getByText('Aceito receber todo o conteúdo da Cervejaria Tolvane'));
+    expect(screen.getByRole('checkbox', { name: /^Aceito receber/ })).toBeChecked();
+    expect(openDocument).not.toHaveBeenCalled();
+  });
+
   // Steps 2 and 3 of a visitor after step 1: terms ticked, address and password typed.
   async function passSteps2And3(email: string) {
     fireEvent.press(screen.getByRole('checkbox', { name: /^Concordo com os termos/ }));
@@ -428,6 +444,15 @@ describe('Register', () => {
     await waitFor(() => expect(toastTexts()).toEqual([networkFailureMessage]));
     expect(store.getState().page).toBe('Register');
     expect(store.getState().user).toEqual(signedUser);
+  });
+
+  test('the terms and the privacy links of step 2 open their documents and leave the box unticked', async () => {
+    renderWithStore(<Register />, { page: 'Register' });
+    await passStep1();
+    fireEvent.press(screen.getByText('termos de uso'));
+    fireEvent.press(screen.getByText('política de privacidade'));
+    expect(jest.mocked(openDocument).mock.calls).toEqual([[TERMS_PATH], [PRIVACY_PATH]]);
+    expect(screen.getByRole('checkbox', { name: /^Concordo com os termos/ })).not.toBeChecked();
   });
 
   test('"Voltar" on step 1 returns to the page that opened the wizard', () => {

@@ -15,10 +15,7 @@ jest.mock('@/platform/storage');
 jest.mock('@/services/api/request');
 jest.mock('@/ui/toast');
 jest.mock('@/services/log');
-jest.mock('@/services/location', () => ({
-  hasLocationPermission: jest.fn(),
-  locationInit: jest.fn(),
-}));
+jest.mock('@/services/location');
 
 jest.setTimeout(60_000);
 

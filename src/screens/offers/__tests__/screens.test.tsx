@@ -20,10 +20,7 @@ jest.mock('@/platform/storedTextNow', () => ({ storedTextNow: jest.fn(() => unde
 jest.mock('@/services/api/request');
 jest.mock('@/ui/toast');
 jest.mock('@/services/log');
-jest.mock('@/services/location', () => ({
-  hasLocationPermission: jest.fn(),
-  locationInit: jest.fn(),
-}));
+jest.mock('@/services/location');
 
 const memory = storage as MemoryStorage;
 

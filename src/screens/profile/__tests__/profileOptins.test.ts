@@ -11,9 +11,7 @@ import { changeGeofence, changePush, loadOptins } from '@/screens/profile/profil
 jest.mock('@/platform/storage');
 jest.mock('@/services/api/request');
 jest.mock('@/services/log');
-jest.mock('@/services/push', () => ({
-  openSettingsIfNotificationsDenied: jest.fn(async () => undefined),
-}));
+jest.mock('@/services/push');
 jest.mock('@/ui/askForLocation', () => ({ askForLocation: jest.fn(async () => true) }));
 
 const memory = storage as MemoryStorage;
