@@ -9,6 +9,7 @@ import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import development from '../development.json';
+import { acceptedConsoleLine } from './consoleAllowList';
 import { version } from '../package.json';
 
 const root = resolve(__dirname, '..');
@@ -148,7 +149,9 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-// consoleLines: every console line of the page, of any level, for checks on what is logged.
+// consoleErrors: the page's errors and warnings outside the allow-list (consoleAllowList.ts),
+// its uncaught errors and its failed loads. consoleLines: every console line of the page, of any
+// level, for checks on what is logged.
 export type PhonePage = {
   context: BrowserContext;
   page: Page;
@@ -183,7 +186,10 @@ export async function openPhone(
   const consoleLines: string[] = [];
   page.on('console', (message) => {
     consoleLines.push(message.text());
-    if (message.type() === 'error') consoleErrors.push(message.text());
+    const level = message.type();
+    if ((level === 'error' || level === 'warning') && !acceptedConsoleLine(message.text())) {
+      consoleErrors.push(`${level}: ${message.text()}`);
+    }
   });
   page.on('pageerror', (error) => consoleErrors.push(error.message));
   // The console names no address for a failed load; say which one it was.
@@ -192,6 +198,14 @@ export async function openPhone(
   });
   page.on('requestfailed', (request) => consoleErrors.push(`failed ${request.url()}`));
   return { context, page, consoleErrors, consoleLines };
+}
+
+// A fresh phone on the registration landing, where a new install opens.
+export async function openOnLanding(browser: Browser, baseURL: string): Promise<PhonePage> {
+  const phone = await openPhone(browser, baseURL);
+  await phone.page.goto('/');
+  await phone.page.getByText('Crie sua conta!').waitFor({ timeout: 30_000 });
+  return phone;
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

@@ -51,6 +51,12 @@ export function Home() {
   // sent at start is drawn by the first render, with no placeholder in between.
   const [drawnAtOnce] = useState(() => (isCityChosen(city) ? homeReplyNow() : undefined));
   const [reply, setReply] = useState<FeedReply | undefined>(drawnAtOnce?.reply);
+  // The city whose offers show, so that a failed load of another one says so.
+  const cityOnScreen = useRef(drawnAtOnce ? city.slug : undefined);
+  const show = useCallback((next: FeedReply, forCity: string | undefined) => {
+    cityOnScreen.current = forCity;
+    setReply(next);
+  }, []);
   const list = useRef<FlatList<SectionRow>>(null);
   const firstShow = useRef(true);
 
@@ -62,10 +68,10 @@ export function Home() {
     firstShow.current = false;
     if (!isCityChosen(city)) return;
     if (first && drawnAtOnce?.from === 'sent ahead') storeHomeReply(drawnAtOnce.reply);
-    if (first && !drawnAtOnce) void loadHome(services, setReply, false);
+    if (first && !drawnAtOnce) void loadHome(services, show, false);
     appLog('city changed force home refresh');
-    void loadHome(services, setReply, true);
-  }, [city, services, drawnAtOnce]);
+    void loadHome(services, show, true, cityOnScreen.current);
+  }, [city, services, drawnAtOnce, show]);
 
   // With the placeholder showing there is nothing to scroll: the request is dropped.
   useEffect(() => {
@@ -74,7 +80,10 @@ export function Home() {
     dispatch(actions.homeScroll(false));
   }, [homeScroll, reply, dispatch]);
 
-  const reload = useCallback(() => loadHome(services, setReply, true), [services]);
+  const reload = useCallback(
+    () => loadHome(services, show, true, cityOnScreen.current),
+    [services, show],
+  );
   const pull = usePullRefresh(reload);
 
   const spacer = <View style={{ height: screenSize().width * 0.07 }} />;

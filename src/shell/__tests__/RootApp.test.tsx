@@ -44,9 +44,7 @@ jest.mock('@/shell/startMetrics', () => ({
     insets: { top: 20, right: 0, bottom: 0, left: 0 },
   }),
 }));
-jest.mock('@/services/vorbelaFonts', () => ({
-  vorbelaFonts: (name: string) => ({ Museo300: 'L', Museo500: 'R', Museo700: 'M' })[name],
-}));
+jest.mock('@/services/vorbelaFonts');
 
 // Fonts that never finish loading unless a test says so.
 const mockFonts = { loaded: false };
@@ -86,7 +84,7 @@ describe('RootApp', () => {
       roundness: 2,
       primary: '#FBA200',
       accent: '#f1c40f',
-      fonts: ['L', 'R', 'M'],
+      fonts: ['Museo300-Regular', 'Museo500-Regular', 'Museo700-Regular'],
     });
   });
 

@@ -11,10 +11,7 @@ jest.mock('@/ui/useRequest', () =>
   jest.requireActual('@/testing/watchedRequest').watchedRequestModule(),
 );
 // The modal's zoom is not what these runs look at.
-jest.mock('@/ui/ModalFrame', () => ({
-  ModalFrame: ({ isVisible, children }: { isVisible: boolean; children: React.ReactNode }) =>
-    isVisible ? children : null,
-}));
+jest.mock('@/ui/ModalFrame');
 // The permission step and the stored position are not what these runs vary: the replies are.
 jest.mock('@/services/location', () => ({
   ...jest.requireActual('@/services/location'),

@@ -4,10 +4,7 @@ import { StyleSheet } from 'react-native';
 import { markFontsLoaded } from '@/ui/fontStatus';
 import { Text } from '@/ui/Text';
 
-jest.mock('@/services/vorbelaFonts', () => ({
-  vorbelaFonts: (name: string) =>
-    ({ Museo300: 'Light', Museo500: 'Regular', Museo700: 'Bold' })[name],
-}));
+jest.mock('@/services/vorbelaFonts');
 
 const familyOf = (text: string) =>
   StyleSheet.flatten(screen.getByText(text).props.style)?.fontFamily;
@@ -28,9 +25,9 @@ test('text drawn before the fonts arrive takes its family when they do', () => {
   act(() => markFontsLoaded());
 
   expect([familyOf('Ofertas'), familyOf('Inicial'), familyOf('Até')]).toEqual([
-    'Bold',
-    'Regular',
-    'Light',
+    'Museo700-Regular',
+    'Museo500-Regular',
+    'Museo300-Regular',
   ]);
   expect(StyleSheet.flatten(screen.getByText('Ofertas').props.style).fontSize).toBe(30);
 });
@@ -66,7 +63,7 @@ describe('size', () => {
       </Text>,
     );
     expect(styleOf('Entrar')).toEqual({
-      fontFamily: 'Bold',
+      fontFamily: 'Museo700-Regular',
       fontSize: 16,
       lineHeight: 22,
       color: 'red',

@@ -14,26 +14,7 @@ jest.mock('@/services/api/request');
 jest.mock('@/ui/toast');
 jest.mock('@/ui/networkToast');
 // The modal's animations are not what these tests look at.
-type MockModalProps = { isVisible: boolean; onBackdropPress(): void; children: React.ReactNode };
-jest.mock('@/ui/ModalFrame', () => {
-  const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { createElement, Fragment } = jest.requireActual<typeof import('react')>('react');
-  return {
-    ModalFrame: ({ isVisible, onBackdropPress, children }: MockModalProps) =>
-      isVisible
-        ? createElement(
-            Fragment,
-            null,
-            createElement(Pressable, {
-              accessibilityRole: 'button',
-              accessibilityLabel: 'Fechar',
-              onPress: onBackdropPress,
-            }),
-            children,
-          )
-        : null,
-  };
-});
+jest.mock('@/ui/ModalFrame');
 
 const memory = storage as MemoryStorage;
 const joinville = city('Joinville', 'SC', 58);

@@ -12,10 +12,7 @@ jest.mock('@/services/api/request');
 jest.mock('@/services/log');
 jest.mock('@/ui/toast');
 // The modal's animations are not what these runs look at.
-jest.mock('@/ui/ModalFrame', () => ({
-  ModalFrame: ({ isVisible, children }: { isVisible: boolean; children: React.ReactNode }) =>
-    isVisible ? children : null,
-}));
+jest.mock('@/ui/ModalFrame');
 
 jest.setTimeout(60_000);
 afterEach(cleanup);

@@ -11,14 +11,7 @@ jest.mock('@/services/log');
 jest.mock('@/ui/toast');
 jest.mock('@/ui/networkToast');
 // The modal's animations are not what these tests look at; its content is kept apart.
-jest.mock('@/ui/ModalFrame', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  return {
-    ModalFrame: ({ isVisible, children }: { isVisible: boolean; children: React.ReactNode }) =>
-      isVisible ? createElement(View, { testID: 'search-modal' }, children) : null,
-  };
-});
+jest.mock('@/ui/ModalFrame');
 
 const joinville = city('Joinville', 'SC', 58);
 const jundiai = city('Jundiaí', 'SP', 77);
@@ -38,7 +31,7 @@ const surfaces = [
       fireEvent.press(screen.getByRole('button', { name: 'Cidade' }));
     },
     placeholder: 'Pesquise sua cidade',
-    scope: 'search-modal',
+    scope: 'modal-frame',
   },
 ];
 

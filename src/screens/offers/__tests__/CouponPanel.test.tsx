@@ -21,9 +21,7 @@ afterEach(() => {
 jest.mock('@/platform/linking');
 jest.mock('@/screens/offers/loadOfferHtml');
 jest.mock('@/services/log');
-jest.mock('@/services/settings', () => ({
-  settings: { mapsHost: 'https://www.google.com' },
-}));
+jest.mock('@/services/settings');
 
 const coupon = offer({
   ucid: 55,
@@ -48,7 +46,7 @@ describe('coupon panel', () => {
     expect(screen.queryByText(/alert/)).toBeNull();
     fireEvent.press(screen.getByRole('link', { name: /Abrir no mapa/ }));
     expect(openURL).toHaveBeenCalledWith(
-      'https://www.google.com/maps/search/?api=1&query=Rua%20A%20%26%20B%2C%2010',
+      'https://maps.vorbela.test/maps/search/?api=1&query=Rua%20A%20%26%20B%2C%2010',
     );
     expect(appLog).not.toHaveBeenCalledWith(expect.stringContaining('address url'));
   });
@@ -76,7 +74,7 @@ describe('offer preview', () => {
     expect(screen.getByText('Sexta, das 18h às 20h').props.numberOfLines).toBe(2);
     fireEvent.press(screen.getByRole('link', { name: /Abrir no mapa/ }));
     expect(appLog).toHaveBeenCalledWith(
-      'address url: https://www.google.com/maps/search/?api=1&query=Rua%20A%20%26%20B%2C%2010',
+      'address url: https://maps.vorbela.test/maps/search/?api=1&query=Rua%20A%20%26%20B%2C%2010',
     );
   });
 

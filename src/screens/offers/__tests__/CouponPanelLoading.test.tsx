@@ -7,7 +7,7 @@ import { CouponPanel } from '@/screens/offers/CouponPanel';
 import { loadOfferHtml } from '@/screens/offers/loadOfferHtml';
 
 jest.mock('@/screens/offers/loadOfferHtml');
-jest.mock('@/services/settings', () => ({ settings: { mapsHost: 'https://www.google.com' } }));
+jest.mock('@/services/settings');
 
 // The renderer's file is still on its way for the whole test.
 jest.mocked(loadOfferHtml).mockReturnValue(new Promise(() => undefined));

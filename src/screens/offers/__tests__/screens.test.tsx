@@ -61,6 +61,57 @@ describe('Home', () => {
     );
   });
 
+  test("another city chosen offline keeps the offers on screen and says the new city's could not be loaded", async () => {
+    const rio = { slug: 'rio-de-janeiro-rj', name: 'Rio de Janeiro', description: 'RJ - Rio' };
+    memory.reset({ city: JSON.stringify(saoPaulo) });
+    service.reply('main_page', reply('São Paulo'));
+    const store = recordingStore({ city: saoPaulo });
+    renderWithStore(<Home />, store);
+    await flush();
+    expect(screen.getByText('São Paulo')).toBeTruthy();
+    expect(showToast).not.toHaveBeenCalled();
+
+    service.fail('main_page', 'offline');
+    memory.reset({ ...memory.contents(), city: JSON.stringify(rio) });
+    act(() => store.dispatch(actions.setCity(rio)));
+    await flush();
+    await flush();
+    expect(screen.getByText('São Paulo')).toBeTruthy();
+    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(showToast).toHaveBeenCalledWith(
+      expect.objectContaining({
+        message: 'Não conseguimos conectar na rede :-(',
+        description:
+          'Não carregamos as ofertas de Rio de Janeiro. Clique aqui para tentar novamente',
+        autoHide: false,
+      }),
+    );
+
+    // The press loads the new city again, and its offers replace the old ones.
+    service.reply('main_page', reply('Rio'));
+    await act(async () => jest.mocked(showToast).mock.calls[0]?.[0].onPress?.());
+    await flush();
+    expect(screen.getByText('Rio')).toBeTruthy();
+    expect(service.requests('main_page').at(-1)).toEqual(
+      expect.objectContaining({ city: 'rio-de-janeiro-rj' }),
+    );
+  });
+
+  test('a failed load of the city on screen keeps its offers with no word', async () => {
+    memory.reset({ city: JSON.stringify(saoPaulo) });
+    service.reply('main_page', reply('São Paulo'));
+    const store = recordingStore({ city: saoPaulo });
+    renderWithStore(<Home />, store);
+    await flush();
+    service.fail('main_page', 'offline');
+    act(() => store.dispatch(actions.setCity({ ...saoPaulo })));
+    await flush();
+    await flush();
+    expect(service.requests('main_page')).toHaveLength(3);
+    expect(screen.getByText('São Paulo')).toBeTruthy();
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
   test('an empty reply shows the message with the city and "Trocar cidade"', async () => {
     memory.reset({ city: JSON.stringify(curitiba) });
     service.reply('main_page', { sliders: [] });

@@ -20,10 +20,7 @@ jest.mock('@/services/log');
 jest.mock('@/services/location');
 jest.mock('@/ui/toast');
 jest.mock('@/services/push');
-jest.mock('@/services/settings', () => {
-  const actual = jest.requireActual('@/services/settings');
-  return { ...actual, settings: { ...actual.settings, termsUrl: 'https://docs.test/termos' } };
-});
+jest.mock('@/services/settings');
 
 const memory = storage as MemoryStorage;
 const ana: UserRecord = { id: 7, name: 'Ana' };
@@ -193,7 +190,7 @@ test('eight taps on the version line show nothing, the ninth shows the token', a
 
 test.each([
   ['Como usar', { type: 'SET_PAGE', page: 'OnBoard' }],
-  ['Termos de uso', { type: 'OPEN_WEBVIEW', webview: 'https://docs.test/termos' }],
+  ['Termos de uso', { type: 'OPEN_WEBVIEW', webview: 'https://vorbela.test/termos' }],
   ['Sair', { type: 'LOGOUT' }],
 ])('"%s" dispatches its action', async (label, action) => {
   const { store } = await show(set);

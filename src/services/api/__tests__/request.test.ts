@@ -6,18 +6,7 @@ import { version } from '../../../../package.json';
 import { stubFetch, type FetchStub } from '@/testing/fetchStub';
 
 jest.mock('@/platform/platformName');
-jest.mock('@/services/settings', () => ({
-  appVersion: jest.requireActual<{ version: string }>('../../../../package.json').version,
-  settings: {
-    apiOrigin: 'https://api.vorbela.test',
-    serviceKey: jest.requireActual<{ serviceKey: string }>('../../../../development.json')
-      .serviceKey,
-    mediaHost: '',
-    termsUrl: '',
-    mapsHost: '',
-    requestTimeoutMs: 20_000,
-  },
-}));
+jest.mock('@/services/settings');
 
 const network = stubFetch();
 
