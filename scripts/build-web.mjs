@@ -6,6 +6,8 @@
 //   --same-origin                          the page's own origin serves the API, the legal
 //                                          pages and the maps page (how `npm start` serves it)
 //   --source-maps                          with a source map beside each file (for profiles)
+// HOME_PICTURE (on, asked, off; on unless set) says whether the page paints the saved picture
+// of Home before its scripts (scripts/homePicture.js).
 // build-settings.json in the folder records a digest of the settings, and the request time-out
 // in clear for the browser journeys, whose faults must outlast it.
 import { spawnSync } from 'node:child_process';
@@ -15,6 +17,7 @@ import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import commonChunk from './commonChunk.js';
+import pictureTag from './pictureTag.js';
 import compileHint from './compileHint.js';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -27,6 +30,7 @@ const settingNames = [
   'TERMS_URL',
   'MAPS_HOST',
   'REQUEST_TIMEOUT_MS',
+  'HOME_PICTURE',
 ];
 // app.config.ts's default when REQUEST_TIMEOUT_MS is not set.
 const defaultRequestTimeoutMs = 20000;
@@ -82,6 +86,8 @@ function isStale() {
     'scripts/build-web.mjs',
     'scripts/compileHint.js',
     'scripts/commonChunk.js',
+    'scripts/pictureTag.js',
+    'scripts/homePicture.js',
   ];
   const newest = Math.max(
     ...sources
@@ -129,6 +135,7 @@ if (result.status !== 0) {
 if (!process.argv.includes('--dev')) {
   compileHint.addCompileHint(dist);
   commonChunk.deferCommonChunk(dist);
+  pictureTag.addPictureTag(dist, process.env.HOME_PICTURE || 'on');
 }
 const requestTimeoutMs = Number(process.env.REQUEST_TIMEOUT_MS ?? defaultRequestTimeoutMs);
 writeFileSync(
