@@ -17,13 +17,20 @@
   const lastingMs = 15 * 1000;
   const xhtmlNs = 'http://www.w3.org/1999/xhtml';
   const svgNs = 'http://www.w3.org/2000/svg';
-  // What react-native-web and the app's drawings draw Home with, by namespace. Buttons are
-  // drawn only: outside a form and out of the tab order, they do nothing of their own.
+  // What react-native-web and the app's drawings draw Home with, by namespace (its headers are
+  // headings). Buttons are drawn only: outside a form and out of the tab order, they do nothing
+  // of their own.
   const tags = {
     DIV: xhtmlNs,
     SPAN: xhtmlNs,
     IMG: xhtmlNs,
     BUTTON: xhtmlNs,
+    H1: xhtmlNs,
+    H2: xhtmlNs,
+    H3: xhtmlNs,
+    H4: xhtmlNs,
+    H5: xhtmlNs,
+    H6: xhtmlNs,
     svg: svgNs,
     g: svgNs,
     path: svgNs,

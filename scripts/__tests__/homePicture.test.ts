@@ -32,7 +32,8 @@ describe('the saved markup', () => {
       '<div class="css-1 r-2" role="button" aria-label="Chopp em dobro, Bar do Zé" dir="auto">' +
       '<div class="r-3" style="background-image: url(&quot;/media/chopp.jpg&quot;);"></div>' +
       '<img src="/media/chopp.jpg" alt="" draggable="false" class="r-4">' +
-      '<span class="r-5">Chopp em dobro</span></div>';
+      '<span class="r-5">Chopp em dobro</span></div>' +
+      '<h2 class="r-6" role="heading" dir="auto">Destaques<span class="r-7"> da semana</span></h2>';
     expect(markup(card)).toBe(card);
   });
 
