@@ -26,11 +26,18 @@ export const developmentDefaults = {
   GOOGLE_WEB_CLIENT_ID: '',
   // Milliseconds; only test builds shorten it, a production build keeps it.
   REQUEST_TIMEOUT_MS: '20000',
+  // The EAS project the builds belong to (`eas init` prints it); EAS CLI reads it from the
+  // config before it fetches the environment's variables, so eas.json's profiles carry it.
+  EAS_PROJECT_ID: '',
 } as const;
 
 const PRIMARY = '#FBA200';
 
 export const STARTED_COMPONENT = { android: 'br.com.vorbela', ios: 'vorbela' } as const;
+
+// The Android channel the service's notifications are posted to, as the system's settings
+// list it.
+export const NOTIFICATION_CHANNEL = { id: 'ofertas', name: 'Ofertas e cupons' } as const;
 
 export const LOCATION_USAGE_TEXT =
   'Vamos achar sua cidade e mostrar as melhores ofertas por perto.';
@@ -63,11 +70,12 @@ function profileOf(env: Env): BuildProfile {
 
 const capitalised = (text: string): string => text.charAt(0).toUpperCase() + text.slice(1);
 
-function productionProblems(settings: BuildSettings): string[] {
+function productionProblems(settings: BuildSettings, absent: readonly SettingName[]): string[] {
   const developmentValues = DEVELOPMENT_ONLY.filter(
-    (name) => settings[name] === developmentDefaults[name],
+    (name) => settings[name] === developmentDefaults[name] && !absent.includes(name),
   );
   for (const name of ['GOOGLE_SERVICES_JSON', 'GOOGLE_SERVICES_PLIST'] as const) {
+    if (absent.includes(name)) continue;
     if (settings[name].replace(/^\.\//, '').startsWith(DEVELOPMENT_FIREBASE_FOLDER)) {
       developmentValues.push(name);
     }
@@ -89,8 +97,21 @@ function productionProblems(settings: BuildSettings): string[] {
   ];
 }
 
-// Every identifier and secret of a build, from the environment (eas.json's profiles set them),
-// falling back to the development stand-ins.
+// EAS CLI evaluates this config on the release engineer's machine before it sends a build,
+// with the environment's plain-text and sensitive variables but not its file variables, which
+// only the builder (EAS_BUILD) receives. eas.json names them in EAS_FILE_VARIABLES, so that
+// they are held to their release values where they exist, and only there.
+function settingsAbsentHere(env: Env): SettingName[] {
+  if (env.EAS_BUILD === 'true') return [];
+  const names = (env.EAS_FILE_VARIABLES ?? '').split(',').map((name) => name.trim());
+  return (Object.keys(developmentDefaults) as SettingName[]).filter((name) => names.includes(name));
+}
+
+const EAS_CLI_HINT =
+  " (EAS CLI reads only plain-text and sensitive variables of the profile's environment)";
+
+// Every identifier and secret of a build, from the environment (eas.json's profiles and their
+// EAS environments set them), falling back to the development stand-ins.
 export function readBuildSettings(env: Env): BuildSettings {
   const settings = { profile: profileOf(env) } as BuildSettings;
   for (const name of Object.keys(developmentDefaults) as SettingName[]) {
@@ -108,9 +129,13 @@ export function readBuildSettings(env: Env): BuildSettings {
   // An internal test build reaches the same services as a store build, so it is held to the
   // same settings.
   if (settings.profile !== 'development') {
-    const problems = productionProblems(settings);
+    const absent = settingsAbsentHere(env);
+    const problems = productionProblems(settings, absent);
     if (problems.length > 0) {
-      throw new Error(`${capitalised(settings.profile)} build refused: ${problems.join('; ')}`);
+      const hint = env.EAS_FILE_VARIABLES !== undefined && absent.length > 0 ? EAS_CLI_HINT : '';
+      throw new Error(
+        `${capitalised(settings.profile)} build refused: ${problems.join('; ')}${hint}`,
+      );
     }
   }
   return settings;
@@ -155,6 +180,8 @@ export function appConfig(settings: BuildSettings): ExpoConfig {
       buildNumber: String(buildNumber),
       supportsTablet: false,
       googleServicesFile: settings.GOOGLE_SERVICES_PLIST,
+      // Only the system's HTTPS: no export compliance documents for the App Store.
+      config: { usesNonExemptEncryption: false },
       // Store and ad hoc builds are signed for the production push service.
       entitlements: {
         'aps-environment': settings.profile === 'development' ? 'development' : 'production',
@@ -164,6 +191,9 @@ export function appConfig(settings: BuildSettings): ExpoConfig {
       package: settings.ANDROID_PACKAGE,
       versionCode: buildNumber,
       googleServicesFile: settings.GOOGLE_SERVICES_JSON,
+      // The launcher masks the foreground to its own shape: the mark stays inside the central
+      // 61 % (scripts/make-adaptive-icon.ts), on the app's orange.
+      adaptiveIcon: { foregroundImage: './src/assets/adaptive-icon.png', backgroundColor: PRIMARY },
       // Stored answers belong to this phone (see plugins/withoutBackup.ts).
       allowBackup: false,
       // What the app asks for at run time (location, notifications on Android 13 and later).
@@ -180,6 +210,10 @@ export function appConfig(settings: BuildSettings): ExpoConfig {
         'android.permission.WRITE_EXTERNAL_STORAGE',
         // Merged in by Firebase Analytics; the app never asks for tracking.
         'com.google.android.gms.permission.AD_ID',
+        // Merged in by the Facebook SDK (facebook-core) for ad attribution; no ads, no tracking.
+        'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+        'android.permission.ACCESS_ADSERVICES_AD_ID',
+        'android.permission.ACCESS_ADSERVICES_CUSTOM_AUDIENCE',
       ],
     },
     web: {
@@ -187,10 +221,15 @@ export function appConfig(settings: BuildSettings): ExpoConfig {
       output: 'single',
       name: 'Vorbela',
       shortName: 'Vorbela',
+      // Screen readers speak the page in the app's language.
+      lang: 'pt-BR',
       favicon: './src/assets/favicon.png',
     },
     plugins: [
       'expo-font',
+      // Dark status bar icons over the light app; userInterfaceStyle keeps the app and the
+      // system's dialogs light on Android through expo-system-ui.
+      ['expo-status-bar', { style: 'dark' }],
       [
         'expo-splash-screen',
         { image: './src/assets/icon.png', imageWidth: 160, backgroundColor: '#ffffff' },
@@ -220,6 +259,7 @@ export function appConfig(settings: BuildSettings): ExpoConfig {
         },
       ],
       ['./plugins/withNotificationIcon', { color: PRIMARY }],
+      ['./plugins/withNotificationChannel', NOTIFICATION_CHANNEL],
       './plugins/withoutBackup',
       // The names the entry registers (src/shell/appName.ts); the prebuild check compares them.
       ['./plugins/withStartedComponent', STARTED_COMPONENT],
@@ -242,6 +282,7 @@ export function appConfig(settings: BuildSettings): ExpoConfig {
       ],
     ],
     extra: {
+      ...(settings.EAS_PROJECT_ID ? { eas: { projectId: settings.EAS_PROJECT_ID } } : {}),
       // Log lines carry the user's data and every request: only development builds write them.
       appLog: settings.profile === 'development',
       // Public build settings, read by src/services/settings.ts. An empty API_ORIGIN means

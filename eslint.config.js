@@ -219,9 +219,10 @@ module.exports = defineConfig([
     rules: { 'kit/no-written-colour': 'error', 'kit/no-written-size': 'error' },
   },
   {
-    files: sources('src/ui/**'),
+    // The kit and the adapters too: an adapter is handed the theme's values by its caller.
+    files: sources('src/ui/**', 'src/platform/**'),
     ignores: [...tests, ...theme, ...drawings],
-    rules: { 'kit/no-written-size': 'error' },
+    rules: { 'kit/no-written-colour': 'error', 'kit/no-written-size': 'error' },
   },
   {
     files: ['src/screens/**/*.tsx'],

@@ -11,9 +11,10 @@ import { developmentServiceKey } from '../server/src/readSettings';
 // against the home page, a coupon pick and a trivial JSON route, one after the other. Then the
 // home page and the trivial route again, each while an attacker (bench/serverAttack.ts, another
 // process) hammers the address map or asks for forty password hashes at once.
-// Last, the owner of the demo account signs in again and again from 127.0.0.2 while twenty other
-// loopback addresses flood sign-ins, and the home page is measured while one address holds up
-// to 3,000 connections that never finish their headers.
+// Last, the owner of the demo account signs in again and again from 127.0.0.2 while 40, then 200
+// other loopback addresses flood sign-ins, and the home page is measured while one address holds up
+// to 3,000 connections that never finish their headers. Then /health while four connections post
+// deeply nested JSON bodies to the password form.
 //   BENCH_SECONDS (default 10) and BENCH_CONNECTIONS (default 10) tune the run.
 
 type Result = { name: string; requests: number; p99: number; errors: number; non2xx: number };
@@ -31,13 +32,14 @@ const attackNames: Record<Attack, string> = {
 
 /** Starts the attacker for `attackSeconds`; resolves with its summary line when it is done. */
 function startAttack(
-  kind: Attack | 'signin' | 'slow',
+  kind: Attack | 'signin' | 'slow' | 'deepbody',
   origin: string,
   attackSeconds: number,
+  ...more: string[]
 ): Promise<string> {
   return new Promise((done, fail) => {
     const script = resolve(__dirname, 'serverAttack.ts');
-    const args = [tsx, script, kind, origin, developmentServiceKey, String(attackSeconds)];
+    const args = [tsx, script, kind, origin, developmentServiceKey, String(attackSeconds), ...more];
     const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'] });
     let out = '';
     child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
@@ -176,17 +178,24 @@ async function main(): Promise<void> {
         attacker: `${summary}, server peak RSS ${Math.round(peakRss / 2 ** 20)} MB`,
       });
     }
-    process.stdout.write('sign-in flood from 20 addresses…\n');
-    const flood = startAttack('signin', origin, seconds + 2);
-    await pause(1500);
     const ownerUrl = `${origin}/public/v1.0/app/user_email_login/?${query({
       email: defaultDemoAccount.email,
       pass: defaultDemoAccount.password,
     })}`;
-    const owner: { retcode: number; ms: number }[] = [];
-    const ownerUntil = Date.now() + seconds * 1000;
-    while (Date.now() < ownerUntil) owner.push(await ownerSignIn(ownerUrl));
-    const flooder = await flood;
+    const floods: {
+      addresses: number;
+      owner: { retcode: number; ms: number }[];
+      flooder: string;
+    }[] = [];
+    for (const addresses of [40, 200]) {
+      process.stdout.write(`sign-in flood from ${addresses} addresses…\n`);
+      const flood = startAttack('signin', origin, seconds + 2, String(addresses));
+      await pause(1500);
+      const owner: { retcode: number; ms: number }[] = [];
+      const ownerUntil = Date.now() + seconds * 1000;
+      while (Date.now() < ownerUntil) owner.push(await ownerSignIn(ownerUrl));
+      floods.push({ addresses, owner, flooder: await flood });
+    }
 
     process.stdout.write('one address holding slow connections…\n');
     const slow = startAttack('slow', origin, seconds + 5);
@@ -201,6 +210,12 @@ async function main(): Promise<void> {
     const slowResult = await runAutocannon('main_page', targets[0]![1]);
     const slowAttacker = await slow;
     clearInterval(counter);
+
+    process.stdout.write('deep JSON bodies posted to the password form…\n');
+    const deep = startAttack('deepbody', origin, seconds + 3);
+    await pause(1500);
+    const deepResult = await runAutocannon('/health', `${origin}/health`);
+    const deepAttacker = await deep;
 
     const base = results.find((r) => r.name === '/health')!;
     process.stdout.write(
@@ -226,11 +241,14 @@ async function main(): Promise<void> {
       }
       process.stdout.write(`${''.padEnd(18)} attacker: ${attacker}\n`);
     }
-    const ownerOk = owner.filter((o) => o.retcode === 1).length;
-    process.stdout.write(
-      `\nowner's sign-ins while 20 addresses flood: ${ownerOk} of ${owner.length} succeeded (${((ownerOk / Math.max(1, owner.length)) * 100).toFixed(0)} %), median ${median(owner.map((o) => o.ms))} ms, slowest ${Math.max(0, ...owner.map((o) => o.ms))} ms\n`,
-    );
-    process.stdout.write(`${''.padEnd(18)} flood replies by status: ${flooder}\n`);
+    process.stdout.write('\n');
+    for (const { addresses, owner, flooder } of floods) {
+      const ownerOk = owner.filter((o) => o.retcode === 1).length;
+      process.stdout.write(
+        `owner's sign-ins while ${addresses} addresses flood: ${ownerOk} of ${owner.length} succeeded (${((ownerOk / Math.max(1, owner.length)) * 100).toFixed(0)} %), median ${median(owner.map((o) => o.ms))} ms, slowest ${Math.max(0, ...owner.map((o) => o.ms))} ms\n`,
+      );
+      process.stdout.write(`${''.padEnd(18)} flood replies by status: ${flooder}\n`);
+    }
     const slowRest = results.find((r) => r.name === 'main_page')!;
     process.stdout.write(
       `main_page while one address holds slow connections: ${slowResult.requests.toFixed(0)} req/s (${((slowResult.requests / slowRest.requests) * 100).toFixed(0)} % of rest), p99 ${slowResult.p99} ms, ${slowResult.errors} errors, ${slowResult.non2xx} non-2xx\n`,
@@ -238,6 +256,10 @@ async function main(): Promise<void> {
     process.stdout.write(
       `${''.padEnd(18)} slow attacker: ${slowAttacker}, server connections at peak ${peakConnections} (${connections} of them autocannon's)\n`,
     );
+    process.stdout.write(
+      `/health while 4 connections post deep JSON bodies: ${deepResult.requests.toFixed(0)} req/s, p99 ${deepResult.p99} ms (at rest ${base.requests.toFixed(0)} req/s, p99 ${base.p99} ms), ${deepResult.errors} errors, ${deepResult.non2xx} non-2xx\n`,
+    );
+    process.stdout.write(`${''.padEnd(18)} deep-body attacker: ${deepAttacker}\n`);
   } finally {
     await app.close();
     log.end();

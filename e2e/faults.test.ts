@@ -11,6 +11,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { buildServer } from '../server/src/app';
 import { type FaultKind, faultKinds } from '../server/src/routes/registerFaults';
+import { acceptedConsoleLine } from './consoleAllowList';
 import {
   callApi,
   demoAccount,
@@ -112,8 +113,8 @@ function useJourney(): () => Journey {
   };
 }
 
-// consoleErrors: the page's own error lines; the browser's line for each failed load is the
-// fault itself.
+// consoleErrors: the page's own error and warning lines outside the allow-list; the browser's
+// line for each failed load is the fault itself.
 type Phone = { page: Page; close(): Promise<void>; uncaught: string[]; consoleErrors: string[] };
 
 async function phone(
@@ -126,8 +127,14 @@ async function phone(
   const consoleErrors: string[] = [];
   opened.page.on('pageerror', (error) => uncaught.push(error.message));
   opened.page.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
-      consoleErrors.push(message.text());
+    const level = message.type();
+    const text = message.text();
+    if (
+      (level === 'error' || level === 'warning') &&
+      !text.startsWith('Failed to load resource') &&
+      !acceptedConsoleLine(text)
+    ) {
+      consoleErrors.push(`${level}: ${text}`);
     }
   });
   return { page: opened.page, close: () => opened.context.close(), uncaught, consoleErrors };

@@ -9,6 +9,7 @@ import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import development from '../development.json';
+import { acceptedConsoleLine } from './consoleAllowList';
 import { version } from '../package.json';
 
 const root = resolve(__dirname, '..');
@@ -85,7 +86,12 @@ async function waitForHttp(url: string, child: ChildProcess, timeoutMs: number):
   throw new Error(`server did not answer at ${url} within ${timeoutMs} ms`);
 }
 
-export type Stack = { baseURL: string; stop(): Promise<void> };
+export type Stack = {
+  baseURL: string;
+  /** What the server printed so far; its recovery mails go to its console. */
+  output(): string;
+  stop(): Promise<void>;
+};
 
 export async function startStack(): Promise<Stack> {
   const port = await freePort();
@@ -99,6 +105,8 @@ export async function startStack(): Promise<Stack> {
       DATA_DIR: dataDir,
       SERVICE_KEY: serviceKey,
       WEB_DIR: webDir,
+      // The journeys sign in with Facebook and Google through the development stand-in.
+      DEV_SOCIAL_LOGIN: '1',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -114,6 +122,7 @@ export async function startStack(): Promise<Stack> {
   }
   return {
     baseURL,
+    output: () => output,
     async stop() {
       if (child.exitCode === null) {
         const exited = new Promise((r) => child.once('exit', r));
@@ -140,7 +149,9 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-// consoleLines: every console line of the page, of any level, for checks on what is logged.
+// consoleErrors: the page's errors and warnings outside the allow-list (consoleAllowList.ts),
+// its uncaught errors and its failed loads. consoleLines: every console line of the page, of any
+// level, for checks on what is logged.
 export type PhonePage = {
   context: BrowserContext;
   page: Page;
@@ -175,7 +186,10 @@ export async function openPhone(
   const consoleLines: string[] = [];
   page.on('console', (message) => {
     consoleLines.push(message.text());
-    if (message.type() === 'error') consoleErrors.push(message.text());
+    const level = message.type();
+    if ((level === 'error' || level === 'warning') && !acceptedConsoleLine(message.text())) {
+      consoleErrors.push(`${level}: ${message.text()}`);
+    }
   });
   page.on('pageerror', (error) => consoleErrors.push(error.message));
   // The console names no address for a failed load; say which one it was.

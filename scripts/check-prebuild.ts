@@ -18,11 +18,19 @@ import {
   buildNumberOf,
   googleUrlScheme,
   LOCATION_USAGE_TEXT,
+  NOTIFICATION_CHANNEL,
   readBuildSettings,
 } from '../app.config';
-import { version } from '../package.json';
+import eas from '../eas.json';
+import { dependencies, devDependencies, scripts, version } from '../package.json';
 import { appName } from '../src/shell/appName';
-import { checkAndroid, checkIos, type Expected } from './prebuildChecks';
+import {
+  checkAndroid,
+  checkIos,
+  checkTemplatePins,
+  TEMPLATE,
+  type Expected,
+} from './prebuildChecks';
 
 const root = resolve(__dirname, '..');
 const PREBUILD_TIMEOUT_MS = 180_000;
@@ -81,13 +89,29 @@ function main(): number {
     }
     symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
 
-    // The SDK's own template, installed as a package: no download, and the SDK 56 one (the
-    // template bundled in expo is for the next SDK).
-    const packed = run(
-      'npm',
-      ['pack', '--silent', join(root, 'node_modules/expo-template-bare-minimum')],
-      work,
-    );
+    // The template every build names (eas.json, `npm run native:prebuild`), packed from its
+    // installed copy: no download, and the SDK 56 one (the one bundled in expo is for the next
+    // SDK).
+    const templateProblems = checkTemplatePins({
+      pinned: devDependencies[TEMPLATE],
+      installed: JSON.parse(mustRead(join(root, 'node_modules', TEMPLATE, 'package.json'))),
+      reactNative: dependencies['react-native'],
+      commands: {
+        ...Object.fromEntries(
+          Object.entries(eas.build).map(([name, profile]) => [
+            `eas.json's ${name} profile`,
+            'prebuildCommand' in profile ? String(profile.prebuildCommand) : undefined,
+          ]),
+        ),
+        'npm run native:prebuild': scripts['native:prebuild'],
+      },
+    });
+    if (templateProblems.length > 0) {
+      console.error('prebuild check failed:');
+      for (const problem of templateProblems) console.error(`  - ${problem}`);
+      return 1;
+    }
+    const packed = run('npm', ['pack', '--silent', join(root, 'node_modules', TEMPLATE)], work);
     const template = join(work, packed.output.trim().split('\n').pop() ?? '');
     if (packed.status !== 0 || !existsSync(template)) {
       console.error(`prebuild check: could not pack the template\n${packed.output}`);
@@ -119,6 +143,8 @@ function main(): number {
       androidComponent: appName('android'),
       iosComponent: appName('ios'),
       notificationColor: '#FBA200',
+      notificationChannel: NOTIFICATION_CHANNEL,
+      iconBackground: '#FBA200',
     };
     const mainActivity = join(android, 'app/src/main/java', ...settings.ANDROID_PACKAGE.split('.'));
     const res = join(android, 'app/src/main/res');
@@ -134,7 +160,13 @@ function main(): number {
           googleServicesSource: mustRead(resolve(root, settings.GOOGLE_SERVICES_JSON)),
           libraryManifests: libraryManifests(),
           mainActivity: mustRead(join(mainActivity, 'MainActivity.kt')),
+          mainApplication: mustRead(join(mainActivity, 'MainApplication.kt')),
           colors: mustRead(join(res, 'values/colors.xml')),
+          styles: mustRead(join(res, 'values/styles.xml')),
+          adaptiveIcon: read(join(res, 'mipmap-anydpi-v26/ic_launcher.xml')),
+          hasLauncherForeground: readdirSync(join(res, 'mipmap-xxxhdpi')).some((name) =>
+            name.startsWith('ic_launcher_foreground.'),
+          ),
           notificationIcon: read(join(res, 'drawable/notification_icon.xml')),
           dataExtractionRules: read(join(res, 'xml/data_extraction_rules.xml')),
         },

@@ -143,8 +143,20 @@ const plants = [
   ],
   ['src/ui/Plant.web.ts', "export const t = window['localStorage'];", ['kit/no-browser-storage']],
   ['src/platform/storage.ts', "export const t = window.localStorage.getItem('k');", []],
-  // Sizes in the kit.
+  // Colours and sizes in the kit and the adapters; the theme and the drawings keep theirs.
   ['src/ui/Plant.ts', 'export const s = { fontSize: 30 };', ['kit/no-written-size']],
+  [
+    'src/ui/Plant.tsx',
+    "export const s = { color: 'gold', borderColor: '#FBA200' };",
+    ['kit/no-written-colour', 'kit/no-written-colour'],
+  ],
+  [
+    'src/platform/Plant.web.ts',
+    "export const s = { background: 'rgba(0, 0, 0, 0.6)', fontSize: '16px' };",
+    ['kit/no-written-colour', 'kit/no-written-size'],
+  ],
+  ['src/ui/theme.ts', "export const palette = { orange: '#FBA200', grey: 'grey' };", []],
+  ['src/ui/iconSet.ts', "export const google = { fill: '#FFC107' };", []],
 ];
 
 describe('planted files', () => {

@@ -16,6 +16,10 @@ export type Expected = {
   androidComponent: string;
   iosComponent: string;
   notificationColor: string;
+  // The channel FCM posts to, as the system's settings name it.
+  notificationChannel: { id: string; name: string };
+  // The colour behind the adaptive icon's foreground.
+  iconBackground: string;
 };
 
 // The permissions the app asks for at run time, plus INTERNET.
@@ -26,13 +30,18 @@ export const ANDROID_PERMISSIONS = [
   'android.permission.POST_NOTIFICATIONS',
 ];
 
-// Added by the template or a library and removed from the merged manifest.
+// Added by the template or a library and removed from the merged manifest: every one the app
+// removes, so that a removal nobody meant shows too. The Facebook SDK's ad-services permissions
+// come from its Maven library (facebook-core), not from a manifest in node_modules.
 export const ANDROID_BLOCKED = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'com.google.android.gms.permission.AD_ID',
+  'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+  'android.permission.ACCESS_ADSERVICES_AD_ID',
+  'android.permission.ACCESS_ADSERVICES_CUSTOM_AUDIENCE',
 ];
 
 // Install-time permissions the Firebase libraries need; nothing is asked for them.
@@ -52,7 +61,13 @@ export type AndroidFiles = {
   // Library manifests by package name, standing in for the merged manifest.
   libraryManifests: Record<string, string>;
   mainActivity: string;
+  mainApplication: string;
   colors: string;
+  styles: string;
+  // mipmap-anydpi-v26/ic_launcher.xml, undefined when absent.
+  adaptiveIcon: string | undefined;
+  // Whether the foreground picture is in mipmap-xxxhdpi.
+  hasLauncherForeground: boolean;
   // Resources under app/src/main/res, undefined when absent.
   notificationIcon: string | undefined;
   dataExtractionRules: string | undefined;
@@ -108,6 +123,11 @@ function checkPermissions(manifest: string, libraryManifests: Record<string, str
   }
   for (const name of ANDROID_BLOCKED) {
     if (!removed.has(name)) problems.push(`Android permission ${name} is not removed`);
+  }
+  for (const name of removed) {
+    if (!ANDROID_BLOCKED.includes(name)) {
+      problems.push(`Android permission ${name} is removed but not named by this check`);
+    }
   }
   const known = [...ANDROID_PERMISSIONS, ...ANDROID_BLOCKED, ...ANDROID_KEPT_FROM_LIBRARIES];
   for (const [library, text] of Object.entries(libraryManifests)) {
@@ -187,7 +207,91 @@ export function checkAndroid(files: AndroidFiles, expected: Expected): string[] 
     /getMainComponentName\(\): String = "([^"]*)"/.exec(files.mainActivity)?.[1],
     expected.androidComponent,
   );
-  problems.push(...checkBackup(files), ...checkNotificationIcon(files, expected));
+  problems.push(
+    ...checkBackup(files),
+    ...checkNotificationIcon(files, expected),
+    ...checkNotificationChannel(files, expected),
+    ...checkLooks(files, expected),
+  );
+  return problems;
+}
+
+function checkNotificationChannel(files: AndroidFiles, expected: Expected): string[] {
+  const problems: string[] = [];
+  const entry = new RegExp(
+    '<meta-data android:name="com\\.google\\.firebase\\.messaging\\.default_notification_channel_id"[^>]*>',
+  ).exec(files.manifest)?.[0];
+  if (entry === undefined) problems.push('Android default notification channel entry is missing');
+  else {
+    expectValue(
+      problems,
+      'Android default notification channel entry',
+      /android:value="([^"]*)"/.exec(entry)?.[1],
+      '@string/notification_channel_id',
+    );
+    // React Native Firebase's own manifest declares the entry empty.
+    if (!entry.includes('tools:replace="android:value"')) {
+      problems.push('Android default notification channel entry does not replace the library’s');
+    }
+  }
+  expectValue(
+    problems,
+    'Android notification_channel_id',
+    androidString(files.strings, 'notification_channel_id'),
+    expected.notificationChannel.id,
+  );
+  expectValue(
+    problems,
+    'Android notification_channel_name',
+    androidString(files.strings, 'notification_channel_name'),
+    expected.notificationChannel.name,
+  );
+  if (
+    !/createNotificationChannel\([\s\S]*R\.string\.notification_channel_id/.test(
+      files.mainApplication,
+    )
+  ) {
+    problems.push('Android MainApplication does not create the notification channel');
+  }
+  return problems;
+}
+
+// Light app, light system dialogs, dark status bar icons; the launcher's masked icon.
+function checkLooks(files: AndroidFiles, expected: Expected): string[] {
+  const problems: string[] = [];
+  expectValue(
+    problems,
+    'Android expo_system_ui_user_interface_style',
+    androidString(files.strings, 'expo_system_ui_user_interface_style'),
+    'light',
+  );
+  const appTheme = /<style name="AppTheme"[\s\S]*?<\/style>/.exec(files.styles)?.[0] ?? '';
+  expectValue(
+    problems,
+    'Android AppTheme android:windowLightStatusBar',
+    /<item name="android:windowLightStatusBar">([^<]*)<\/item>/.exec(appTheme)?.[1],
+    'true',
+  );
+  if (files.adaptiveIcon === undefined) problems.push('Android adaptive icon is missing');
+  else {
+    if (
+      !files.adaptiveIcon.includes(
+        '<foreground android:drawable="@mipmap/ic_launcher_foreground"/>',
+      )
+    ) {
+      problems.push('Android adaptive icon has no foreground picture');
+    }
+    if (!files.adaptiveIcon.includes('<background android:drawable="@color/iconBackground"/>')) {
+      problems.push('Android adaptive icon has no background colour');
+    }
+  }
+  if (!files.hasLauncherForeground) problems.push('Android launcher foreground picture is missing');
+  expectValue(
+    problems,
+    'Android colour iconBackground',
+    /<color name="iconBackground">([^<]*)<\/color>/.exec(files.colors)?.[1],
+    expected.iconBackground,
+  );
   return problems;
 }
 
@@ -308,6 +412,21 @@ export function checkIos(files: IosFiles, expected: Expected): string[] {
   for (const mode of plistStrings(plist, 'UIBackgroundModes')) {
     problems.push(`iOS background mode ${mode} is extra`);
   }
+  if (!/<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/.test(plist)) {
+    problems.push('iOS ITSAppUsesNonExemptEncryption is not false');
+  }
+  expectValue(
+    problems,
+    'iOS UIUserInterfaceStyle',
+    plistValue(plist, 'UIUserInterfaceStyle'),
+    'Light',
+  );
+  expectValue(
+    problems,
+    'iOS UIStatusBarStyle',
+    plistValue(plist, 'UIStatusBarStyle'),
+    'UIStatusBarStyleDarkContent',
+  );
   expectValue(
     problems,
     'iOS FacebookAppID',
@@ -402,4 +521,43 @@ function checkLinkage(frameworks: unknown, podfile: string): string[] {
   return packagesOff
     ? []
     : ['iOS static frameworks with Firebase resolved as Swift packages abort pod install'];
+}
+
+// The template a build starts from. A plain `expo prebuild` takes the one bundled in expo,
+// which may be for another SDK: every EAS profile and the local command name this one.
+export type TemplatePins = {
+  // The devDependency's version: the template the check generates from.
+  pinned: string;
+  // The installed template's package.json.
+  installed: { version: string; dependencies: Record<string, string> };
+  reactNative: string;
+  // Each EAS profile's prebuildCommand, and the local script's command.
+  commands: Record<string, string | undefined>;
+};
+
+export const TEMPLATE = 'expo-template-bare-minimum';
+
+export function checkTemplatePins({
+  pinned,
+  installed,
+  reactNative,
+  commands,
+}: TemplatePins): string[] {
+  const problems: string[] = [];
+  expectValue(problems, `installed ${TEMPLATE}`, installed.version, pinned);
+  expectValue(
+    problems,
+    `${TEMPLATE}'s react-native`,
+    installed.dependencies['react-native'],
+    reactNative,
+  );
+  for (const [where, command] of Object.entries(commands)) {
+    const template = /--template (\S+)/.exec(command ?? '')?.[1];
+    if (template !== `${TEMPLATE}@${pinned}`) {
+      problems.push(
+        `${where} prebuilds from ${template ?? 'the template bundled in expo'}, expected ${TEMPLATE}@${pinned}`,
+      );
+    }
+  }
+  return problems;
 }

@@ -38,7 +38,9 @@ function ensureWebBuild(serviceKey: string): void {
 }
 
 async function main(): Promise<void> {
-  const settings = readSettings(process.env, process.cwd());
+  // `npm start` asks for the development sign-in; DEV_SOCIAL_LOGIN=0 still turns it off.
+  const asked = process.argv.includes('--dev-social-login') ? { DEV_SOCIAL_LOGIN: '1' } : {};
+  const settings = readSettings({ ...asked, ...process.env }, process.cwd());
   mkdirSync(settings.dataDir, { recursive: true });
   ensureWebBuild(settings.serviceKey);
   const app = await buildServer({
@@ -65,7 +67,7 @@ async function main(): Promise<void> {
       `Vorbela is running at ${shown}`,
       `  demo account: ${settings.demoEmail} / ${settings.demoPassword}`,
       `  data folder:  ${settings.dataDir}`,
-      `  development social sign-in: ${settings.devSocialLogin ? 'on (GET /dev/social-token)' : 'off'}`,
+      `  development social sign-in: ${settings.devSocialLogin ? 'on (GET /dev/social-token)' : settings.publicOrigin ? 'off (never with PUBLIC_ORIGIN)' : 'off (DEV_SOCIAL_LOGIN=1 turns it on)'}`,
       '',
     ].join('\n'),
   );

@@ -153,6 +153,16 @@ describe('native settings in the config', () => {
     expect(appConfig(settings).ios?.entitlements).toEqual({ 'aps-environment': aps });
   });
 
+  test.each([
+    [
+      { EAS_PROJECT_ID: ' 1f2e3d4c-0000-4000-8000-000000000001 ' },
+      { projectId: '1f2e3d4c-0000-4000-8000-000000000001' },
+    ],
+    [{}, undefined],
+  ])('the EAS project id reaches the config only when it is set: %j', (env, eas) => {
+    expect(appConfig(readBuildSettings(env)).extra?.eas).toEqual(eas);
+  });
+
   test('the Google URL scheme is the iOS client id reversed, and the app gets the same id', () => {
     const settings = readBuildSettings(releaseSettings);
     expect(googleUrlScheme(settings.GOOGLE_IOS_CLIENT_ID)).toBe(

@@ -2,9 +2,11 @@ import {
   BACKUP_DOMAINS,
   checkAndroid,
   checkIos,
+  checkTemplatePins,
   type AndroidFiles,
   type Expected,
   type IosFiles,
+  type TemplatePins,
 } from '../prebuildChecks';
 
 const expected: Expected = {
@@ -21,6 +23,8 @@ const expected: Expected = {
   androidComponent: 'br.com.vorbela',
   iosComponent: 'vorbela',
   notificationColor: '#FBA200',
+  notificationChannel: { id: 'ofertas', name: 'Ofertas e cupons' },
+  iconBackground: '#FBA200',
 };
 
 const excluded = BACKUP_DOMAINS.map((domain) => `<exclude domain="${domain}" path="." />`).join('');
@@ -28,6 +32,16 @@ const extractionRules = `<data-extraction-rules><cloud-backup>${excluded}</cloud
 
 const permission = (name: string, removed = false) =>
   `<uses-permission android:name="android.permission.${name}"${removed ? ' tools:node="remove"' : ''}/>`;
+
+const channelEntry =
+  '<meta-data android:name="com.google.firebase.messaging.default_notification_channel_id" android:value="@string/notification_channel_id" tools:replace="android:value"/>';
+
+const mainApplication = [
+  'override fun onCreate() {',
+  '  super.onCreate()',
+  '  getSystemService(NotificationManager::class.java).createNotificationChannel(',
+  '    NotificationChannel(getString(R.string.notification_channel_id), getString(R.string.notification_channel_name), IMPORTANCE_DEFAULT))',
+].join('\n');
 
 const googleServices =
   '{ "client": [{ "android_client_info": { "package_name": "br.com.vorbela" } }] }';
@@ -41,9 +55,16 @@ function androidFiles(change: Partial<AndroidFiles> = {}): AndroidFiles {
       ...['INTERNET', 'ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS'].map(
         (p) => permission(p),
       ),
-      ...['SYSTEM_ALERT_WINDOW', 'VIBRATE', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'].map(
-        (p) => permission(p, true),
-      ),
+      ...[
+        'SYSTEM_ALERT_WINDOW',
+        'VIBRATE',
+        'READ_EXTERNAL_STORAGE',
+        'WRITE_EXTERNAL_STORAGE',
+        'ACCESS_ADSERVICES_ATTRIBUTION',
+        'ACCESS_ADSERVICES_AD_ID',
+        'ACCESS_ADSERVICES_CUSTOM_AUDIENCE',
+      ].map((p) => permission(p, true)),
+      channelEntry,
       '<uses-permission android:name="com.google.android.gms.permission.AD_ID" tools:node="remove"/>',
       '<meta-data android:name="com.facebook.sdk.ApplicationId" android:value="@string/facebook_app_id"/>',
       '<meta-data android:name="com.facebook.sdk.ClientToken" android:value="@string/facebook_client_token"/>',
@@ -53,6 +74,9 @@ function androidFiles(change: Partial<AndroidFiles> = {}): AndroidFiles {
       '<string name="facebook_app_id">123</string>',
       '<string name="facebook_client_token">tok</string>',
       '<string name="fb_login_protocol_scheme">fb123</string>',
+      '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
+      '<string name="notification_channel_id" translatable="false">ofertas</string>',
+      '<string name="notification_channel_name">Ofertas e cupons</string>',
     ].join('\n'),
     rootGradle: "classpath 'com.google.gms:google-services:4.4.4'",
     appGradle: [
@@ -66,7 +90,14 @@ function androidFiles(change: Partial<AndroidFiles> = {}): AndroidFiles {
     googleServicesSource: googleServices,
     libraryManifests: { '@react-native-firebase/messaging': permission('WAKE_LOCK') },
     mainActivity: 'override fun getMainComponentName(): String = "br.com.vorbela"',
-    colors: '<resources><color name="notification_icon_color">#FBA200</color></resources>',
+    mainApplication,
+    colors:
+      '<resources><color name="iconBackground">#FBA200</color><color name="notification_icon_color">#FBA200</color></resources>',
+    styles:
+      '<resources><style name="AppTheme" parent="Theme.AppCompat.DayNight.NoActionBar"><item name="android:windowLightStatusBar">true</item></style></resources>',
+    adaptiveIcon:
+      '<adaptive-icon><background android:drawable="@color/iconBackground"/><foreground android:drawable="@mipmap/ic_launcher_foreground"/></adaptive-icon>',
+    hasLauncherForeground: true,
     notificationIcon: '<vector><path android:fillColor="#FFFFFFFF" /></vector>',
     dataExtractionRules: extractionRules,
     ...change,
@@ -93,6 +124,9 @@ function iosFiles(extra = '', change: Partial<IosFiles> = {}): IosFiles {
         key('CFBundleShortVersionString', '1.0.20'),
         key('CFBundleVersion', '10020'),
         key('NSLocalNetworkUsageDescription', 'Expo Dev Launcher uses the local network'),
+        '<key>ITSAppUsesNonExemptEncryption</key><false/>',
+        key('UIUserInterfaceStyle', 'Light'),
+        key('UIStatusBarStyle', 'UIStatusBarStyleDarkContent'),
         extra,
       ].join(''),
     ),
@@ -174,7 +208,10 @@ describe('Android project', () => {
       ['Android data extraction rules @xml/data_extraction_rules are missing'],
     ],
     [{ notificationIcon: undefined }, ['Android drawable notification_icon is missing']],
-    [{ colors: '<resources></resources>' }, ['Android colour notification_icon_color is missing']],
+    [
+      { colors: '<resources><color name="iconBackground">#FBA200</color></resources>' },
+      ['Android colour notification_icon_color is missing'],
+    ],
     [
       {
         manifest: androidFiles().manifest.replace(
@@ -186,6 +223,114 @@ describe('Android project', () => {
     ],
   ])('what a phone needs at start, on restore and for a notification: %#', (change, problems) => {
     expect(checkAndroid(androidFiles(change), expected)).toEqual(problems);
+  });
+});
+
+describe('Android permissions the app removes', () => {
+  test.each([
+    [
+      'a Facebook ad-services permission left in',
+      permission('ACCESS_ADSERVICES_AD_ID', true),
+      '',
+      ['Android permission android.permission.ACCESS_ADSERVICES_AD_ID is not removed'],
+    ],
+    [
+      'a removal the check does not name',
+      '',
+      permission('READ_CONTACTS', true),
+      [
+        'Android permission android.permission.READ_CONTACTS is removed but not named by this check',
+      ],
+    ],
+  ])('%s is named', (_case, dropped, added, problems) => {
+    const manifest = `${androidFiles().manifest.replace(dropped || '\u0000', '')}\n${added}`;
+    expect(checkAndroid(androidFiles({ manifest }), expected)).toEqual(problems);
+  });
+});
+
+describe('Android notification channel and looks', () => {
+  test.each([
+    [
+      { manifest: androidFiles().manifest.replace(channelEntry, '') },
+      ['Android default notification channel entry is missing'],
+    ],
+    [
+      { manifest: androidFiles().manifest.replace(' tools:replace="android:value"', '') },
+      ['Android default notification channel entry does not replace the library’s'],
+    ],
+    [
+      { mainApplication: 'override fun onCreate() {\n  super.onCreate()' },
+      ['Android MainApplication does not create the notification channel'],
+    ],
+    [
+      { strings: androidFiles().strings.replace('Ofertas e cupons', 'Miscellaneous') },
+      ['Android notification_channel_name is Miscellaneous, expected Ofertas e cupons'],
+    ],
+    [
+      { strings: androidFiles().strings.replace(/<string name="expo_system_ui[^\n]*/, '') },
+      ['Android expo_system_ui_user_interface_style is missing'],
+    ],
+    [
+      { styles: androidFiles().styles.replace('>true<', '>false<') },
+      ['Android AppTheme android:windowLightStatusBar is false, expected true'],
+    ],
+    [
+      {
+        adaptiveIcon:
+          '<adaptive-icon><foreground android:drawable="@mipmap/ic_launcher_foreground"/></adaptive-icon>',
+        colors: '<resources><color name="notification_icon_color">#FBA200</color></resources>',
+      },
+      [
+        'Android adaptive icon has no background colour',
+        'Android colour iconBackground is missing',
+      ],
+    ],
+    [
+      { adaptiveIcon: undefined, hasLauncherForeground: false },
+      ['Android adaptive icon is missing', 'Android launcher foreground picture is missing'],
+    ],
+  ])('a fault is named: %#', (change, problems) => {
+    expect(checkAndroid(androidFiles(change), expected)).toEqual(problems);
+  });
+});
+
+describe('the template a build starts from', () => {
+  const pins: TemplatePins = {
+    pinned: '56.0.37',
+    installed: { version: '56.0.37', dependencies: { 'react-native': '0.85.3' } },
+    reactNative: '0.85.3',
+    commands: {
+      preview: 'prebuild --template expo-template-bare-minimum@56.0.37',
+      local: 'expo prebuild --clean --template expo-template-bare-minimum@56.0.37',
+    },
+  };
+
+  test('every command naming the installed SDK template passes', () => {
+    expect(checkTemplatePins(pins)).toEqual([]);
+  });
+
+  test.each([
+    [
+      { commands: { preview: undefined } },
+      [
+        'preview prebuilds from the template bundled in expo, expected expo-template-bare-minimum@56.0.37',
+      ],
+    ],
+    [
+      { commands: { local: 'expo prebuild --template expo-template-bare-minimum@57.0.9' } },
+      [
+        'local prebuilds from expo-template-bare-minimum@57.0.9, expected expo-template-bare-minimum@56.0.37',
+      ],
+    ],
+    [
+      { installed: { version: '57.0.9', dependencies: { 'react-native': '0.86.0' } } },
+      [
+        'installed expo-template-bare-minimum is 57.0.9, expected 56.0.37',
+        "expo-template-bare-minimum's react-native is 0.86.0, expected 0.85.3",
+      ],
+    ],
+  ])('a template of another SDK is named: %#', (change, problems) => {
+    expect(checkTemplatePins({ ...pins, ...change })).toEqual(problems);
   });
 });
 
@@ -207,6 +352,14 @@ describe('iOS project', () => {
     [
       iosFiles().infoPlist.replace('Vamos achar sua cidade', 'Allow access'),
       'expected Vamos achar sua cidade',
+    ],
+    [
+      iosFiles().infoPlist.replace('<key>ITSAppUsesNonExemptEncryption</key><false/>', ''),
+      'iOS ITSAppUsesNonExemptEncryption is not false',
+    ],
+    [
+      iosFiles().infoPlist.replace('UIStatusBarStyleDarkContent', 'UIStatusBarStyleLightContent'),
+      'iOS UIStatusBarStyle is UIStatusBarStyleLightContent, expected UIStatusBarStyleDarkContent',
     ],
   ])('an Info.plist fault is named: %#', (infoPlist, problems) => {
     const found = checkIos(iosFiles('', { infoPlist }), expected);

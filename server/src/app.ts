@@ -8,10 +8,11 @@ import { type RateLimits, defaultRateLimits } from './accounts/rateLimits';
 import { today } from './catalogue/calendar';
 import { createCatalogue } from './catalogue/createCatalogue';
 import { createHealthCheck } from './db/createHealthCheck';
+import { type Unlock, lockDataFile } from './db/lockDataFile';
 import { createDataFile, openDataFile } from './db/openDataFile';
 import { type Db, openDatabase } from './db/openDatabase';
 import { seedDatabase } from './db/seedDatabase';
-import { ApiError } from './http/apiError';
+import { ApiError, badParameter } from './http/apiError';
 import { createHostPolicy } from './http/hostPolicy';
 import { limitConnectionsPerAddress } from './http/limitConnectionsPerAddress';
 import { createPictureDrawer } from './images/createPictureDrawer';
@@ -97,6 +98,16 @@ export const defaultTimeouts: Timeouts = {
   checkEveryMs: 2_000,
 };
 
+/** The host of a request target in absolute form (`http://name:port/path`); '' when it has none. */
+function absoluteHost(target: string): string {
+  try {
+    const url = new URL(target);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.host : '';
+  } catch {
+    return '';
+  }
+}
+
 export const defaultDemoAccount = {
   email: 'demo@vorbela.com.br',
   password: 'vorbela123',
@@ -105,6 +116,18 @@ export const defaultDemoAccount = {
 
 /** Builds the offers API (and, with `webRoot`, the web app) on one Fastify instance. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  // Before the file is even made: two servers on one data would each seed, limit and remember
+  // used tokens on their own.
+  const unlock = lockDataFile(options.dbPath);
+  try {
+    return await buildLockedServer(options, unlock);
+  } catch (err) {
+    unlock();
+    throw err;
+  }
+}
+
+async function buildLockedServer(options: ServerOptions, unlock: Unlock): Promise<FastifyInstance> {
   const passwordCost = options.passwordCost ?? defaultPasswordCost;
   let db: Db;
   if (options.seed === false) {
@@ -140,7 +163,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const catalogue = createCatalogue(db);
   const services = createAccountServices(db, {
     passwordCost,
-    // One waiting place per address: room for a flood from a few dozen addresses and the owner.
+    // The places go to the addresses that ask least, so that these few hold however many flood.
     hashSlots: options.hashSlots ?? { running: 2, waiting: 32 },
     limiter: createRateLimiter(),
     limits: { ...defaultRateLimits, ...options.rateLimits },
@@ -192,6 +215,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
   });
 
+  // No route reads JSON or text: a body is parsed only where a route adds its own parser (the
+  // password form), so no other request costs the main thread a parse.
+  app.removeAllContentTypeParsers();
   limitConnectionsPerAddress(app.server, options.maxConnectionsPerAddress ?? 256);
   const hostAllowed = createHostPolicy({
     publicOrigin: options.publicOrigin,
@@ -200,7 +226,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   app.addHook('onRequest', async (request) => {
     (request as { startedAt?: bigint }).startedAt = process.hrtime.bigint();
-    if (!hostAllowed(request.headers.host)) {
+    // Node keeps the first of two Host headers; a proxy in front may have read the other.
+    const raw = request.raw.rawHeaders;
+    let hosts = 0;
+    for (let i = 0; i < raw.length; i += 2) if (raw[i]!.toLowerCase() === 'host') hosts += 1;
+    if (hosts > 1) throw badParameter('Pedido com mais de um cabeçalho Host.');
+    // A target in absolute form names the host itself, and that name is the one that counts.
+    const target = request.raw.url ?? '/';
+    const absolute = !target.startsWith('/');
+    if (!hostAllowed(request.headers.host) || (absolute && !hostAllowed(absoluteHost(target)))) {
       throw new ApiError('wrong_host', 'Este servidor não atende por este nome.');
     }
   });
@@ -279,6 +313,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     closing = true;
     await drawer.close();
     db.close();
+    unlock();
   });
   return app;
 }

@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 
 import { defaultDemoAccount } from './app';
+import { allowedHost } from './http/hostPolicy';
 import { readSocialTrust, type SocialTrust } from './security/socialTrust';
 
 // The settings of `npm start`, read from the environment once.
@@ -12,6 +13,7 @@ export type Settings = {
   publicOrigin: string | undefined;
   /** Host names answered besides loopback, the listening address and the public origin's. */
   allowedHosts: string[];
+  /** The development social sign-in: `DEV_SOCIAL_LOGIN=1`, and no `PUBLIC_ORIGIN`. */
   devSocialLogin: boolean;
   /** Google's and Facebook's ID token keys (files) and audiences. */
   socialTrust: SocialTrust;
@@ -21,6 +23,18 @@ export type Settings = {
 
 /** The development key, the same one the app's build uses by default. */
 export const developmentServiceKey = 'c176875a4591c25d9336526f53c9737d1db2a843a95ca10ce424dede91';
+
+/** The OAuth client ids of a comma-separated setting; one that names none stops the start. */
+function clientIds(setting: string | undefined): string[] {
+  const ids = (setting ?? '')
+    .split(',')
+    .map((id) => id.trim())
+    .filter((id) => id !== '');
+  if (ids.length === 0 && (setting ?? '') !== '') {
+    throw new Error('GOOGLE_CLIENT_IDS names no client id');
+  }
+  return ids;
+}
 
 export function readSettings(
   env: Readonly<Record<string, string | undefined>>,
@@ -37,28 +51,27 @@ export function readSettings(
   if (publicOrigin && !/^https?:\/\/[^/\s]+$/.test(publicOrigin)) {
     throw new Error('PUBLIC_ORIGIN must look like http://host:port (no path)');
   }
-  const social = env.DEV_SOCIAL_LOGIN;
+  // Anyone it answers signs in as anyone: on only when asked for, and never on a public origin,
+  // which means a proxy in front.
   const devSocialLogin =
-    social === undefined || social === ''
-      ? env.NODE_ENV !== 'production'
-      : ['1', 'true', 'on'].includes(social);
+    ['1', 'true', 'on'].includes(env.DEV_SOCIAL_LOGIN ?? '') && publicOrigin === undefined;
+  const allowedHosts = (env.ALLOWED_HOSTS ?? '')
+    .split(',')
+    .map((h) => h.trim())
+    .filter((h) => h !== '');
+  // Each entry is read now, so that one that can never match stops the start, named.
+  for (const entry of allowedHosts) allowedHost(entry);
   return {
     host: env.HOST || '127.0.0.1',
     port,
     dataDir: resolve(cwd, env.DATA_DIR || 'data'),
     serviceKey,
     publicOrigin,
-    allowedHosts: (env.ALLOWED_HOSTS ?? '')
-      .split(',')
-      .map((h) => h.trim())
-      .filter((h) => h !== ''),
+    allowedHosts,
     devSocialLogin,
     socialTrust: readSocialTrust({
       googleKeysFile: env.GOOGLE_ID_TOKEN_KEYS || undefined,
-      googleClientIds: (env.GOOGLE_CLIENT_IDS ?? '')
-        .split(',')
-        .map((id) => id.trim())
-        .filter((id) => id !== ''),
+      googleClientIds: clientIds(env.GOOGLE_CLIENT_IDS),
       facebookKeysFile: env.FACEBOOK_ID_TOKEN_KEYS || undefined,
       facebookAppId: env.FACEBOOK_APP_ID || undefined,
     }),

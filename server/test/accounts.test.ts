@@ -6,6 +6,7 @@ import {
   type Params,
   type TestServer,
   demo,
+  encode,
   record,
   registerUser,
   startTestServer,
@@ -296,19 +297,53 @@ describe('user_password_reset', () => {
     // The form holds the token: no cache, shared or private, may keep it.
     assert.equal(form.headers.get('cache-control'), 'no-store');
 
-    const submit = (senha: string, confirmacao = senha) =>
-      fetch(`${server.origin}/conta/redefinir-senha`, {
+    // Every answer to the form is a redirect to a page read with GET (Back and reload never
+    // send the form again), so each step is followed by hand.
+    const submit = async (senha: string, confirmacao = senha) => {
+      const posted = await fetch(`${server.origin}/conta/redefinir-senha`, {
         method: 'POST',
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
         body: new URLSearchParams({ token, senha, confirmacao }).toString(),
+        redirect: 'manual',
       });
+      assert.equal(posted.status, 303);
+      assert.equal(posted.headers.get('cache-control'), 'no-store');
+      const location = posted.headers.get('location') ?? '';
+      const page = await fetch(new URL(location, server.origin));
+      return { location, status: page.status, text: await page.text(), page };
+    };
     const mismatch = await submit('nova123', 'outra123');
-    assert.equal(mismatch.status, 400);
-    assert.equal(mismatch.headers.get('cache-control'), 'no-store');
-    assert.equal((await submit('nova123')).status, 200);
+    assert.equal(mismatch.location, `/conta/redefinir-senha?token=${token}&erro=diferentes`);
+    assert.equal(mismatch.status, 200);
+    assert.match(mismatch.text, /As duas senhas não são iguais\./);
+    assert.match(mismatch.text, /<form method="post"/, 'the form is shown again');
+    assert.equal(record(await login('esqueci@exemplo.com', 'antiga123')).retcode, 1);
+
+    const done = await submit('nova123');
+    assert.equal(done.location, '/conta/senha-alterada');
+    assert.equal(done.status, 200);
+    assert.equal(done.page.headers.get('cache-control'), 'no-store');
+    assert.match(done.text, /<h1>Senha alterada!<\/h1>/);
+    assert.match(done.text, /<a [^>]*href="\/">[^<]+<\/a>/, 'a way back to the app on the web');
+    assert.ok(!done.text.includes(token), 'the result page holds no token');
     assert.equal(record(await login('esqueci@exemplo.com', 'nova123')).retcode, 1);
-    assert.equal((await submit('terceira1')).status, 410, 'a link works once');
+
+    // Back to the form after the change: the link is spent, and says so.
+    const again = await submit('terceira1');
+    assert.equal(again.location, `/conta/redefinir-senha?token=${token}`);
+    assert.equal(again.status, 410, 'a link works once');
     assert.equal(record(await login('esqueci@exemplo.com', 'nova123')).retcode, 1);
+  });
+
+  test('the error a form redirect names is our own text; an unknown one shows none', async () => {
+    await registerUser(server, 'erro-forjado@exemplo.com');
+    const token = await resetToken('erro-forjado@exemplo.com');
+    const forged = await server.get(
+      `/conta/redefinir-senha?token=${token}&erro=${encode('<b>Sua conta foi bloqueada</b>')}`,
+    );
+    assert.equal(forged.status, 200);
+    assert.ok(!forged.text.includes('bloqueada'));
+    assert.ok(!forged.text.includes('class="card"'), 'no message box at all');
   });
 
   /** Asks for a recovery mail with the Host header given; answers the link of the mail. */
@@ -394,12 +429,12 @@ describe('user_password_reset', () => {
     assert.equal(page.match(/minlength="6" maxlength="16"/g)?.length, 2, page);
     for (const refused of ['x'.repeat(5), 'x'.repeat(17), 'x'.repeat(20)]) {
       const reply = await submitReset(token, refused);
-      assert.equal(reply.status, 400, `${refused.length} characters`);
+      assert.match(reply.url, /&erro=tamanho$/, `${refused.length} characters`);
       assert.match(await reply.text(), /de 6 a 16 caracteres/);
       assert.notEqual(record(await login(email, refused)).retcode, 1);
     }
     // A refused password leaves the link usable.
-    assert.equal((await submitReset(token, 'y'.repeat(16))).status, 200);
+    assert.match((await submitReset(token, 'y'.repeat(16))).url, /\/conta\/senha-alterada$/);
     assert.equal(record(await login(email, 'y'.repeat(16))).retcode, 1);
   });
 
@@ -481,11 +516,93 @@ describe('social sign-in (development stand-in)', () => {
     assert.equal((complete.cityObj as { id: number }).id, 230);
   });
 
-  test('Google signs in an existing e-mail account into that account', async () => {
-    const id = await registerUser(server, 'gabi@exemplo.com');
-    const body = record(await google(await token('google', 'gabi@exemplo.com')));
-    assert.equal(body.retcode, 1);
-    assert.equal((body.user as { id: number }).id, id);
+  /** Sets a new password through the recovery mail's link: what only the e-mail's owner can do. */
+  async function resetByMail(email: string, senha: string): Promise<void> {
+    await server.api('user_password_reset', [['email', email]]);
+    const mail = server.db
+      .prepare('SELECT body FROM outbox WHERE to_address = ? ORDER BY id DESC')
+      .pluck()
+      .get(email) as string;
+    const resetToken = /redefinir-senha\?token=([\w-]+)/.exec(mail)![1]!;
+    const reply = await fetch(`${server.origin}/conta/redefinir-senha`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ token: resetToken, senha, confirmacao: senha }).toString(),
+      redirect: 'manual',
+    });
+    assert.equal(reply.headers.get('location'), '/conta/senha-alterada');
+  }
+
+  // Someone registers the address first with a password of their own; its owner comes later.
+  const earlier: readonly [string, (email: string) => Promise<string>, boolean][] = [
+    [
+      'nobody proved',
+      async (email) => {
+        await registerUser(server, email, 'do-invasor1');
+        return 'do-invasor1';
+      },
+      false,
+    ],
+    [
+      'its owner proved with a recovery link',
+      async (email) => {
+        await registerUser(server, email, 'do-invasor1');
+        await resetByMail(email, 'do-dono1');
+        return 'do-dono1';
+      },
+      true,
+    ],
+    [
+      'was proven, then changed to this one',
+      async (email) => {
+        const id = await registerUser(server, `antes-${email}`, 'segredo1');
+        await resetByMail(`antes-${email}`, 'do-dono2');
+        await server.api('user_update_account', [
+          ['user_id', String(id)],
+          ['email', email],
+        ]);
+        return 'do-dono2';
+      },
+      false,
+    ],
+  ];
+  for (const [name, prepare, passwordKept] of earlier) {
+    test(`Google joins the account whose e-mail ${name}; the password ${passwordKept ? 'stays' : 'no longer opens it'}`, async () => {
+      const email = `tomada-${earlier.findIndex(([n]) => n === name)}@exemplo.com`;
+      const password = await prepare(email);
+      const id = record(await login(email, password)).user as { id: number };
+      const body = record(await google(await token('google', email)));
+      assert.equal(body.retcode, 1);
+      assert.equal((body.user as { id: number }).id, id.id, 'the same account');
+      assert.equal(record(await login(email, password)).retcode === 1, passwordKept);
+    });
+  }
+
+  test('the stand-in refuses an e-mail that sign-up would refuse', async () => {
+    for (const provider of ['facebook', 'google']) {
+      const reply = await server.get(
+        `/dev/social-token?provider=${provider}&email=${encode('"<script>"@exemplo.com')}`,
+      );
+      assert.equal(reply.status, 400, provider);
+      assert.equal(record(reply).error, 'Email inválido.');
+    }
+  });
+
+  test('Facebook never joins an e-mail account: its e-mail comes unverified', async () => {
+    await registerUser(server, 'sem-prova@exemplo.com', 'do-invasor1');
+    const body = record(
+      await server.api('user_facebook_connect', [
+        ['token', (await token('facebook', 'sem-prova@exemplo.com')).token],
+      ]),
+    );
+    assert.equal(body.code, 'email_taken');
+    assert.match(body.error as string, /Entre com email e senha/);
+    assert.ok(!('user' in body));
+    const row = server.db
+      .prepare('SELECT facebook_id FROM users WHERE email = ?')
+      .get('sem-prova@exemplo.com') as { facebook_id: string | null };
+    assert.equal(row.facebook_id, null);
+    assert.equal(record(await login('sem-prova@exemplo.com', 'do-invasor1')).retcode, 1);
   });
 
   test('Google without a given name reports the name as missing', async () => {

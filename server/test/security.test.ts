@@ -183,6 +183,72 @@ describe('what other web pages can reach', () => {
     }
   });
 
+  /** The status of one request written by hand, for what fetch and http.request never send. */
+  const rawStatus = (head: string) =>
+    new Promise<number>((done, fail) => {
+      const { hostname, port } = new URL(server.origin);
+      const socket = connect(Number(port), hostname, () => socket.end(`${head}\r\n`));
+      let text = '';
+      socket.on('data', (chunk: Buffer) => (text += chunk.toString()));
+      socket.on('error', fail);
+      socket.on('close', () => done(Number(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1] ?? 0)));
+    });
+
+  test('a Host given twice, a foreign name in the target, or a name glued to an address is refused', async () => {
+    const port = new URL(server.origin).port;
+    const own = `127.0.0.1:${port}`;
+    const cases: readonly [string, string, number][] = [
+      ['two Host headers', `GET /health HTTP/1.1\r\nHost: ${own}\r\nHost: evil.example\r\n`, 400],
+      [
+        'two Host headers of this server',
+        `GET /health HTTP/1.1\r\nHost: ${own}\r\nHost: ${own}\r\n`,
+        400,
+      ],
+      [
+        'another host in an absolute target',
+        `GET http://evil.example/health HTTP/1.1\r\nHost: ${own}\r\n`,
+        421,
+      ],
+      ['a name glued to [::1]', `GET /health HTTP/1.1\r\nHost: [::1]evil.example\r\n`, 421],
+      [
+        'a name glued to [::1] with a port',
+        `GET /health HTTP/1.1\r\nHost: [::1]evil.example:${port}\r\n`,
+        421,
+      ],
+      ['a user part', `GET /health HTTP/1.1\r\nHost: 127.0.0.1@evil.example\r\n`, 421],
+      [
+        'this server in an absolute target',
+        `GET http://${own}/health HTTP/1.1\r\nHost: ${own}\r\n`,
+        200,
+      ],
+      ['one Host of this server', `GET /health HTTP/1.1\r\nHost: [::1]:${port}\r\n`, 200],
+    ];
+    for (const [name, head, status] of cases) {
+      assert.equal(await rawStatus(`${head}Connection: close\r\n`), status, name);
+    }
+  });
+
+  test('names under a wildcard and IPv6 addresses without brackets are answered', async () => {
+    const named = await startTestServer({ allowedHosts: ['*.lan', 'fe80::1', '[FE80::2]'] });
+    try {
+      for (const [host, status] of [
+        ['vorbela.lan', 200],
+        ['tv.sala.lan:8080', 200],
+        ['lan', 421],
+        ['evillan', 421],
+        ['vorbela.lan.evil.example', 421],
+        ['[fe80::1]:8080', 200],
+        ['[fe80:0:0::1]', 200],
+        ['[fe80::2]', 200],
+        ['[fe80::3]', 421],
+      ] as const) {
+        assert.equal((await named.getWith('/health', { host })).status, status, host);
+      }
+    } finally {
+      await named.close();
+    }
+  });
+
   test('API calls that a browser marks as sent by another site are refused and change nothing', async () => {
     const before = nameOf();
     for (const site of ['cross-site', 'same-site']) {
@@ -201,6 +267,102 @@ describe('what other web pages can reach', () => {
       const reply = await server.getWith(server.path('city_search', [['term', 'rio']]), headers);
       assert.equal(reply.status, 200, JSON.stringify(headers));
     }
+  });
+});
+
+describe('calls from other sites over plain HTTP on a network name', () => {
+  // Chromium sends no Sec-Fetch-Site to an origin that is neither HTTPS nor loopback.
+  let lan: TestServer;
+  before(async () => {
+    lan = await startTestServer({ allowedHosts: ['vorbela.lan', '192.168.0.10'] });
+  });
+  after(() => lan.close());
+  const coupons = () => lan.db.prepare('SELECT count(*) FROM coupons').pluck().get();
+  const nameOf = () => lan.db.prepare('SELECT name FROM users WHERE id = 1').pluck().get();
+  const effects: readonly [string, () => string][] = [
+    [
+      'a coupon pick',
+      () =>
+        lan.path('offer_get', [
+          ['offer_id', '4'],
+          ['user_id', '1'],
+          ['pick', 'true'],
+        ]),
+    ],
+    [
+      'an account change',
+      () =>
+        lan.path('user_update_account', [
+          ['user_id', '1'],
+          ['display_name', 'Outro Site'],
+        ]),
+    ],
+  ];
+
+  for (const [what, path] of effects) {
+    test(`${what} that no browser marks and the app did not send is refused and does nothing`, async () => {
+      const before = [coupons(), nameOf()];
+      // What an <img> of another site sends, with or without a Referer.
+      const sent: readonly Record<string, string>[] = [
+        { host: 'vorbela.lan:8080' },
+        { host: '192.168.0.10:8080', referer: 'http://evil.example/' },
+      ];
+      for (const headers of sent) {
+        const reply = await lan.getWith(path(), headers);
+        assert.equal(reply.status, 403, JSON.stringify(headers));
+        assert.deepEqual([record(reply).code, record(reply).retcode], ['cross_site', 85]);
+      }
+      assert.deepEqual([coupons(), nameOf()], before);
+    });
+  }
+
+  test("the app's header, a browser's own mark, or a loopback name lets calls through", async () => {
+    const ways: readonly Record<string, string>[] = [
+      // The phones: the app's header and no browser headers.
+      { host: 'vorbela.lan:8080', 'x-vorbela-client': 'app' },
+      // A browser over HTTPS (a proxy in front) marks the web app's calls.
+      { host: 'vorbela.lan', 'sec-fetch-site': 'same-origin' },
+      { host: '127.0.0.1:8080' },
+    ];
+    for (const headers of ways) {
+      const reply = await lan.getWith(lan.path('city_search', [['term', 'rio']]), headers);
+      assert.equal(reply.status, 200, JSON.stringify(headers));
+    }
+    const wrong = await lan.getWith(lan.path('city_search', [['term', 'rio']]), {
+      host: 'vorbela.lan',
+      'x-vorbela-client': 'outro',
+    });
+    assert.equal(wrong.status, 403);
+  });
+
+  test('a page that tries to send the header is never granted its preflight', async () => {
+    const reply = await new Promise<{ status: number; headers: Record<string, unknown> }>(
+      (done, fail) => {
+        request(
+          `${lan.origin}${lan.path('offer_get', [['offer_id', '4']])}`,
+          {
+            method: 'OPTIONS',
+            headers: {
+              host: 'vorbela.lan',
+              origin: 'http://evil.example',
+              'access-control-request-method': 'GET',
+              'access-control-request-headers': 'x-vorbela-client',
+            },
+          },
+          (res) => {
+            res.resume();
+            done({ status: res.statusCode ?? 0, headers: res.headers });
+          },
+        )
+          .on('error', fail)
+          .end();
+      },
+    );
+    assert.ok(reply.status >= 400, String(reply.status));
+    assert.deepEqual(
+      Object.keys(reply.headers).filter((h) => h.startsWith('access-control-')),
+      [],
+    );
   });
 });
 
@@ -383,6 +545,72 @@ describe('hostile input', () => {
   });
 });
 
+describe('request bodies', () => {
+  // The password form is the one route that reads a body: a few short form fields.
+  async function resetLink(email: string): Promise<string> {
+    await server.api('user_register', [
+      ['display_name', 'Pessoa Corpo'],
+      ['email', email],
+      ['pass', 'segredo1'],
+      ['birth_date', '1990-01-15'],
+      ['optin_email', 'false'],
+      ['gender', ''],
+    ]);
+    await server.api('user_password_reset', [['email', email]]);
+    const mail = server.db
+      .prepare('SELECT body FROM outbox WHERE to_address = ? ORDER BY id DESC')
+      .pluck()
+      .get(email) as string;
+    return /redefinir-senha\?token=([\w-]+)/.exec(mail)![1]!;
+  }
+  const post = (path: string, type: string, body: string) =>
+    fetch(`${server.origin}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': type },
+      body,
+      redirect: 'manual',
+    });
+
+  const refused: readonly [string, string, (token: string) => string][] = [
+    [
+      'JSON',
+      'application/json',
+      (token) => JSON.stringify({ token, senha: 'json123', confirmacao: 'json123' }),
+    ],
+    ['deeply nested JSON', 'application/json', () => `${'['.repeat(50_000)}${']'.repeat(50_000)}`],
+    ['plain text', 'text/plain', (token) => `token=${token}&senha=texto1&confirmacao=texto1`],
+    [
+      'a form over 1 KiB',
+      'application/x-www-form-urlencoded',
+      (token) => `token=${token}&senha=longo12&confirmacao=longo12&x=${'a'.repeat(1100)}`,
+    ],
+  ];
+  for (const [name, type, body] of refused) {
+    test(`the password form refuses ${name} without reading it, and changes nothing`, async () => {
+      const email = `corpo-${refused.findIndex(([n]) => n === name)}@exemplo.com`;
+      const token = await resetLink(email);
+      const reply = await post('/conta/redefinir-senha', type, body(token));
+      assert.equal(reply.status, 400);
+      assert.equal(((await reply.json()) as { code: string }).code, 'bad_parameter');
+      assert.equal(
+        (await server.get(`/conta/redefinir-senha?token=${token}`)).status,
+        200,
+        'the link still works',
+      );
+    });
+  }
+
+  test('the longest form a person can send still fits', async () => {
+    const token = await resetLink('corpo-cheio@exemplo.com');
+    // 16 characters of two bytes each, percent-encoded: the most that the form's fields allow.
+    const senha = 'ç'.repeat(16);
+    const form = new URLSearchParams({ token, senha, confirmacao: senha }).toString();
+    const reply = await post('/conta/redefinir-senha', 'application/x-www-form-urlencoded', form);
+    assert.equal(reply.status, 303);
+    assert.equal(reply.headers.get('location'), '/conta/senha-alterada');
+  });
+});
+
 test('HEAD runs no endpoint: a HEAD pick issues no coupon and is refused', async () => {
   const coupons = () => server.db.prepare('SELECT count(*) FROM coupons').pluck().get();
   const before = coupons();
@@ -500,7 +728,7 @@ describe('secrets', () => {
     assert.equal(await verifyPassword('errada', hash), false);
   });
 
-  test('the dev social token endpoint answers loopback clients only', async () => {
+  test('the dev social token endpoint answers loopback clients only, never through a proxy', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'vorbela-inject-'));
     const app = await buildServer({
       dbPath: join(dir, 'db.sqlite'),
@@ -517,6 +745,24 @@ describe('secrets', () => {
       const near = await app.inject({ url, remoteAddress: '127.0.0.1' });
       assert.equal(near.statusCode, 200);
       assert.equal(typeof near.json().token, 'string');
+      // A proxy on this computer connects from loopback for whoever it forwards.
+      for (const [name, value] of [
+        ['x-forwarded-for', '203.0.113.9'],
+        ['forwarded', 'for=203.0.113.9;proto=https'],
+        ['x-real-ip', '203.0.113.9'],
+        ['x-forwarded-host', 'vorbela.exemplo.com.br'],
+        ['via', '1.1 proxy'],
+        ['cf-connecting-ip', '203.0.113.9'],
+      ]) {
+        const proxied = await app.inject({
+          url,
+          remoteAddress: '127.0.0.1',
+          headers: { [name!]: value! },
+        });
+        assert.equal(proxied.statusCode, 404, name);
+        assert.equal(proxied.json().code, 'not_found');
+        assert.ok(!('token' in proxied.json()));
+      }
     } finally {
       await app.close();
       rmSync(dir, { recursive: true, force: true });
@@ -736,36 +982,120 @@ describe('password hashing under a flood', () => {
 });
 
 describe('password hashing shared fairly between addresses', () => {
-  test('each address holds one waiting place at most, and the waiting are served in turn', async () => {
+  /** A gate whose hashes finish one at a time, when the test says so. */
+  function heldGate(slots: { running: number; waiting: number }, clock?: { now: number }) {
     const gate = createHashGate(
-      { running: 1, waiting: 4 },
+      slots,
       () => new ApiError('rate_limited', 'x'),
+      clock ? { now: () => clock.now } : {},
     );
     const served: string[] = [];
     const finishes: (() => void)[] = [];
-    const hash = (address: string) =>
-      gate
-        .enter(address)
-        .then(async (leave) => {
-          served.push(address);
-          await new Promise<void>((done) => finishes.push(done));
-          leave();
-          return 'ok';
-        })
-        .catch((err: ApiError) => err.code);
-    const flood = Array.from({ length: 6 }, () => hash('10.0.0.1'));
-    const others = ['10.0.0.2', '10.0.0.3', 'owner'].map(hash);
     const settle = () => new Promise((next) => setImmediate(next));
-    await settle();
-    // One hash at a time: finish the running one and let the next take its turn.
-    while (finishes.length > 0) {
-      finishes.shift()!();
-      await settle();
-    }
+    return {
+      served,
+      settle,
+      hash: (address: string) =>
+        gate
+          .enter(address)
+          .then(async (leave) => {
+            served.push(address);
+            await new Promise<void>((done) => finishes.push(done));
+            leave();
+            return 'ok';
+          })
+          .catch((err: ApiError) => err.code),
+      async finishAll() {
+        while (finishes.length > 0) {
+          finishes.shift()!();
+          await settle();
+        }
+      },
+      async finishOne() {
+        finishes.shift()!();
+        await settle();
+      },
+    };
+  }
+
+  test('each address holds one waiting place at most, and the least demanding go first', async () => {
+    const gate = heldGate({ running: 1, waiting: 4 });
+    const flood = Array.from({ length: 6 }, () => gate.hash('10.0.0.1'));
+    const others = ['10.0.0.2', '10.0.0.3', 'owner'].map(gate.hash);
+    await gate.settle();
+    await gate.finishAll();
     assert.deepEqual(await Promise.all(others), ['ok', 'ok', 'ok']);
     assert.deepEqual(await Promise.all(flood), ['ok', 'ok', ...Array(4).fill('rate_limited')]);
-    assert.deepEqual(served, ['10.0.0.1', '10.0.0.1', '10.0.0.2', '10.0.0.3', 'owner']);
+    // The flood's waiter asked six times: those that asked once go before it.
+    assert.deepEqual(gate.served, ['10.0.0.1', '10.0.0.2', '10.0.0.3', 'owner', '10.0.0.1']);
   });
+
+  // More flooding addresses than waiting places, two calls in flight each, each refusal asked
+  // again at once: the owner still gets the very next turn.
+  for (const addresses of [40, 200]) {
+    test(`an owner gets the next turn while ${addresses} addresses flood`, async () => {
+      const gate = heldGate({ running: 2, waiting: 32 });
+      const outcomes: string[] = [];
+      const lane = async (address: string) => {
+        for (let tries = 0; tries < 5; tries++) {
+          const outcome = await gate.hash(address);
+          outcomes.push(outcome);
+          if (outcome === 'ok') return;
+        }
+      };
+      const flood = Array.from({ length: addresses }, (_, i) => `10.1.${i >> 8}.${i & 255}`);
+      const lanes = flood.flatMap((address) => [lane(address), lane(address)]);
+      await gate.settle();
+      const owner = gate.hash('192.168.0.7');
+      await gate.settle();
+      await gate.finishOne();
+      assert.equal(gate.served.at(-1), '192.168.0.7');
+      assert.ok(outcomes.includes('rate_limited'), 'the flood was refused meanwhile');
+      await gate.finishAll();
+      assert.equal(await owner, 'ok');
+      await Promise.all(lanes);
+    });
+  }
+
+  test("a flood's demand fades, so that its address is not refused for ever", async () => {
+    const clock = { now: 0 };
+    const gate = heldGate({ running: 1, waiting: 1 }, clock);
+    const filler = gate.hash('10.3.0.1');
+    const flood = Array.from({ length: 8 }, () => gate.hash('10.3.0.2'));
+    // A newcomer takes the place of the flood's waiter.
+    const owner = gate.hash('10.3.0.3');
+    await gate.settle();
+    assert.deepEqual(await Promise.all(flood.slice(1)), Array(7).fill('rate_limited'));
+    await gate.finishAll();
+    assert.deepEqual(await Promise.all([filler, flood[0], owner]), ['ok', 'rate_limited', 'ok']);
+    // Ten minutes on, the old flood weighs less than two calls of now.
+    clock.now += 10 * 60_000;
+    const later = [gate.hash('10.3.0.4'), gate.hash('10.3.0.5'), gate.hash('10.3.0.5')];
+    const returning = gate.hash('10.3.0.2');
+    await gate.settle();
+    await gate.finishAll();
+    assert.deepEqual(await Promise.all(later), ['ok', 'rate_limited', 'rate_limited']);
+    assert.equal(await returning, 'ok');
+  });
+
+  test('the owner signs in while more addresses than waiting places flood', () =>
+    withLoginServer(
+      {
+        // Slow enough that the flood still waits when the owner comes.
+        passwordCost: { logN: 14, r: 8, p: 1 },
+        hashSlots: { running: 1, waiting: 4 },
+      },
+      async (login) => {
+        const flood = Array.from({ length: 12 }, (_, i) => [
+          login(`10.4.0.${i}`, 'errada'),
+          login(`10.4.0.${i}`, 'errada'),
+        ]).flat();
+        await new Promise((next) => setTimeout(next, 20));
+        assert.equal((await login('10.4.1.1', demo.password)).retcode, 1);
+        const codes = (await Promise.all(flood)).map((r) => r.code);
+        assert.ok(codes.includes('rate_limited'), codes.join(' '));
+      },
+    ));
 
   test('a request the gate refuses counts against no limit', () =>
     withLoginServer(
@@ -880,7 +1210,7 @@ describe('settings of npm start', () => {
     assert.equal(s.port, 8080);
     assert.equal(s.dataDir, '/srv/app/data');
     assert.equal(s.serviceKey, 'c176875a4591c25d9336526f53c9737d1db2a843a95ca10ce424dede91');
-    assert.equal(s.devSocialLogin, true);
+    assert.equal(s.devSocialLogin, false);
     assert.deepEqual(s.allowedHosts, []);
     assert.deepEqual(
       readSettings({ ALLOWED_HOSTS: ' vorbela.lan, 192.168.0.10 ,' }, '/').allowedHosts,
@@ -888,13 +1218,49 @@ describe('settings of npm start', () => {
     );
   });
 
-  test('the development sign-in is off in production unless DEV_SOCIAL_LOGIN turns it on', () => {
-    assert.equal(readSettings({ NODE_ENV: 'production' }, '/').devSocialLogin, false);
-    assert.equal(
-      readSettings({ NODE_ENV: 'production', DEV_SOCIAL_LOGIN: '1' }, '/').devSocialLogin,
-      true,
+  const socialSettings: readonly [Record<string, string>, boolean][] = [
+    [{}, false],
+    [{ NODE_ENV: 'development' }, false],
+    [{ DEV_SOCIAL_LOGIN: '' }, false],
+    [{ DEV_SOCIAL_LOGIN: '0' }, false],
+    [{ DEV_SOCIAL_LOGIN: '1' }, true],
+    [{ DEV_SOCIAL_LOGIN: 'on', NODE_ENV: 'production' }, true],
+    // A public origin means a proxy in front, whose clients all come from loopback.
+    [{ DEV_SOCIAL_LOGIN: '1', PUBLIC_ORIGIN: 'https://vorbela.exemplo.com.br' }, false],
+  ];
+  for (const [env, on] of socialSettings) {
+    test(`the development sign-in is ${on ? 'on' : 'off'} with ${JSON.stringify(env)}`, () => {
+      assert.equal(readSettings(env, '/').devSocialLogin, on);
+    });
+  }
+
+  test('an ALLOWED_HOSTS entry that can never match stops the start, named', () => {
+    for (const entry of [
+      'http://vorbela.lan',
+      'vorbela.lan:8080',
+      'vorbela.lan/app',
+      '*',
+      '*.',
+      'a*.lan',
+      '*.192.168.0.1',
+      '[fe80::1',
+      'fe80::1%eth0',
+      'vorbela..lan',
+      'vor bela.lan',
+      '192.168.000.010',
+    ]) {
+      assert.throws(
+        () => readSettings({ ALLOWED_HOSTS: `vorbela.lan, ${entry}` }, '/'),
+        (err: Error) =>
+          err.message.startsWith('ALLOWED_HOSTS') && err.message.includes(`"${entry}"`),
+        entry,
+      );
+    }
+    assert.deepEqual(
+      readSettings({ ALLOWED_HOSTS: '*.lan,fe80::1,[fe80::2],192.168.0.10,Vorbela.LAN' }, '/')
+        .allowedHosts,
+      ['*.lan', 'fe80::1', '[fe80::2]', '192.168.0.10', 'Vorbela.LAN'],
     );
-    assert.equal(readSettings({ DEV_SOCIAL_LOGIN: '0' }, '/').devSocialLogin, false);
   });
 
   test('a service key of the wrong form is refused at start', () => {

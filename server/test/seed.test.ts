@@ -5,11 +5,14 @@ import {
   mkdtempSync,
   openSync,
   readFileSync,
+  renameSync,
   rmSync,
   writeFileSync,
   writeSync,
   closeSync,
 } from 'node:fs';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -275,6 +278,31 @@ describe('database lifecycle', () => {
     }
   });
 
+  const fileChanges: readonly [string, (path: string) => void][] = [
+    ['deleted', (path) => rmSync(path)],
+    [
+      'replaced by a copy of itself',
+      (path) => {
+        copyFileSync(path, `${path}.copy`);
+        renameSync(`${path}.copy`, path);
+      },
+    ],
+  ];
+  for (const [name, change] of fileChanges) {
+    test(`/health answers 503 once the data file is ${name} under the server`, async () => {
+      const own = await startTestServer();
+      try {
+        assert.equal((await own.get('/health')).status, 200);
+        change(own.db.name);
+        const after = await own.get('/health');
+        assert.equal(after.status, 503);
+        assert.deepEqual(record(after), { status: 'unavailable' });
+      } finally {
+        await own.close();
+      }
+    });
+  }
+
   test('a database with garbled pages of a main table stops the start with one line', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'vorbela-garbled-'));
     const dbPath = join(dir, 'db.sqlite');
@@ -330,6 +358,29 @@ describe('database lifecycle', () => {
     }
   });
 
+  test('a data folder from before proven e-mails keeps its demo account proven, no other', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'vorbela-proven-'));
+    try {
+      const db = openDatabase(
+        join(dir, 'db.sqlite'),
+        migrations.filter((m) => m.version <= 4),
+      );
+      const add = db.prepare(
+        "INSERT INTO users (email, password_hash, created_at) VALUES (?, 'scrypt$x', 0)",
+      );
+      add.run(demo.email);
+      add.run('cadastro@exemplo.com');
+      migrate(db, migrations);
+      assert.deepEqual(db.prepare('SELECT email, email_proven FROM users ORDER BY id').all(), [
+        { email: demo.email, email_proven: 1 },
+        { email: 'cadastro@exemplo.com', email_proven: 0 },
+      ]);
+      db.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   test('migrations are recorded by version and each runs once', () => {
     const dir = mkdtempSync(join(tmpdir(), 'vorbela-migrate-'));
     try {
@@ -362,6 +413,74 @@ describe('database lifecycle', () => {
       assert.ok(!versions().includes(100));
       db.close();
     } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('one server per data folder', () => {
+  const inUse = /^[^\n]*Another server is running on [^\n]*db\.sqlite[^\n]*$/;
+
+  test('a second server on the same data refuses to start until the first stops', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'vorbela-lock-'));
+    const options = optionsFor(join(dir, 'db.sqlite'));
+    try {
+      const first = await buildServer(options);
+      await assert.rejects(buildServer(options), (err: Error) => {
+        assert.match(err.message, inUse);
+        return true;
+      });
+      // The refused start let go of nothing that the first one holds.
+      assert.equal((await first.inject('/health')).statusCode, 200);
+      await first.close();
+      await (await buildServer(options)).close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('a server killed outright leaves its data folder free for the next start', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'vorbela-crash-'));
+    const dbPath = join(dir, 'db.sqlite');
+    const children: ChildProcess[] = [];
+    /** A server in its own process: its first line once it listens, or how it ended. */
+    const startChild = async () => {
+      const child = spawn(
+        process.execPath,
+        ['--import', 'tsx', join(__dirname, 'support', 'childServer.ts'), dbPath],
+        { stdio: ['ignore', 'pipe', 'pipe'] },
+      );
+      children.push(child);
+      let out = '';
+      child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
+      child.stderr.on('data', (chunk: Buffer) => (out += chunk.toString()));
+      const ended = once(child, 'exit').then(([code]) => ({ code: code as number | null, out }));
+      const listening = new Promise<string>((done) => {
+        child.stdout.on('data', () => {
+          if (out.includes('listening ')) done(out);
+        });
+      });
+      return { child, ended, first: await Promise.race([listening, ended]) };
+    };
+    try {
+      const holder = await startChild();
+      assert.match(String(holder.first), /^listening http:\/\/127\.0\.0\.1:\d+/);
+      const second = await startChild();
+      assert.deepEqual(Object.keys(second.first as object), ['code', 'out']);
+      const refused = second.first as { code: number | null; out: string };
+      assert.equal(refused.code, 1);
+      assert.match(refused.out.trim(), inUse);
+
+      holder.child.kill('SIGKILL');
+      await holder.ended;
+      const next = await startChild();
+      assert.match(String(next.first), /^listening /);
+      next.child.kill('SIGTERM');
+      assert.equal((await next.ended).code, 0);
+      // Stopped in order, it lets go too.
+      await (await buildServer(optionsFor(dbPath))).close();
+    } finally {
+      for (const child of children) if (child.exitCode === null) child.kill('SIGKILL');
       rmSync(dir, { recursive: true, force: true });
     }
   });

@@ -62,9 +62,22 @@ function started(): History {
       align(current);
       return;
     }
-    const reached = Math.max(0, stepOf(event.state) - current.base);
+    const step = stepOf(event.state);
+    if (step < current.base) {
+      // An entry of the visit before a reload: it is a press as any other. The app's steps
+      // count from here on, and with nothing left to go back to the press leaves the app, as
+      // Back does where the app began.
+      current.base = step;
+      current.entries = 0;
+      if (!runHandlers()) window.history.go(-(step + 1));
+      else setTimeout(() => align(current), 0);
+      return;
+    }
+    const reached = step - current.base;
     const presses = current.entries - reached;
-    current.entries = Math.min(current.entries, reached);
+    // Forward lands on an entry the app gave up: it is taken back at once, so that the next
+    // Back is a press again.
+    current.entries = reached;
     for (let press = 0; press < presses; press += 1) runHandlers();
     // A press that was swallowed keeps its step, and so gets its entry back; steps that a
     // press let go are given up once the app has drawn the change.

@@ -1,6 +1,11 @@
 import { createElement } from 'react';
 
-import type { DateDialogOutcome, DatePicker, DateWheelProps } from './datePicker.types';
+import type {
+  DateDialogLook,
+  DateDialogOutcome,
+  DatePicker,
+  DateWheelProps,
+} from './datePicker.types';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
@@ -15,18 +20,18 @@ function fromInput(text: string): Date | null {
   return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]), 12);
 }
 
-function button(label: string, filled: boolean): HTMLButtonElement {
+function button(label: string, filled: boolean, look: DateDialogLook): HTMLButtonElement {
   const element = document.createElement('button');
   element.type = 'button';
   element.textContent = label;
   Object.assign(element.style, {
     flex: '1',
     padding: '10px',
-    fontSize: '16px',
+    fontSize: `${look.labelSize}px`,
     borderRadius: '4px',
-    border: '1px solid #FBA200',
-    background: filled ? '#FBA200' : '#fff',
-    color: filled ? '#fff' : '#FBA200',
+    border: `1px solid ${look.accent}`,
+    background: filled ? look.accent : look.surface,
+    color: filled ? look.onAccent : look.accent,
     cursor: 'pointer',
   });
   return element;
@@ -38,6 +43,7 @@ function openDateDialog({
   value,
   minimumDate,
   maximumDate,
+  look,
 }: Parameters<DatePicker['openDateDialog']>[0]): Promise<DateDialogOutcome> {
   if (typeof document === 'undefined') {
     return Promise.resolve({ kind: 'failed', message: 'no document to draw the dialog on' });
@@ -49,7 +55,7 @@ function openDateDialog({
     Object.assign(backdrop.style, {
       position: 'fixed',
       inset: '0',
-      background: 'rgba(0, 0, 0, 0.6)',
+      background: look.scrim,
       display: 'flex',
       alignItems: 'center',
       justifyContent: 'center',
@@ -57,7 +63,7 @@ function openDateDialog({
     });
     const panel = document.createElement('div');
     Object.assign(panel.style, {
-      background: '#fff',
+      background: look.surface,
       borderRadius: '12px',
       padding: '20px',
       width: '80%',
@@ -72,11 +78,11 @@ function openDateDialog({
     input.min = inputValue(minimumDate);
     input.max = inputValue(maximumDate);
     input.value = inputValue(value ?? new Date());
-    Object.assign(input.style, { fontSize: '18px', padding: '8px' });
+    Object.assign(input.style, { fontSize: `${look.dateSize}px`, padding: '8px' });
     const row = document.createElement('div');
     Object.assign(row.style, { display: 'flex', gap: '12px' });
-    const cancel = button('Cancelar', false);
-    const ok = button('Ok', true);
+    const cancel = button('Cancelar', false, look);
+    const ok = button('Ok', true, look);
     row.append(cancel, ok);
     panel.append(input, row);
     backdrop.append(panel);

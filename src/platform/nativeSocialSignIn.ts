@@ -66,9 +66,13 @@ async function googleLogIn(options: SocialSignInOptions): Promise<GoogleLogin> {
   }
 }
 
-// Without it the next press signs the same account in again without asking.
-async function googleSignOut(): Promise<void> {
+// Without it the next press signs the same account in again without asking. After a restart
+// nothing has configured Google yet, and Android's module refuses to sign out unconfigured
+// ("apiClient is null - call configure() first"); calls to the module run in order, so the
+// configuration is in place when the sign-out arrives.
+async function googleSignOut(options: SocialSignInOptions): Promise<void> {
   try {
+    configureGoogle(options);
     await GoogleSignin.signOut();
   } catch {
     // Nobody was signed in, or the module is missing: nothing to forget.
@@ -78,8 +82,12 @@ async function googleSignOut(): Promise<void> {
 export const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
 
 // The phone's Facebook login, made never to reject, with Google's sign-in beside it.
-export function nativeSocialSignIn(facebookLogIn: () => Promise<FacebookLogin>): SocialSignIn {
+export function nativeSocialSignIn(
+  facebookLogIn: () => Promise<FacebookLogin>,
+  start: () => void = () => undefined,
+): SocialSignIn {
   return {
+    start,
     async facebook() {
       try {
         return await facebookLogIn();
@@ -88,9 +96,9 @@ export function nativeSocialSignIn(facebookLogIn: () => Promise<FacebookLogin>):
       }
     },
     google: googleLogIn,
-    async signOut() {
+    async signOut(options) {
       LoginManager.logOut();
-      await googleSignOut();
+      await googleSignOut(options);
     },
   };
 }

@@ -31,8 +31,11 @@ export type SocialSignInOptions = {
 
 // No call rejects: every outcome is a value.
 export type SocialSignIn = {
+  // Readies the providers' SDKs once, at the app's start.
+  start(): void;
   facebook(options: SocialSignInOptions): Promise<FacebookLogin>;
   google(options: SocialSignInOptions): Promise<GoogleLogin>;
-  // Forgets both providers' accounts, so that the next press asks again.
-  signOut(): Promise<void>;
+  // Forgets both providers' accounts, so that the next press asks again; Google is configured
+  // first, since a new process has not configured it yet.
+  signOut(options: SocialSignInOptions): Promise<void>;
 };

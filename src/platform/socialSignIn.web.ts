@@ -51,6 +51,9 @@ async function devToken(
 }
 
 export const socialSignIn: SocialSignIn = {
+  // No SDK to ready in a browser.
+  start: () => undefined,
+
   async facebook(options) {
     const email = askEmail('facebook');
     if (email === null) return { kind: 'none' };

@@ -1,3 +1,3 @@
 // The platform's date pickers, for screens (which do not reach the platform themselves).
 export { datePicker } from '@/platform/datePicker';
-export type { DateDialogOutcome } from '@/platform/datePicker.types';
+export type { DateDialogLook, DateDialogOutcome } from '@/platform/datePicker.types';

@@ -21,4 +21,7 @@ export const facebookLogIn = (): Promise<FacebookLogin> => socialSignIn.facebook
 export const googleLogIn = (): Promise<GoogleLogin> => socialSignIn.google(options());
 
 // Logging out: the next social sign-in asks for an account again.
-export const socialSignOut = (): Promise<void> => socialSignIn.signOut();
+export const socialSignOut = (): Promise<void> => socialSignIn.signOut(options());
+
+// At the app's start: the providers' SDKs ready before the first press.
+export const socialSignInInit = (): void => socialSignIn.start();

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AppNavigatorProps } from './AppNavigator.types';
 import { setPageStack, type StackState } from './navigation';
+import { pageTitle } from './pageTitle';
 import { screenRegistry } from './screenRegistry';
 import { createWebStack } from './webStack';
 import { isRouteName } from '@/state/routes';
@@ -29,8 +30,8 @@ export function AppNavigator({ onStateChange, screens = screenRegistry }: AppNav
 
   const top = state.routes[state.index]?.name;
   useEffect(() => {
-    // The browser's tab shows the page's route, as the navigator's container did.
-    if (top) document.title = top;
+    // The browser's tab names the page in the app's language.
+    if (top && isRouteName(top)) document.title = pageTitle(top);
   }, [top]);
 
   return (

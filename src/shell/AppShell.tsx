@@ -13,6 +13,7 @@ import { useAppSelector, useAppStore } from '@/state/AppStateContext';
 import type { AppStore } from '@/state/createAppStore';
 import { watchFields, type FieldWatch } from '@/state/watchFields';
 import { AppToastHost } from '@/ui/AppToastHost';
+import { useInert } from '@/ui/useInert';
 
 type Shell = {
   controller: PageController;
@@ -103,6 +104,12 @@ export function AppShell({ slots = overlaySlots }: Props) {
     };
   }, [store, shell]);
 
+  // Under an open sheet the page takes no focus, press or screen reader, and the control that
+  // opened the sheet has the focus back once it has gone.
+  const page = useRef<View>(null);
+  const sheetOpen = slideUp !== '';
+  useInert(page, sheetOpen);
+
   const { OfferPreview, CitySearchPanel, CouponPanel } = slots;
 
   return (
@@ -114,9 +121,15 @@ export function AppShell({ slots = overlaySlots }: Props) {
       >
         <OfferPreview />
       </ModalFrame>
-      <AppNavigator onStateChange={shell.onNavigatorStateChange} />
-      {slideUp !== '' ? (
-        <SlideUpPanel visible={sheetVisible} onSlideHide={shell.overlays.onSlideHide}>
+      <View ref={page} style={styles.fill} aria-hidden={sheetOpen}>
+        <AppNavigator onStateChange={shell.onNavigatorStateChange} />
+      </View>
+      {sheetOpen ? (
+        <SlideUpPanel
+          visible={sheetVisible}
+          label={slideUp === 'city' ? 'Escolher cidade' : 'Cupom'}
+          onSlideHide={shell.overlays.onSlideHide}
+        >
           {slideUp === 'city' ? <CitySearchPanel /> : null}
           {slideUp === 'offer' ? <CouponPanel offerObj={offer} /> : null}
         </SlideUpPanel>

@@ -12,6 +12,7 @@ import { afterFirstPaint } from '@/platform/afterFirstPaint';
 import { splash } from '@/platform/splash';
 import { locationInit } from '@/services/location';
 import { notificationInit, wireNotificationCallbacks } from '@/services/push';
+import { socialSignInInit } from '@/services/socialSignIn';
 import { initialState } from '@/state/AppState';
 import { AppStateProvider } from '@/state/AppStateContext';
 import { createAppStore } from '@/state/createAppStore';
@@ -28,6 +29,7 @@ export function RootApp() {
     // Started, never awaited: the first page must not wait for the push token or the position.
     // In a browser they start once it has been painted, off the first page's path.
     const cancel = afterFirstPaint(() => {
+      socialSignInInit();
       void notificationInit();
       void locationInit(false);
     });

@@ -16,18 +16,6 @@ export const replied = <T>(value: T): ApiResult<T> => ({ ok: true, value });
 
 export const failedWith = (failure: ApiFailure): ApiResult<never> => ({ ok: false, failure });
 
-// A reply the test releases when it chooses, to put replies in any order.
-export function heldReply<T>(): {
-  promise: Promise<ApiResult<T>>;
-  release(result: ApiResult<T>): void;
-} {
-  let release: (result: ApiResult<T>) => void = () => undefined;
-  const promise = new Promise<ApiResult<T>>((resolve) => {
-    release = resolve;
-  });
-  return { promise, release };
-}
-
 export const signedUser: UserRecord = {
   id: 7,
   name: 'Bia Souza',

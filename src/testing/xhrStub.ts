@@ -10,6 +10,8 @@ export type XhrStub = {
   fail(index: number): void;
   // Whether request `index` was aborted.
   aborted(index: number): boolean;
+  // The headers request `index` was sent with.
+  headers(index: number): Record<string, string>;
 };
 
 type Handler = (() => void) | null;
@@ -24,6 +26,10 @@ export function stubXhr(): XhrStub {
     method = '';
     url = '';
     wasAborted = false;
+    sentHeaders: Record<string, string> = {};
+    setRequestHeader(name: string, value: string) {
+      this.sentHeaders[name] = value;
+    }
     open(method: string, url: string) {
       this.method = method;
       this.url = url;
@@ -53,5 +59,6 @@ export function stubXhr(): XhrStub {
     answer: (index, body) => answerText(index, JSON.stringify(body)),
     fail: (index) => at(index).onerror?.(),
     aborted: (index) => at(index).wasAborted,
+    headers: (index) => at(index).sentHeaders,
   };
 }

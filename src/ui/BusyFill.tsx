@@ -14,7 +14,7 @@ export function BusyFill({ onPrimary = false, style }: Props) {
     <View style={[styles.fill, style]}>
       <ActivityIndicator
         size="large"
-        color={onPrimary ? colors.white : colors.primary}
+        color={onPrimary ? colors.onPrimary : colors.primary}
         accessibilityLabel="Carregando"
       />
     </View>

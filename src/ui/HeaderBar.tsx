@@ -22,9 +22,9 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.hairline,
+    borderBottomColor: colors.border,
   },
   logo: { width: '50%', height: '100%', paddingVertical: 8, paddingLeft: 12 },
   gap: { flex: 1 },

@@ -14,6 +14,7 @@ import { addBackKeyListener, setBackSteps } from '@/services/backKey';
 
 import { ModalToastHost } from './ModalToastHost';
 import { screenSize } from './screen';
+import { colors } from './theme';
 
 export type ModalFrameProps = {
   isVisible: boolean;
@@ -34,13 +35,17 @@ const ease = Easing.bezier(0.25, 0.1, 0.25, 1);
 const styles = StyleSheet.create({
   holder: {
     alignSelf: 'center',
-    backgroundColor: 'white',
+    backgroundColor: colors.surface,
     borderRadius: 14,
     borderWidth: 5,
-    borderColor: 'white',
+    borderColor: colors.surface,
     overflow: 'hidden',
   },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'black', opacity: BACKDROP_OPACITY },
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.backdrop,
+    opacity: BACKDROP_OPACITY,
+  },
   content: { flex: 1, justifyContent: 'center' },
 });
 

@@ -19,7 +19,7 @@ export type SearchFieldProps = Omit<TextInputProps, 'placeholder' | 'accessibili
 export function SearchField({ placeholder, size, style, ...rest }: SearchFieldProps) {
   const fontFamily = useFontFamily(fontNames.regular);
   const own = {
-    fontSize: typeScale[size],
+    ...typeScale[size],
     color: colors.text,
     ...(fontFamily ? { fontFamily } : null),
   };

@@ -17,7 +17,7 @@ const defaultDashProps: DashProps = {
   dashGap: 8,
   dashLength: 12,
   dashThickness: 3,
-  dashColor: colors.dash,
+  dashColor: colors.text,
 };
 
 const styles = StyleSheet.create({

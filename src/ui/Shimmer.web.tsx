@@ -47,7 +47,7 @@ function EllipticCorners({ box, color }: { box: EllipticBox; color: string }) {
 }
 
 // Placeholder of rounded boxes with a light band sweeping across them while content loads.
-export function Shimmer({ boxes, backdrop = colors.white, style }: ShimmerProps) {
+export function Shimmer({ boxes, backdrop = colors.surface, style }: ShimmerProps) {
   const sweep = { width: windowSize().width };
   return (
     <View style={style}>

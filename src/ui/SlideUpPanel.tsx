@@ -24,9 +24,12 @@ import { runOnJS } from 'react-native-reanimated';
 import { appLog } from '@/services/log';
 import { screenSize, windowSize } from './screen';
 import { colors } from './theme';
+import { useFocusTrap } from './useFocusTrap';
 
 type Props = {
   visible: boolean;
+  // What a screen reader announces for the sheet.
+  label: string;
   onSlideHide: () => void;
   children?: ReactNode;
 };
@@ -85,25 +88,31 @@ function SheetBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
 
 // A draggable bottom sheet. It opens at 0.7 of the screen (or the content's height, when
 // that is less) each time `visible` turns true; a taller content scrolls inside it. Every
-// way it hides ends in `onSlideHide`.
-export function SlideUpPanel({ visible, onSlideHide, children }: Props) {
+// way it hides ends in `onSlideHide`. Open, it holds the keyboard's focus, and Escape hides it
+// as a drag down does.
+export function SlideUpPanel({ visible, label, onSlideHide, children }: Props) {
   const sheet = useRef<BottomSheet>(null);
+  const dialog = useRef<View>(null);
   // Mounted already visible (the web fetches the sheet when first shown), it opens on its own:
   // a snap asked for before its first layout is lost.
   const [startIndex] = useState(() => (visible ? 0 : -1));
   const [height, setHeight] = useState(() => windowSize().height);
   const snapPoints = useMemo(() => [Math.min(screenSize().height * 0.7, height)], [height]);
 
+  const hide = useCallback(() => {
+    sheet.current?.close();
+    onSlideHide();
+  }, [onSlideHide]);
+
   const onDragEnd = useCallback(
     (shownHeight: number) => {
       appLog('drag end');
-      if (shownHeight < hideBelow()) {
-        sheet.current?.close();
-        onSlideHide();
-      }
+      if (shownHeight < hideBelow()) hide();
     },
-    [onSlideHide],
+    [hide],
   );
+
+  useFocusTrap(dialog, visible, hide);
 
   // A content whose own file is still on its way (the web fetches it when first shown)
   // draws nothing. That is not its height: a sheet opened at zero stays below the screen,
@@ -141,7 +150,9 @@ export function SlideUpPanel({ visible, onSlideHide, children }: Props) {
           keyboardShouldPersistTaps="handled"
           testID="sheet-content"
         >
-          {children}
+          <View ref={dialog} role="dialog" aria-modal aria-label={label} tabIndex={-1}>
+            {children}
+          </View>
         </BottomSheetScrollView>
       </BottomSheet>
     </DragEndContext.Provider>
@@ -149,13 +160,17 @@ export function SlideUpPanel({ visible, onSlideHide, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  background: { backgroundColor: colors.white, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  background: {
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+  },
   content: { width: '100%' },
   handle: { padding: 10 },
   indicator: {
     alignSelf: 'center',
     height: 4,
     borderRadius: 4,
-    backgroundColor: 'rgba(0, 0, 0, 0.75)',
+    backgroundColor: colors.handle,
   },
 });

@@ -16,9 +16,9 @@ const inactiveColor = colors.mutedText;
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.hairline,
+    borderTopColor: colors.border,
   },
   tab: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   label: { marginTop: 3 },

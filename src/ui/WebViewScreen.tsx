@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { isSecureUrl } from '@/services/urlPolicy';
+import { colors } from './theme';
 import type { WebViewScreenComponent } from './WebViewScreen.types';
 import { WebViewBar } from './WebViewBar';
 import { useWebViewAddress } from './useWebViewAddress';
@@ -15,7 +16,7 @@ function allowNavigation({ url }: WebViewNavigation): boolean {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: 'white' },
+  fill: { flex: 1, backgroundColor: colors.surface },
 });
 
 export const WebViewScreen: WebViewScreenComponent = () => {

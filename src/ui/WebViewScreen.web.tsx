@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from './theme';
 import type { WebViewScreenComponent } from './WebViewScreen.types';
 import { WebViewBar } from './WebViewBar';
 import { useWebViewAddress } from './useWebViewAddress';
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: 'white' },
+  fill: { flex: 1, backgroundColor: colors.surface },
 });
 
 const frameStyle = { border: 'none', width: '100%', height: '100%' } as const;

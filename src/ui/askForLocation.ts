@@ -15,7 +15,7 @@ export async function askForLocation(): Promise<boolean> {
   if (!held) {
     showToast({
       message: locationRefusedText,
-      backgroundColor: colors.toast,
+      backgroundColor: colors.notice,
       duration: LOCATION_REFUSED_TOAST_MS,
     });
   }

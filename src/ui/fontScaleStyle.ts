@@ -9,3 +9,9 @@ export function fontScaleStyle(style: StyleProp<TextStyle>): StyleProp<TextStyle
 export function fontScale(): number {
   return PixelRatio.getFontScale();
 }
+
+// A size handed to a component that takes numbers only (the toolkit's field): phones scale
+// it with the system's setting themselves.
+export function scaledSize(px: number): number {
+  return px;
+}

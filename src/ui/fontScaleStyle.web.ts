@@ -37,3 +37,9 @@ export function fontScale(): number {
   }
   return measured;
 }
+
+// A size handed to a component that takes numbers only (the toolkit's field, which works out
+// its label's place from it): grown here as the browser's setting grows rem sizes.
+export function scaledSize(px: number): number {
+  return px * fontScale();
+}

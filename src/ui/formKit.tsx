@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { Menu, PaperProvider, TextInput } from 'react-native-paper';
 
 import type { ChoiceMenuProps, FormKit, TextFieldProps } from './formKit.types';
+import { scaledSize } from './fontScaleStyle';
 import { makeTheme } from './makeTheme';
-import { colors, spacing } from './theme';
+import { colors, spacing, typeScale } from './theme';
 
 const theme = makeTheme();
 
@@ -14,8 +15,10 @@ function ToolkitProvider({ children }: { children: ReactNode }) {
 }
 
 function ToolkitTextField({ label, style = styles.input, ...rest }: TextFieldProps) {
+  const fontSize = scaledSize(typeScale.lead.fontSize);
+  const sized = fontSize === typeScale.lead.fontSize ? style : [style, { fontSize }];
   return (
-    <TextInput accessibilityLabel={label} {...rest} mode="outlined" label={label} style={style} />
+    <TextInput accessibilityLabel={label} {...rest} mode="outlined" label={label} style={sized} />
   );
 }
 
@@ -36,7 +39,7 @@ function ToolkitChoiceMenu({ label, open, onDismiss, anchor, choices, onChoose }
 }
 
 const styles = StyleSheet.create({
-  input: { marginBottom: spacing.s, backgroundColor: colors.white },
+  input: { marginBottom: spacing.s, backgroundColor: colors.surface },
 });
 
 // Every piece drawn with the toolkit (react-native-paper). The web fetches this file, and the

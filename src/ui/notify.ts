@@ -6,7 +6,7 @@ import { showToast } from './toast';
 export function notify(message: string, ms: number, onPress?: () => void): void {
   showToast({
     message,
-    backgroundColor: colors.toast,
+    backgroundColor: colors.notice,
     duration: ms,
     ...(onPress ? { onPress } : {}),
   });

@@ -23,7 +23,7 @@ export type ShimmerProps = {
 
 export type EllipticBox = ShimmerBox & { width: number; height: number; radius: EllipticRadius };
 
-export const shimmerColors = { base: colors.shimmerBase, shine: colors.shimmerShine };
+export const shimmerColors = { base: colors.placeholder, shine: colors.placeholderShine };
 
 // One sweep of the band across the window, left to right.
 export const sweepMs = 1200;

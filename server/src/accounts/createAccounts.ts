@@ -113,6 +113,7 @@ export function createAccounts(
           google_id: null,
           picture: null,
           created_at: Date.now(),
+          email_proven: 0,
         });
         return { retcode: 1, user: userRecord(user) };
       } catch (err) {
@@ -142,6 +143,8 @@ export function createAccounts(
           const email = check.newEmail(input.email);
           limit(`email:address:${clientAddress}`, limits.emailChangePerAddress);
           changes.email = email;
+          // Nothing shows yet that the new address is the owner's.
+          changes.email_proven = 0;
         }
       }
       if (input.birthDate !== undefined) changes.birth_date = check.birthDate(input.birthDate);

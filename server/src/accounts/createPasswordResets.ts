@@ -36,7 +36,10 @@ export function createPasswordResets(
   const useReset = db.prepare(
     'UPDATE password_resets SET used_at = ? WHERE token_hash = ? AND used_at IS NULL',
   );
-  const setPassword = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');
+  // A used link proves that the owner of the e-mail holds the account.
+  const setPassword = db.prepare(
+    'UPDATE users SET password_hash = ?, email_proven = 1 WHERE id = ?',
+  );
   const revokeResets = db.prepare(
     'UPDATE password_resets SET used_at = ? WHERE user_id = ? AND used_at IS NULL',
   );

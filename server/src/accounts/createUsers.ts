@@ -17,9 +17,9 @@ export function createUsers(db: Db) {
   );
   const insertUser = db.prepare<[NewUser]>(
     `INSERT INTO users (email, name, birth_date, gender, password_hash, optin_email, facebook_id,
-                        google_id, picture, created_at)
+                        google_id, picture, created_at, email_proven)
      VALUES (@email, @name, @birth_date, @gender, @password_hash, @optin_email, @facebook_id,
-             @google_id, @picture, @created_at)`,
+             @google_id, @picture, @created_at, @email_proven)`,
   );
 
   function homeCity(user: UserRow): CityRow | undefined {

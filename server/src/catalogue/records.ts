@@ -42,6 +42,8 @@ export type UserRow = {
   home_city_id: number | null;
   facebook_id: string | null;
   google_id: string | null;
+  /** 1 once the owner of the e-mail showed they hold it. */
+  email_proven: number;
 };
 
 export function cityRecord(city: CityRow): Record<string, unknown> {

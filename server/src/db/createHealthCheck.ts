@@ -1,3 +1,5 @@
+import { statSync } from 'node:fs';
+
 import type { Db } from './openDatabase';
 
 const mainTables = [
@@ -15,11 +17,20 @@ const mainTables = [
 // Errors of the file itself (full disk, I/O, damage), as opposed to a refused statement.
 const storageFailure = /^SQLITE_(FULL|IOERR|CORRUPT|NOTADB|READONLY|CANTOPEN)/;
 
+/** Which file a path names now: gone, or another file put in its place, reads differently. */
+function fileIdentity(path: string): string | undefined {
+  const stat = statSync(path, { bigint: true, throwIfNoEntry: false });
+  return stat && `${stat.dev}:${stat.ino}`;
+}
+
 /**
- * Whether the database can serve: one row of each main table reads, and a small write succeeds
- * (tried at most every `writeEveryMs`, and again after any storage error).
+ * Whether the database can serve: the data file is still the one opened (a file deleted or
+ * replaced under the server takes the writes into nowhere), one row of each main table reads,
+ * and a small write succeeds (tried at most every `writeEveryMs`, and again after any storage
+ * error).
  */
 export function createHealthCheck(db: Db, writeEveryMs: number) {
+  const opened = fileIdentity(db.name);
   // One statement, so that the check costs one call into SQLite.
   const read = db.prepare(
     `SELECT ${mainTables.map((t) => `(SELECT 1 FROM ${t} LIMIT 1)`).join(', ')}`,
@@ -44,6 +55,7 @@ export function createHealthCheck(db: Db, writeEveryMs: number) {
 
   return {
     healthy(): boolean {
+      if (fileIdentity(db.name) !== opened) return false;
       try {
         read.get();
       } catch {

@@ -151,4 +151,28 @@ export const migrations: readonly Migration[] = [
     name: 'campaign events by age',
     sql: `CREATE INDEX campaign_events_created ON campaign_events (created_at);`,
   },
+  {
+    // Set once a mail to the address was answered (a reset link used) or a provider vouched for
+    // it; a sign-up alone proves nothing.
+    version: 5,
+    name: 'proven e-mails',
+    sql: `ALTER TABLE users ADD COLUMN email_proven INTEGER NOT NULL DEFAULT 0;`,
+  },
+  {
+    version: 6,
+    name: 'used sign-in nonces',
+    sql: `
+      CREATE TABLE used_nonces (
+        nonce TEXT PRIMARY KEY,
+        expires_at INTEGER NOT NULL
+      );
+      CREATE INDEX used_nonces_expiry ON used_nonces (expires_at);
+    `,
+  },
+  {
+    // The seed's demo account (always the first) is the operator's own, as new seeds mark it.
+    version: 7,
+    name: "the demo account's e-mail proven",
+    sql: `UPDATE users SET email_proven = 1 WHERE id = (SELECT min(id) FROM users);`,
+  },
 ];

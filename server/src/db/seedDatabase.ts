@@ -171,8 +171,9 @@ export function seedDatabase(db: Db, seededOn: string, demo: DemoAccount): void 
     const now = Date.now();
     const { lastInsertRowid: demoId } = db
       .prepare(
-        `INSERT INTO users (email, name, birth_date, gender, password_hash, optin_email, home_city_id, created_at)
-         VALUES (?, ?, '1990-05-12', 'female', ?, 1, ?, ?)`,
+        // The demo account is the operator's own: its e-mail counts as proven.
+        `INSERT INTO users (email, name, birth_date, gender, password_hash, optin_email, home_city_id, created_at, email_proven)
+         VALUES (?, ?, '1990-05-12', 'female', ?, 1, ?, ?, 1)`,
       )
       .run(demo.email.toLowerCase(), demo.name, demo.passwordHash, cityId('sao-paulo-sp'), now);
     // Two coupons already picked, so the account page has something to show.

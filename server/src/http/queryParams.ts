@@ -18,9 +18,13 @@ function decode(part: string): string {
 
 /**
  * Reads the query string of a request URL. Malformed percent-encoding, a repeated name,
- * control characters or an oversized value are refused rather than guessed at.
+ * control characters or an oversized value are refused rather than guessed at. `longer` lets
+ * the named parameters reach a larger bound of their own.
  */
-export function parseQuery(url: string): QueryParams {
+export function parseQuery(
+  url: string,
+  longer: Readonly<Record<string, number>> = {},
+): QueryParams {
   const params = new Map<string, string>();
   const q = url.indexOf('?');
   if (q < 0) return params;
@@ -33,7 +37,8 @@ export function parseQuery(url: string): QueryParams {
     if (controlChars.test(name) || controlChars.test(value)) {
       throw badParameter('Parâmetro com caracteres de controle.');
     }
-    if (name.length > 100 || value.length > maxValueLength) {
+    const max = Object.prototype.hasOwnProperty.call(longer, name) ? longer[name]! : maxValueLength;
+    if (name.length > 100 || value.length > max) {
       throw badParameter('Parâmetro longo demais.');
     }
     params.set(name, value);

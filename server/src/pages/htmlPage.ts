@@ -19,7 +19,8 @@ export function htmlPage(title: string, body: string): string {
   .muted { color: #666; font-size: 14px; }
   label { display: block; margin: 12px 0 4px; }
   input { font-size: 16px; padding: 10px; width: 100%; box-sizing: border-box; border: 1px solid #ccc; border-radius: 8px; }
-  button { margin-top: 16px; font-size: 16px; padding: 10px 20px; border: 0; border-radius: 18px; background: #FBA200; color: #fff; font-weight: 700; }
+  button, .button { margin-top: 16px; font-size: 16px; padding: 10px 20px; border: 0; border-radius: 18px; background: #FBA200; color: #fff; font-weight: 700; }
+  .button { display: inline-block; text-decoration: none; }
 </style>
 </head>
 <body>

@@ -5,11 +5,15 @@ import type { Catalogue } from '../catalogue/createCatalogue';
 import { ApiError, badParameter } from '../http/apiError';
 import { parseQuery } from '../http/queryParams';
 import { requestOrigin } from '../http/requestOrigin';
+import { sentByAnotherSite } from '../http/sentByAnotherSite';
 import { listeningOrigin } from '../http/listeningOrigin';
 import { keyMatches } from '../security/keyMatches';
 import { endpoints } from './apiEndpoints';
 
 const commonParams = ['network', 'platform', 'channel', 'version'] as const;
+
+// Signed tokens run longer than any other value; their endpoints bound them again.
+const tokenParams = { id_token: 8192, authentication_token: 8192 };
 
 export type ApiDeps = {
   serviceKey: string;
@@ -29,13 +33,10 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
     { exposeHeadRoute: false },
     async (request, reply) => {
       reply.header('cache-control', 'no-store');
-      // A browser marks what another site's page sends; the web app's calls are same-origin
-      // and the phones send no such header.
-      const site = request.headers['sec-fetch-site'];
-      if (site === 'cross-site' || site === 'same-site') {
+      if (sentByAnotherSite(request.headers)) {
         throw new ApiError('cross_site', 'Pedido de outro site recusado.');
       }
-      const params = parseQuery(request.url);
+      const params = parseQuery(request.url, tokenParams);
       // The key first: without it, nothing else about the service is told.
       if (!keyMatches(params.get('skey'), deps.serviceKey)) {
         throw new ApiError('wrong_key', 'Chave de serviço inválida.');

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import { isEmail } from '../accounts/validation';
+import { newEmail } from '../accounts/validation';
 import { ApiError, badParameter } from '../http/apiError';
+import { cameThroughProxy } from '../http/cameThroughProxy';
 import { isLoopback } from '../http/isLoopback';
 import { parseQuery } from '../http/queryParams';
 import { requestOrigin } from '../http/requestOrigin';
@@ -22,7 +23,8 @@ const tokenLifetimeSeconds = 600;
  * Stands in for the Facebook and Google sign-in dialogs during development: answers a token
  * that the connect endpoints accept for ten minutes. Google's is an ID token signed by the
  * development issuer; Facebook's is the classic one, plus with `nonce` a Limited Login token.
- * Registered only when the development sign-in is on, and answers loopback clients only.
+ * Registered only when the development sign-in is on, and answers loopback clients only, never
+ * a request that came through a proxy.
  */
 export function registerDevSocial(
   app: FastifyInstance,
@@ -31,7 +33,8 @@ export function registerDevSocial(
 ): void {
   app.get('/dev/social-token', async (request, reply) => {
     reply.header('cache-control', 'no-store');
-    if (!isLoopback(request.ip)) {
+    // Behind a proxy on this computer the socket's address is the proxy's, whoever sent it.
+    if (!isLoopback(request.ip) || cameThroughProxy(request.headers)) {
       throw new ApiError(
         'not_found',
         'O login social de desenvolvimento só atende este computador.',
@@ -42,8 +45,8 @@ export function registerDevSocial(
     if (provider !== 'facebook' && provider !== 'google') {
       throw badParameter('Use provider=facebook ou provider=google.');
     }
-    const email = (params.get('email') ?? '').trim().toLowerCase();
-    if (!isEmail(email)) throw badParameter('Email inválido.');
+    // The rule of every new account's e-mail, sign-up's own.
+    const email = newEmail(params.get('email') ?? '');
     const name =
       (params.get('name') ?? '').trim().slice(0, 40) || email.split('@')[0]!.slice(0, 40);
     const nonce = params.get('nonce');

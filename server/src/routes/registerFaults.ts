@@ -67,11 +67,19 @@ export function registerFaults(app: FastifyInstance, options: FaultOptions): voi
     reply.header('cache-control', 'no-store');
     return Object.fromEntries(plan);
   });
-  app.post('/dev/faults', async (request, reply) => {
-    onlyLoopback(request);
-    plan = readPlan(request.body ?? {});
-    reply.header('cache-control', 'no-store');
-    return Object.fromEntries(plan);
+  // The plan is the one JSON body this server reads, and only in tests.
+  app.register(async (control) => {
+    control.addContentTypeParser(
+      'application/json',
+      { parseAs: 'string', bodyLimit: 4096 },
+      control.getDefaultJsonParser('error', 'error'),
+    );
+    control.post('/dev/faults', async (request, reply) => {
+      onlyLoopback(request);
+      plan = readPlan(request.body ?? {});
+      reply.header('cache-control', 'no-store');
+      return Object.fromEntries(plan);
+    });
   });
 
   app.addHook('onRequest', async (request, reply) => {

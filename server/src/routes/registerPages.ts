@@ -58,6 +58,19 @@ ${message ? `<p class="card">${escapeHtml(message)}</p>` : ''}
   );
 }
 
+// What the form's redirect names; the page shows our own text, never one from the address.
+type ResetProblem = 'diferentes' | 'tamanho' | 'ocupado';
+const resetProblems: Partial<Record<string, string>> = {
+  diferentes: 'As duas senhas não são iguais.',
+  tamanho: `A senha deve ter de ${passwordLength.min} a ${passwordLength.max} caracteres.`,
+  ocupado: 'Muitas tentativas. Aguarde alguns minutos e tente novamente.',
+};
+
+const passwordChanged = htmlPage(
+  'Senha alterada',
+  '<h1>Senha alterada!</h1><p>Volte ao aplicativo e entre com o seu email e a nova senha.</p><p><a class="button" href="/">Abrir o Vorbela no navegador</a></p>',
+);
+
 const expiredLink = htmlPage(
   'Link expirado',
   '<h1>Este link não vale mais</h1><p>O link de recuperação expira em 60 minutos e só pode ser usado uma vez. Peça um novo email pela opção "Recuperar conta" do aplicativo.</p>',
@@ -123,12 +136,6 @@ ${venue ? `<p><strong>${escapeHtml(venue.name)}</strong></p>` : ''}
     ),
   );
 
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string', bodyLimit: 4096 },
-    (_request, body, done) => done(null, new URLSearchParams(String(body))),
-  );
-
   // The form carries the link's token: no cache, shared or the browser's, may keep it.
   const noStore = {
     onRequest: async (_request: FastifyRequest, reply: FastifyReply) => {
@@ -137,36 +144,46 @@ ${venue ? `<p><strong>${escapeHtml(venue.name)}</strong></p>` : ''}
   };
 
   app.get('/conta/redefinir-senha', noStore, async (request, reply) => {
-    const token = pageQuery(request.url).get('token') ?? '';
+    const query = pageQuery(request.url);
+    const token = query.get('token') ?? '';
     if (!passwordResets.tokenUser(token)) return sendPage(reply, expiredLink, 410, false);
-    return sendPage(reply, resetForm(token), 200, false);
+    const problem = resetProblems[query.get('erro') ?? ''];
+    return sendPage(reply, resetForm(token, problem), 200, false);
   });
 
-  app.post('/conta/redefinir-senha', noStore, async (request, reply) => {
-    const form = request.body instanceof URLSearchParams ? request.body : new URLSearchParams();
-    const token = form.get('token') ?? '';
-    const password = form.get('senha') ?? '';
-    if (!passwordResets.tokenUser(token)) return sendPage(reply, expiredLink, 410, false);
-    if (password !== (form.get('confirmacao') ?? '')) {
-      return sendPage(reply, resetForm(token, 'As duas senhas não são iguais.'), 400, false);
-    }
-    try {
-      if (!(await passwordResets.complete(token, password, request.ip))) {
-        return sendPage(reply, expiredLink, 410, false);
-      }
-    } catch (err) {
-      if (err instanceof ApiError)
-        return sendPage(reply, resetForm(token, err.message), 400, false);
-      throw err;
-    }
-    return sendPage(
-      reply,
-      htmlPage(
-        'Senha alterada',
-        '<h1>Senha alterada!</h1><p>Volte ao aplicativo e entre com o seu email e a nova senha.</p>',
-      ),
-      200,
-      false,
+  app.get('/conta/senha-alterada', noStore, async (_request, reply) =>
+    sendPage(reply, passwordChanged, 200, false),
+  );
+
+  // Every answer to the form is a redirect to a page read with GET, so that Back or a reload
+  // never offers to send the form again.
+  app.register(async (form) => {
+    // The only body this server reads: a few short fields, so a small limit.
+    form.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string', bodyLimit: 1024 },
+      (_request, body, done) => done(null, new URLSearchParams(String(body))),
     );
+    form.post('/conta/redefinir-senha', noStore, async (request, reply) => {
+      const fields = request.body instanceof URLSearchParams ? request.body : new URLSearchParams();
+      const token = fields.get('token') ?? '';
+      const password = fields.get('senha') ?? '';
+      const back = (problem?: ResetProblem) =>
+        reply.redirect(
+          `/conta/redefinir-senha?token=${encodeURIComponent(token)}${problem ? `&erro=${problem}` : ''}`,
+          303,
+        );
+      if (!passwordResets.tokenUser(token)) return back();
+      if (password !== (fields.get('confirmacao') ?? '')) return back('diferentes');
+      try {
+        if (!(await passwordResets.complete(token, password, request.ip))) return back();
+      } catch (err) {
+        if (err instanceof ApiError) {
+          return back(err.code === 'rate_limited' ? 'ocupado' : 'tamanho');
+        }
+        throw err;
+      }
+      return reply.redirect('/conta/senha-alterada', 303);
+    });
   });
 }

@@ -49,8 +49,9 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
   const dir = mkdtempSync(join(tmpdir(), 'vorbela-server-'));
   const accessLog: string[] = [];
   const mails: string[] = [];
+  const dbPath = overrides.dbPath ?? join(dir, 'test.sqlite');
   const app = await buildServer({
-    dbPath: join(dir, 'test.sqlite'),
+    dbPath,
     serviceKey: testKey,
     passwordCost: { logN: 10, r: 8, p: 1 },
     devSocialLogin: true,
@@ -64,7 +65,7 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
     },
   });
   const origin = await app.listen({ host: '127.0.0.1', port: 0 });
-  const db = new Database(join(dir, 'test.sqlite'));
+  const db = new Database(dbPath);
   db.pragma('busy_timeout = 5000');
 
   const get = async (path: string): Promise<Reply> => {

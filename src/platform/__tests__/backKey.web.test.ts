@@ -1,13 +1,21 @@
 // A browser's history, reduced to what the adapter uses: entries with their state, and a
-// popstate for every move that goes back (asynchronous, as in a browser).
-function installHistory(startState: unknown = null) {
-  const entries: unknown[] = [startState];
-  let index = 0;
+// popstate for every move within them (asynchronous, as in a browser). `left` counts the moves
+// that go below the first entry, out of the app.
+function installHistory(reloadedAtStep = 0) {
+  // A reload keeps the entries the visit had pushed before it, the page on the last of them.
+  const entries: unknown[] = [null];
+  for (let step = 1; step <= reloadedAtStep; step += 1) entries.push({ vorbelaStep: step });
+  let index = reloadedAtStep;
   const listeners: ((event: { state: unknown }) => void)[] = [];
   const pops: number[] = [];
+  let left = 0;
   const go = (delta: number) => {
-    index = Math.max(0, index + delta);
     pops.push(delta);
+    if (index + delta < 0) {
+      left += 1;
+      return;
+    }
+    index = Math.min(entries.length - 1, index + delta);
     const state = entries[index];
     setTimeout(() => listeners.forEach((listener) => listener({ state })), 0);
   };
@@ -22,6 +30,7 @@ function installHistory(startState: unknown = null) {
     },
     go,
     back: () => go(-1),
+    forward: () => go(1),
   };
   Object.assign(globalThis, {
     window: {
@@ -33,6 +42,7 @@ function installHistory(startState: unknown = null) {
   });
   return {
     depth: () => index,
+    left: () => left,
     pops,
     steps: () => (entries[index] as { vorbelaStep?: number } | null)?.vorbelaStep ?? 0,
   };
@@ -115,11 +125,15 @@ describe('browser Back as the back key', () => {
     expect(handler).toHaveBeenCalledTimes(2);
   });
 
-  test('after a reload the app starts on the entry it was on; older entries run nothing', async () => {
-    const browser = installHistory({ vorbelaStep: 2 });
+  test('after a reload an older entry is a press too, and at the bottom one Back leaves the app', async () => {
+    // Reloaded on the third entry of the visit, with a sheet open over it beforehand.
+    const browser = installHistory(2);
     const { addBackKeyListener, setBackSteps } = loadAdapter();
+    let pages = 1;
     const handler = jest.fn(() => {
-      setBackSteps('pages', 0);
+      if (pages === 0) return false;
+      pages -= 1;
+      setBackSteps('pages', pages);
       return true;
     });
     addBackKeyListener(handler);
@@ -128,10 +142,60 @@ describe('browser Back as the back key', () => {
     window.history.back();
     await flush();
     expect(handler).toHaveBeenCalledTimes(1);
-    // Below where the app started: the entries of the visit before the reload.
+    expect(browser.left()).toBe(0);
+
+    // Below where the app started: the app shows its first page, and Back leaves it at once
+    // rather than walking the entries the visit before the reload left.
+    window.history.back();
+    await flush();
+    expect(handler).toHaveBeenCalledTimes(2);
+    expect(browser.left()).toBe(1);
+    expect(browser.pops.at(-1)).toBe(-2);
+  });
+
+  test('after a reload an older entry a handler takes (a page to pop) keeps the app in step', async () => {
+    const browser = installHistory(2);
+    const { addBackKeyListener, setBackSteps } = loadAdapter();
+    const pop = jest.fn(() => {
+      setBackSteps('pages', 0);
+      return true;
+    });
+    addBackKeyListener(pop);
+    window.history.back();
+    await flush();
+    // The handler took the press: the app stays, and its steps count from this entry.
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(browser.left()).toBe(0);
+    setBackSteps('pages', 1);
+    expect(browser.steps()).toBe(2);
+    window.history.back();
+    await flush();
+    expect(pop).toHaveBeenCalledTimes(2);
+  });
+
+  test('Forward onto an entry the app gave up is taken back, so the next Back is a press', async () => {
+    const browser = installHistory();
+    const { addBackKeyListener, setBackSteps } = loadAdapter();
+    const handler = jest.fn(() => {
+      setBackSteps('pages', 0);
+      return true;
+    });
+    addBackKeyListener(handler);
+    setBackSteps('pages', 1);
     window.history.back();
     await flush();
     expect(handler).toHaveBeenCalledTimes(1);
+    expect(browser.depth()).toBe(0);
+
+    window.history.forward();
+    await flush();
+    expect(browser.depth()).toBe(0);
+    expect(handler).toHaveBeenCalledTimes(1);
+
+    setBackSteps('pages', 1);
+    window.history.back();
+    await flush();
+    expect(handler).toHaveBeenCalledTimes(2);
   });
 
   test('steps given up while the history is still moving are dropped once it has landed', async () => {

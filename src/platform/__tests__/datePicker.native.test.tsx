@@ -25,10 +25,19 @@ type OpenArgs = Parameters<typeof DateTimePickerAndroid.open>[0];
 const minimumDate = new Date(1920, 0, 1);
 const maximumDate = new Date(2010, 11, 31);
 const picked = new Date(1990, 4, 17);
+// The system's dialog draws in its own colours: what is handed in is not used.
+const look = {
+  accent: 'orange',
+  onAccent: 'white',
+  surface: 'white',
+  scrim: 'black',
+  labelSize: 16,
+  dateSize: 18,
+};
 
 function opened(answer: (args: OpenArgs) => void) {
   jest.mocked(DateTimePickerAndroid.open).mockImplementation(answer);
-  return datePicker.openDateDialog({ minimumDate, maximumDate });
+  return datePicker.openDateDialog({ minimumDate, maximumDate, look });
 }
 
 describe('Android date dialog', () => {

@@ -1,5 +1,5 @@
 import { GoogleSignin, statusCodes } from '@react-native-google-signin/google-signin';
-import { AccessToken, AuthenticationToken, LoginManager } from 'react-native-fbsdk-next';
+import { AccessToken, AuthenticationToken, LoginManager, Settings } from 'react-native-fbsdk-next';
 
 import { socialSignIn as onAndroid } from '@/platform/socialSignIn.android';
 import { socialSignIn as onIOS } from '@/platform/socialSignIn.ios';
@@ -10,6 +10,7 @@ jest.mock('react-native-fbsdk-next', () => ({
   LoginManager: { logInWithPermissions: jest.fn(), logOut: jest.fn() },
   AccessToken: { getCurrentAccessToken: jest.fn() },
   AuthenticationToken: { getAuthenticationTokenIOS: jest.fn() },
+  Settings: { initializeSDK: jest.fn() },
 }));
 // The library's own helpers read its documented result shapes; only the native calls are faked.
 jest.mock('@react-native-google-signin/google-signin', () => {
@@ -183,8 +184,46 @@ describe.each([
 
   test('signing out forgets both accounts, also when Google had nobody signed in', async () => {
     jest.mocked(GoogleSignin.signOut).mockRejectedValue(new Error('not configured'));
-    await expect(adapter.signOut()).resolves.toBeUndefined();
+    await expect(adapter.signOut(options)).resolves.toBeUndefined();
     expect(LoginManager.logOut).toHaveBeenCalledTimes(1);
     expect(GoogleSignin.signOut).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe.each([
+  // Android's module refuses to sign out before configure() in the same process; iOS's does not.
+  ['Android', onAndroid, true],
+  ['iOS', onIOS, false],
+])('Signing out on %s after a restart', (_platform, adapter, refusesUnconfigured) => {
+  test('configures Google first, so the account of the last run is forgotten', async () => {
+    // The native module as a new process finds it: an account kept from the last run, and
+    // nothing configured yet.
+    const native = { configured: false, signedIn: true };
+    jest.mocked(GoogleSignin.configure).mockImplementationOnce(() => {
+      native.configured = true;
+    });
+    jest.mocked(GoogleSignin.signOut).mockImplementationOnce(async () => {
+      if (refusesUnconfigured && !native.configured) {
+        throw new Error('apiClient is null - call configure() first');
+      }
+      native.signedIn = false;
+      return null;
+    });
+    await expect(adapter.signOut(options)).resolves.toBeUndefined();
+    expect(native.signedIn).toBe(false);
+    expect(GoogleSignin.configure).toHaveBeenCalledWith({
+      webClientId: 'web.apps.googleusercontent.com',
+      iosClientId: 'ios.apps.googleusercontent.com',
+    });
+    expect(LoginManager.logOut).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Facebook SDK at the start', () => {
+  test('Android initialises it fully, as auto-init is off; iOS leaves it to the app delegate', () => {
+    onAndroid.start();
+    expect(Settings.initializeSDK).toHaveBeenCalledTimes(1);
+    onIOS.start();
+    expect(Settings.initializeSDK).toHaveBeenCalledTimes(1);
   });
 });

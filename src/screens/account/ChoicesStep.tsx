@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { openDocument } from '@/services/openDocument';
 import { ChoiceMenu } from '@/ui/ChoiceMenu';
 import { ReadOnlyField } from '@/ui/ReadOnlyField';
 import { Text } from '@/ui/Text';
-import { colors } from '@/ui/theme';
+import { TextLink } from '@/ui/TextLink';
+import { colors, spacing } from '@/ui/theme';
 import { CheckRow } from './CheckRow';
 import { genderOptions, type RegisterForm } from './registerForm';
 import type { FormChange } from './usePrefilledForm';
@@ -39,34 +40,42 @@ export function ChoicesStep({ form, change, signedIn }: Props) {
             checked={form.cbTerms}
             onToggle={() => change({ cbTerms: !form.cbTerms })}
             label="Concordo com os termos de uso e política de privacidade"
-          >
-            <Text size="body" style={styles.rowText}>
-              Concordo com os{' '}
-              <Text style={styles.link} onPress={() => void openDocument(TERMS_PATH)}>
-                termos de uso
-              </Text>{' '}
-              e{' '}
-              <Text style={styles.link} onPress={() => void openDocument(PRIVACY_PATH)}>
-                política de privacidade
-              </Text>
-            </Text>
-          </CheckRow>
+            aside={
+              <View style={styles.sentence}>
+                <Text size="body" style={styles.rowText}>
+                  Concordo com os
+                </Text>
+                <TextLink
+                  look="running"
+                  size="body"
+                  label="termos de uso"
+                  onPress={() => void openDocument(TERMS_PATH)}
+                />
+                <Text size="body" style={styles.rowText}>
+                  e
+                </Text>
+                <TextLink
+                  look="running"
+                  size="body"
+                  label="política de privacidade"
+                  onPress={() => void openDocument(PRIVACY_PATH)}
+                />
+              </View>
+            }
+          />
           <CheckRow
             checked={form.cbPromo}
             onToggle={() => change({ cbPromo: !form.cbPromo })}
             label="Aceito receber todo o conteúdo da Cervejaria Tolvane"
-          >
-            <Text size="body" style={styles.rowText}>
-              Aceito receber todo o conteúdo da Cervejaria Tolvane
-            </Text>
-          </CheckRow>
+          />
         </>
       )}
     </>
   );
 }
 
+// The sentence wraps between its words and its links.
 const styles = StyleSheet.create({
+  sentence: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: spacing.xs },
   rowText: { color: colors.text },
-  link: { color: colors.primary, textDecorationLine: 'underline' },
 });

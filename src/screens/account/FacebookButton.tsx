@@ -14,7 +14,7 @@ export function FacebookButton({ style, ...handlers }: Props) {
       onPress={() => void pressFacebook(handlers)}
       shape="bar"
       icon="Facebook"
-      backgroundColor={colors.facebookBlue}
+      backgroundColor={colors.facebook}
       style={style}
     />
   );

@@ -14,8 +14,8 @@ export function GoogleButton({ style, ...handlers }: Props) {
       onPress={() => void pressGoogle(handlers)}
       shape="bar"
       icon="Google"
-      backgroundColor={colors.white}
-      textColor={colors.ink}
+      backgroundColor={colors.surface}
+      textColor={colors.textStrong}
       style={style}
     />
   );

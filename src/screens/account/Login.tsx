@@ -67,5 +67,5 @@ export function Login() {
 }
 
 const styles = StyleSheet.create({
-  title: { color: colors.white, marginBottom: spacing.m },
+  title: { color: colors.onPrimary, marginBottom: spacing.m },
 });

@@ -16,7 +16,7 @@ export function OrSeparator({ dashLength, dashGap }: Props) {
         dashLength={dashLength}
         dashGap={dashGap}
         dashThickness={DASH_THICKNESS}
-        dashColor={colors.ink}
+        dashColor={colors.textStrong}
       />
     </View>
   );
@@ -34,5 +34,5 @@ export function OrSeparator({ dashLength, dashGap }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing.m },
   rule: { flex: 1 },
-  text: { marginHorizontal: spacing.m, color: colors.ink },
+  text: { marginHorizontal: spacing.m, color: colors.textStrong },
 });

@@ -60,7 +60,7 @@ export function PasswordRecovery() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.surface },
   column: { alignSelf: 'center' },
   lead: { color: colors.text, marginBottom: spacing.m, textAlign: 'center' },
   button: { marginTop: spacing.m },

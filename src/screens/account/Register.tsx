@@ -81,7 +81,7 @@ export function Register() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.surface },
   column: { alignSelf: 'center', paddingBottom: spacing.xl },
   button: { marginTop: spacing.m },
 });

@@ -68,6 +68,6 @@ export function RegisterLanding() {
 }
 
 const styles = StyleSheet.create({
-  title: { color: colors.white, marginBottom: spacing.l },
+  title: { color: colors.onPrimary, marginBottom: spacing.l },
   row: { alignSelf: 'stretch' },
 });

@@ -1,20 +1,20 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Text } from '@/ui/Text';
-import { colors, spacing } from '@/ui/theme';
+import { TextLink } from '@/ui/TextLink';
 
 // The underlined way out of the account column, to Home without an account.
 export function SkipText({ onPress }: { onPress(): void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.skip}>
-      <Text size="small" style={styles.text}>
-        Pular cadastro por enquanto
-      </Text>
-    </Pressable>
+    <TextLink
+      label="Pular cadastro por enquanto"
+      look="strong"
+      size="small"
+      onPress={onPress}
+      style={styles.skip}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  skip: { alignItems: 'center', paddingVertical: spacing.s },
-  text: { color: colors.ink, textDecorationLine: 'underline' },
+  skip: { alignItems: 'center' },
 });

@@ -17,7 +17,7 @@ export const openingDrawing = {
     { kind: 'rect', x: 0, y: 190, width: 390, height: 14, fill: pictureColors.counterTop },
     { kind: 'rect', x: 0, y: 204, width: 390, height: 96, fill: pictureColors.counterFront },
     { kind: 'path', d: 'M170 190 176 120H226L232 190Z', fill: colors.primary },
-    { kind: 'path', d: 'M172 128C172 112 230 112 230 128Z', fill: colors.lightBar },
+    { kind: 'path', d: 'M172 128C172 112 230 112 230 128Z', fill: colors.surfaceWarm },
     {
       kind: 'path',
       d: 'M232 140H246A10 10 0 0 1 246 170H230',
@@ -26,14 +26,14 @@ export const openingDrawing = {
       fill: 'none',
     },
     { kind: 'path', d: 'M252 190 256 140H290L294 190Z', fill: pictureColors.beerDeep },
-    { kind: 'path', d: 'M254 146C254 134 292 134 292 146Z', fill: colors.lightBar },
+    { kind: 'path', d: 'M254 146C254 134 292 134 292 146Z', fill: colors.surfaceWarm },
     {
       kind: 'path',
       d: 'M96 190 100 150H128L132 190Z',
       fill: pictureColors.beerDark,
       opacity: 0.85,
     },
-    { kind: 'path', d: 'M98 156C98 146 130 146 130 156Z', fill: colors.lightBar, opacity: 0.9 },
+    { kind: 'path', d: 'M98 156C98 146 130 146 130 156Z', fill: colors.surfaceWarm, opacity: 0.9 },
   ] satisfies DrawingShape[],
 };
 

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { datePicker } from '@/services/datePicker';
 import { appLog } from '@/services/log';
+import { dateDialogLook } from '@/ui/dateDialogLook';
 import { BIRTH_DATE_MAX, BIRTH_DATE_MIN } from './registerDates';
 import { pickedDateFields, type RegisterForm } from './registerForm';
 
@@ -38,6 +39,7 @@ export function useBirthDatePicker(
       value: bDateToEdit,
       minimumDate: BIRTH_DATE_MIN,
       maximumDate: BIRTH_DATE_MAX,
+      look: dateDialogLook,
     });
     if (outcome.kind === 'set') change(pickedDateFields(outcome.date));
     else if (outcome.kind === 'failed') console.log('Cannot open date picker', outcome.message);

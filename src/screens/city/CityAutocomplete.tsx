@@ -75,7 +75,7 @@ export function CityAutocomplete({
 const styles = StyleSheet.create({
   holder: { flex: 1 },
   field: { paddingHorizontal: spacing.m, paddingVertical: spacing.m },
-  rule: { height: 1, backgroundColor: colors.lightRule },
+  rule: { height: 1, backgroundColor: colors.divider },
   row: { paddingHorizontal: spacing.m, paddingVertical: spacing.m },
   rowText: { color: colors.text },
 });

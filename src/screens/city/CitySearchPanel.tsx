@@ -14,7 +14,7 @@ import { suggestedCities } from './suggestedCities';
 import { useCitySearch, type CitySearchRules } from './useCitySearch';
 
 const MIN_HEIGHT = 0.85;
-const ruleDash = { dashColor: colors.ruleYellow, dashGap: 4, dashLength: 4, dashThickness: 1.5 };
+const ruleDash = { dashColor: colors.ruleAccent, dashGap: 4, dashLength: 4, dashThickness: 1.5 };
 
 // One element for every render, so React leaves the rule alone while the user types.
 const rule = <DashedLine {...ruleDash} style={{ marginBottom: spacing.l }} />;

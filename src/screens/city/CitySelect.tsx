@@ -100,7 +100,7 @@ export function CitySelect() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1, justifyContent: 'center' },
   lead: { color: colors.text, textAlign: 'center', marginBottom: spacing.xl },
   button: { marginTop: spacing.l },

@@ -27,5 +27,5 @@ export function AddressRow({ address, logPress }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  address: { flex: 1, marginLeft: 8, color: colors.ink },
+  address: { flex: 1, marginLeft: 8, color: colors.textStrong },
 });

@@ -1,10 +1,10 @@
-import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { OfferRecord } from '@/services/api/types';
 import { holdsCoupon } from '@/state/recordChecks';
 import { CachedImage } from '@/ui/CachedImage';
 import { EmptyNotice } from '@/ui/EmptyNotice';
+import { lazyPart } from '@/ui/lazyPart';
 import { screenSize } from '@/ui/screen';
 import { Text } from '@/ui/Text';
 import { colors } from '@/ui/theme';
@@ -14,7 +14,23 @@ import { couponInfoLine, noticeText } from './couponInfo';
 import { OfferUnavailable } from './OfferUnavailable';
 import { plainText, orEmpty } from './offerText';
 
-const OfferHtml = lazy(loadOfferHtml);
+type OfferTextProps = { html: string | undefined; width: number };
+
+function PlainText({ html }: OfferTextProps) {
+  return (
+    <Text size="body" style={styles.plain}>
+      {plainText(html)}
+    </Text>
+  );
+}
+
+// Until the renderer's file has loaded, the text stands plain where it will render, so
+// nothing below it moves up first; if the file cannot arrive, the plain text stays, and the
+// next panel fetches it again.
+const OfferText = lazyPart<OfferTextProps>(() => loadOfferHtml().then((m) => m.default), {
+  waiting: (props) => <PlainText {...props} />,
+  Lost: ({ props }) => <PlainText {...props} />,
+});
 
 const IMAGE_HEIGHT = 237;
 const SHEET_RADIUS = 35;
@@ -31,22 +47,6 @@ function Heading({ children }: { children: string }) {
     <Text weight="medium" size="subheading" style={styles.heading} accessibilityRole="header">
       {children}
     </Text>
-  );
-}
-
-// Until the renderer's file has loaded, the text stands plain where it will render, so
-// nothing below it moves up first.
-function OfferText({ html, width }: { html: string | undefined; width: number }) {
-  return (
-    <Suspense
-      fallback={
-        <Text size="body" style={styles.plain}>
-          {plainText(html)}
-        </Text>
-      }
-    >
-      <OfferHtml html={html} width={width} />
-    </Suspense>
   );
 }
 
@@ -112,26 +112,26 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: SHEET_RADIUS,
     borderTopRightRadius: SHEET_RADIUS,
     overflow: 'hidden',
-    backgroundColor: colors.shimmerBase,
+    backgroundColor: colors.placeholder,
   },
   image: { width: '100%', height: '100%' },
   body: { padding: PADDING },
   title: { color: colors.primary },
-  info: { color: colors.ink, marginTop: 6 },
+  info: { color: colors.textStrong, marginTop: 6 },
   heading: { color: colors.primary, marginTop: 16, marginBottom: 6 },
   codeBox: {
     height: CODE_BOX_HEIGHT,
     borderWidth: 5,
     borderStyle: 'dashed',
-    borderColor: colors.paleBand,
+    borderColor: colors.couponBand,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 10,
   },
   code: { color: colors.primary },
   // The renderer's base style.
-  plain: { color: colors.ink },
-  codeHint: { color: colors.ink, textAlign: 'center', marginTop: 6 },
+  plain: { color: colors.textStrong },
+  codeHint: { color: colors.textStrong, textAlign: 'center', marginTop: 6 },
   noticeBand: { borderTopLeftRadius: SHEET_RADIUS, borderTopRightRadius: SHEET_RADIUS },
   notice: { margin: 24 },
 });

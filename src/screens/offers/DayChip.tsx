@@ -56,5 +56,5 @@ const styles = StyleSheet.create({
   },
   selected: { backgroundColor: colors.primary },
   label: { color: colors.primary },
-  selectedLabel: { color: colors.white },
+  selectedLabel: { color: colors.onPrimary },
 });

@@ -53,6 +53,12 @@ export function Home() {
   // sent at start is drawn by the first render, with no placeholder in between.
   const [drawnAtOnce] = useState(() => (isCityChosen(city) ? homeReplyNow() : undefined));
   const [reply, setReply] = useState<FeedReply | undefined>(drawnAtOnce?.reply);
+  // The city whose offers show, so that a failed load of another one says so.
+  const cityOnScreen = useRef(drawnAtOnce ? city.slug : undefined);
+  const show = useCallback((next: FeedReply, forCity: string | undefined) => {
+    cityOnScreen.current = forCity;
+    setReply(next);
+  }, []);
   const list = useRef<FlatList<SectionRow>>(null);
   const firstShow = useRef(true);
 
@@ -64,10 +70,10 @@ export function Home() {
     firstShow.current = false;
     if (!isCityChosen(city)) return;
     if (first && drawnAtOnce?.from === 'sent ahead') storeHomeReply(drawnAtOnce.reply);
-    if (first && !drawnAtOnce) void loadHome(services, setReply, false);
+    if (first && !drawnAtOnce) void loadHome(services, show, false);
     appLog('city changed force home refresh');
-    void loadHome(services, setReply, true);
-  }, [city, services, drawnAtOnce]);
+    void loadHome(services, show, true, cityOnScreen.current);
+  }, [city, services, drawnAtOnce, show]);
 
   // The picture painted before the scripts stays until this screen draws offers of its own.
   const drawn = reply !== undefined;
@@ -90,7 +96,10 @@ export function Home() {
     dispatch(actions.homeScroll(false));
   }, [homeScroll, reply, dispatch]);
 
-  const reload = useCallback(() => loadHome(services, setReply, true), [services]);
+  const reload = useCallback(
+    () => loadHome(services, show, true, cityOnScreen.current),
+    [services, show],
+  );
   const pull = usePullRefresh(reload);
 
   const spacer = <View style={{ height: screenSize().width * 0.07 }} />;
@@ -125,5 +134,5 @@ export function Home() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1, backgroundColor: colors.surface },
 });

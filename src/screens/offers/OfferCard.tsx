@@ -98,7 +98,7 @@ export const OfferCard = memo(function OfferCard({ offerData, cardStyle, gapBefo
           dashLength={12}
           dashGap={8}
           dashThickness={4}
-          dashColor={colors.paleBand}
+          dashColor={colors.couponBand}
           style={styles.divider}
         />
         <View style={[styles.price, { width: size.priceShare }]}>
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
     borderRadius: CARD_RADIUS,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.cardBorder,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     overflow: 'hidden',
   },
   centred: { alignSelf: 'center' },
@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: CARD_RADIUS,
     borderTopRightRadius: CARD_RADIUS,
     overflow: 'hidden',
-    backgroundColor: colors.shimmerBase,
+    backgroundColor: colors.placeholder,
   },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: ROW_PADDING },
   texts: { flex: 1, alignSelf: 'stretch', justifyContent: 'space-between', paddingRight: 6 },

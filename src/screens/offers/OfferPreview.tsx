@@ -25,7 +25,7 @@ export function OfferPreview() {
           {'Até ' + orEmpty(offer.formatted_exp_date)}
         </Text>
         <DashedLine
-          dashColor={colors.ink}
+          dashColor={colors.textStrong}
           dashLength={10}
           dashGap={8}
           dashThickness={4}
@@ -62,11 +62,11 @@ export function OfferPreview() {
 }
 
 const styles = StyleSheet.create({
-  holder: { flex: 1, padding: INNER_MARGIN, backgroundColor: colors.white },
+  holder: { flex: 1, padding: INNER_MARGIN, backgroundColor: colors.surface },
   title: { color: colors.primary },
-  small: { color: colors.ink, marginTop: 4 },
+  small: { color: colors.textStrong, marginTop: 4 },
   rule: { marginVertical: 10 },
   conditions: { flex: 1, overflow: 'hidden' },
   heading: { color: colors.primary, marginTop: 8, marginBottom: 4 },
-  body: { color: colors.ink },
+  body: { color: colors.textStrong },
 });

@@ -46,7 +46,7 @@ const SectionHeader = memo(function SectionHeader({ slider }: { slider: SliderRe
           title={title}
           holderStyle={styles.titleHolder}
           textStyle={styles.centredTitle}
-          dashProps={{ dashLength: 6, dashGap: 6, dashThickness: 3, dashColor: colors.dash }}
+          dashProps={{ dashLength: 6, dashGap: 6, dashThickness: 3, dashColor: colors.text }}
         />
       </View>
     );
@@ -157,7 +157,7 @@ export function OfferSections({
 const styles = StyleSheet.create({
   centredHeader: { alignItems: 'center' },
   titleHolder: { flexDirection: 'column' },
-  centredTitle: { fontSize: typeScale.emphasis, color: colors.primary, textAlign: 'center' },
+  centredTitle: { ...typeScale.emphasis, color: colors.primary, textAlign: 'center' },
   sideBySide: { flexDirection: 'row', alignItems: 'baseline' },
   title: { color: colors.primary },
   subtitle: { flexShrink: 1, color: colors.mutedText },

@@ -19,7 +19,7 @@ export function OfferUnavailable({ style }: { style?: StyleProp<ViewStyle> }) {
 const styles = StyleSheet.create({
   band: {
     height: UNAVAILABLE_BAND_HEIGHT,
-    backgroundColor: colors.paleBand,
+    backgroundColor: colors.couponBand,
     justifyContent: 'center',
     alignSelf: 'stretch',
   },

@@ -16,10 +16,16 @@ export const homeCache: CachedData<FeedReply> = {
 
 export const retryDescription = 'Clique aqui para tentar novamente';
 
+// Another city chosen while offline: the offers on screen are still the last city's.
+export function otherCityDescription(cityName: string | undefined): string {
+  const which = cityName ? `de ${cityName}` : 'da nova cidade';
+  return `Não carregamos as ofertas ${which}. ${retryDescription}`;
+}
+
 export type OfferLoadServices = Pick<RoutineServices, 'networkToast' | 'request'>;
 
-// Replaces the shown reply.
-export type ShowReply = (reply: FeedReply) => void;
+// Replaces the shown reply with that of the city of this slug.
+export type ShowReply = (reply: FeedReply, city: string | undefined) => void;
 
 // Home's request parameters. The request sent at start is taken only when it was asked with
 // the same ones, so both are built here.
@@ -57,33 +63,41 @@ export function storeHomeReply(reply: FeedReply): void {
 }
 
 // The stored copy, else the sticky toast whose press loads again.
-export async function loadSavedHome(services: OfferLoadServices, show: ShowReply): Promise<void> {
+// The copy is taken to be the requested city's: the last reply stored.
+export async function loadSavedHome(
+  services: OfferLoadServices,
+  show: ShowReply,
+  city: string | undefined,
+): Promise<void> {
   appLog('load from ls');
   const copy = await loadCopy(homeCache);
   if (copy.source === 'copy') {
-    show(copy.value);
+    show(copy.value, city);
     return;
   }
   services.networkToast(retryDescription, () => void loadHome(services, show, false));
 }
 
 // The stored copy while it is fresh (unless forced), else the service. Only a reply that
-// is a feed, and only that of the newest load, is shown and stored.
+// is a feed, and only that of the newest load, is shown and stored. `cityOnScreen`, the slug
+// of the city whose offers show: a failed load for another city keeps them, and says that the
+// new city's could not be loaded, with a press that loads again.
 export async function loadHome(
   services: OfferLoadServices,
   show: ShowReply,
   force: boolean,
+  cityOnScreen?: string,
 ): Promise<void> {
   appLog('home load init');
   appLog('force reload: ' + String(force));
   // A reply still on its way may be for the previous city.
   services.request.drop();
   const stale = await isStale(homeCache);
+  const city = await readStored(Stored.city);
   if (!stale && !force) {
-    await loadSavedHome(services, show);
+    await loadSavedHome(services, show, city?.slug);
     return;
   }
-  const city = await readStored(Stored.city);
   const user = await readStored(Stored.user);
   const params = homeParams(city, user, await storedLatLng());
   appLog('home fetch');
@@ -92,12 +106,19 @@ export async function loadHome(
     // Home shows its placeholder, never the busy flag: setting it would only render again.
     quiet: true,
     onReply: (reply) => {
-      show(reply);
+      show(reply, params.city);
       storeHomeReply(reply);
     },
     onFailure: (failure) => {
       appLog('fetch error: ' + failureTexts[failure]);
-      void loadSavedHome(services, show);
+      if (cityOnScreen !== undefined && cityOnScreen !== params.city) {
+        services.networkToast(
+          otherCityDescription(city?.name),
+          () => void loadHome(services, show, true, cityOnScreen),
+        );
+        return;
+      }
+      void loadSavedHome(services, show, params.city);
     },
   });
 }

@@ -7,13 +7,13 @@ export const unavailableDrawing = {
   viewBox: '0 0 200 80',
   preserveAspectRatio: 'xMidYMid meet',
   shapes: [
-    { kind: 'rect', x: 45, y: 12, width: 110, height: 56, rx: 8, fill: colors.white },
-    { kind: 'circle', cx: 45, cy: 40, r: 9, fill: colors.paleBand },
-    { kind: 'circle', cx: 155, cy: 40, r: 9, fill: colors.paleBand },
+    { kind: 'rect', x: 45, y: 12, width: 110, height: 56, rx: 8, fill: colors.surface },
+    { kind: 'circle', cx: 45, cy: 40, r: 9, fill: colors.couponBand },
+    { kind: 'circle', cx: 155, cy: 40, r: 9, fill: colors.couponBand },
     {
       kind: 'path',
       d: 'M72 20 v40',
-      stroke: colors.paleBand,
+      stroke: colors.couponBand,
       strokeWidth: 3,
       strokeDasharray: '5 4',
     },

@@ -15,7 +15,12 @@ const PAGER_HEIGHT = 360;
 const PICTURE_WIDTH = 0.88;
 const PICTURE_HEIGHT = 170;
 const DOT_SIZE = 10;
-const greetingDash = { dashGap: 6, dashLength: 10, dashThickness: 2.5, dashColor: colors.ink };
+const greetingDash = {
+  dashGap: 6,
+  dashLength: 10,
+  dashThickness: 2.5,
+  dashColor: colors.textStrong,
+};
 
 export function onBoardGreeting(name: string | undefined): string {
   return name ? `Olá, ${name}!` : 'Olá, vamos lá!';
@@ -86,7 +91,7 @@ export function OnBoard() {
               <Button
                 label="começar"
                 shape="pill"
-                backgroundColor={last ? colors.primary : colors.primary30}
+                backgroundColor={last ? colors.primary : colors.primaryFaint}
                 onPress={() => start(index)}
                 style={styles.button}
               />
@@ -99,7 +104,7 @@ export function OnBoard() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white, justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: colors.surface, justifyContent: 'center' },
   top: { alignItems: 'center', marginBottom: spacing.l },
   greeting: { color: colors.primary, marginBottom: spacing.xs },
   welcome: { color: colors.text, marginTop: spacing.xs },

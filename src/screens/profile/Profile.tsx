@@ -6,11 +6,11 @@ import { settings } from '@/services/settings';
 import { actions } from '@/state/actions';
 import { useAppSelector, useAppStore } from '@/state/AppStateContext';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { Icon } from '@/ui/Icon';
 import { sideMargin } from '@/ui/screen';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { TabBar } from '@/ui/TabBar';
 import { Text } from '@/ui/Text';
+import { TextLink } from '@/ui/TextLink';
 import { colors, radii, spacing } from '@/ui/theme';
 import { useRequest } from '@/ui/useRequest';
 import { useRoutineServices } from '@/ui/useRoutineServices';
@@ -20,7 +20,7 @@ import { changeGeofence, changePush, loadOptins, type ProfileShowing } from './p
 // The push token shows from the ninth tap on the version line.
 const TAPS_BEFORE_TOKEN = 8;
 
-const track = { true: colors.primary50, false: colors.switchTrackOff };
+const track = { true: colors.primarySoft, false: colors.switchTrackOff };
 // The web's switch takes the thumb colour of the on state under its own name.
 const webThumbOn: object = { activeThumbColor: colors.primary };
 
@@ -111,26 +111,18 @@ export function Profile() {
         value={user.optinGeofence === true}
         onChange={changeGeofencePressed}
       />
-      <Pressable accessibilityRole="link" onPress={() => dispatch(actions.setPage('OnBoard'))}>
-        <Text size="lead" style={styles.link}>
-          Como usar
-        </Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="link"
-        style={styles.linkRow}
+      <TextLink
+        label="Como usar"
+        size="lead"
+        onPress={() => dispatch(actions.setPage('OnBoard'))}
+      />
+      <TextLink
+        label="Termos de uso"
+        size="lead"
+        icon="Launch"
         onPress={() => dispatch(actions.openWebview(settings.termsUrl))}
-      >
-        <Text size="lead" style={styles.link}>
-          Termos de uso
-        </Text>
-        <Icon name="Launch" width={14} height={14} fill={colors.primary} />
-      </Pressable>
-      <Pressable accessibilityRole="link" onPress={() => dispatch(actions.logout())}>
-        <Text size="lead" style={styles.link}>
-          Sair
-        </Text>
-      </Pressable>
+      />
+      <TextLink label="Sair" size="lead" onPress={() => dispatch(actions.logout())} />
       {/* A developer's counter, not a control for users: left out of the focus order. */}
       <Pressable tabIndex={-1} onPress={() => setTaps((count) => count + 1)}>
         <Text size="small" style={styles.version}>
@@ -182,7 +174,7 @@ export function Profile() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1 },
   city: { color: colors.text, textAlign: 'center' },
   rest: { paddingBottom: spacing.xl },
@@ -194,13 +186,11 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.s,
   },
   optinLabel: { color: colors.text },
-  linkRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.s },
-  link: { color: colors.text, paddingVertical: spacing.s },
   version: { color: colors.mutedText, marginTop: spacing.l },
   token: { color: colors.mutedText, marginTop: spacing.s },
   emptyBox: {
     borderWidth: 1,
-    borderColor: colors.hairline,
+    borderColor: colors.border,
     borderRadius: radii.l,
     overflow: 'hidden',
     alignItems: 'center',

@@ -2,8 +2,8 @@ import { openAppSettings, openURL } from '@/platform/linking';
 import { isIOS } from '@/platform/platformName';
 import { openLink, openOfferTextLink, openPermissionSettings } from '@/services/links';
 
-jest.mock('@/platform/linking', () => ({ openURL: jest.fn(), openAppSettings: jest.fn() }));
-jest.mock('@/platform/platformName', () => ({ isIOS: jest.fn(), platformName: () => 'android' }));
+jest.mock('@/platform/linking');
+jest.mock('@/platform/platformName');
 
 const consoleLines = () => jest.mocked(console.log).mock.calls;
 

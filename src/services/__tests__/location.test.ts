@@ -17,16 +17,13 @@ import { isIOS } from '@/platform/platformName';
 import { storage } from '@/platform/storage';
 import type { MemoryStorage } from '@/testing/memoryStorage';
 
-jest.mock('@/platform/platformName', () => ({
-  isIOS: jest.fn(),
-  platformName: () => 'android',
-}));
+jest.mock('@/platform/platformName');
 jest.mock('@/platform/storage');
 jest.mock('@/platform/locationPermission', () => ({
   locationPermission: { getStatus: jest.fn(), request: jest.fn(), requestWithRationale: jest.fn() },
 }));
 jest.mock('@/platform/geolocation', () => ({ geolocation: { getCurrentPosition: jest.fn() } }));
-jest.mock('@/platform/linking', () => ({ openURL: jest.fn(), openAppSettings: jest.fn() }));
+jest.mock('@/platform/linking');
 jest.mock('@/services/log');
 jest.mock('@/services/localStore', () => ({
   ...jest.requireActual<object>('@/services/localStore'),

@@ -1,5 +1,6 @@
 import { openPermissionSettings } from '@/services/links';
 import { push } from '@/platform/push';
+import development from '../../../development.json';
 import { version } from '../../../package.json';
 import { isIOS } from '@/platform/platformName';
 import { storage } from '@/platform/storage';
@@ -18,13 +19,10 @@ import {
 
 jest.mock('@/platform/storage');
 jest.mock('@/platform/push');
-jest.mock('@/platform/platformName', () => ({ isIOS: jest.fn(), platformName: jest.fn() }));
+jest.mock('@/platform/platformName');
 jest.mock('@/services/log');
 jest.mock('@/services/links', () => ({ openPermissionSettings: jest.fn(async () => undefined) }));
-jest.mock('@/services/settings', () => ({
-  appVersion: jest.requireActual<{ version: string }>('../../../package.json').version,
-  settings: { apiOrigin: 'https://api.vorbela.test', serviceKey: 'k', requestTimeoutMs: 20_000 },
-}));
+jest.mock('@/services/settings');
 
 const { values } = storage as MemoryStorage;
 const mocked = {
@@ -37,7 +35,7 @@ const flush = () => new Promise((resolve) => setImmediate(resolve));
 const network = stubFetch();
 const sentUrls = () => network.urls();
 const base = (name: string, platform = 'android-app') =>
-  `https://api.vorbela.test/public/v1.0/app/${name}/?skey=k&network=vorbela` +
+  `https://api.vorbela.test/public/v1.0/app/${name}/?skey=${development.serviceKey}&network=vorbela` +
   `&platform=${platform}&channel=vorbela-${platform}&version=${version}`;
 
 function answer(result: { ok: true; body: unknown } | { ok: false }): void {

@@ -3,7 +3,7 @@ import development from '../../../development.json';
 import { appLog } from '@/services/log';
 import { readSettings } from '@/services/settings';
 
-jest.mock('@/platform/platformName', () => ({ isIOS: jest.fn(), platformName: jest.fn() }));
+jest.mock('@/platform/platformName');
 jest.mock('@/services/log');
 
 const KEY = development.serviceKey;

@@ -1,16 +1,16 @@
 import { analytics } from '@/platform/analytics';
 import { storage } from '@/platform/storage';
+import { service } from '@/testing/fakeService';
 import type { MemoryStorage } from '@/testing/memoryStorage';
-import { callEndpoint } from '@/services/api/request';
 import { appLog } from '@/services/log';
 import { setNotificationToken } from '@/services/push';
 import { updateUserCity, updateUserServer } from '@/services/userServer';
 
 jest.mock('@/platform/storage');
 jest.mock('@/platform/analytics');
-jest.mock('@/services/api/request', () => ({ callEndpoint: jest.fn() }));
+jest.mock('@/services/api/request');
 jest.mock('@/services/log');
-jest.mock('@/services/push', () => ({ setNotificationToken: jest.fn(async () => undefined) }));
+jest.mock('@/services/push');
 
 const { values } = storage as MemoryStorage;
 const logged = () => jest.mocked(appLog).mock.calls.map(([line]) => line);
@@ -53,21 +53,17 @@ describe('updateUserCity', () => {
     ['a JSON reply that holds an error', { retcode: 0, error: 'cidade inválida' }],
   ])('stores the slug after %s', async (_name, body) => {
     values.set('savedCitySlug', 'old-slug');
-    let answer: (value: unknown) => void = () => undefined;
-    jest
-      .mocked(callEndpoint)
-      .mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+    const reply = service.hold('user_set_homecity');
 
     updateUserCity(7, 'curitiba-pr');
-    expect(callEndpoint).toHaveBeenCalledWith('user_set_homecity', {
-      user_id: 7,
-      city: 'curitiba-pr',
-    });
+    expect(service.requests()).toEqual([
+      { name: 'user_set_homecity', params: { user_id: 7, city: 'curitiba-pr' } },
+    ]);
     expect(logged()).toEqual(['update user city server user_id: 7 city_slug: curitiba-pr']);
     // The call returned before the service answered.
     expect(values.get('savedCitySlug')).toBe('old-slug');
 
-    answer({ ok: true, value: body });
+    await reply.reply(body);
     await flush();
     expect(logged()).toContain(`res : ${JSON.stringify(body)}`);
     expect(values.get('savedCitySlug')).toBe('curitiba-pr');
@@ -75,7 +71,7 @@ describe('updateUserCity', () => {
 
   test('keeps the old slug when the request fails', async () => {
     values.set('savedCitySlug', 'old-slug');
-    jest.mocked(callEndpoint).mockResolvedValue({ ok: false, failure: 'timeout' });
+    service.fail('user_set_homecity', 'timeout');
     updateUserCity('7', 'curitiba-pr');
     await flush();
     expect(logged()).toContain('update user city server fetch error');

@@ -1,7 +1,7 @@
 import { isIOS } from '@/platform/platformName';
 import { vorbelaFonts } from '@/services/vorbelaFonts';
 
-jest.mock('@/platform/platformName', () => ({ isIOS: jest.fn(), platformName: jest.fn() }));
+jest.mock('@/platform/platformName');
 
 describe('vorbelaFonts', () => {
   test.each([

@@ -1,5 +1,7 @@
+import { platformName } from '@/platform/platformName';
 import { settings } from '@/services/settings';
 import { isSecureUrl } from '@/services/urlPolicy';
+import { clientHeader } from './clientHeader';
 import { endpointUrl } from './endpoints';
 import type { EndpointName, EndpointParams, EndpointReply } from './endpoints';
 import { readLoosely, replySchemas } from './replySchemas';
@@ -35,10 +37,18 @@ function parseJson(text: string): ApiResult<unknown> {
   }
 }
 
+// The web app sends its header only to the origin of its page, where it costs no preflight.
+function sendsClientHeader(url: string): boolean {
+  return platformName() !== 'web' || new URL(url).origin === window.location.origin;
+}
+
 const fetchJson: Transport = async (url, signal) => {
   let text: string;
   try {
-    const response = await fetch(url, { method: 'GET', signal });
+    const headers = sendsClientHeader(url)
+      ? { [clientHeader.name]: clientHeader.value }
+      : undefined;
+    const response = await fetch(url, { method: 'GET', signal, headers });
     text = await response.text();
   } catch {
     return failed(signal.aborted ? 'timeout' : 'offline');
@@ -58,10 +68,11 @@ const xhrJson: Transport = (url, signal) =>
     xhr.onabort = () => resolve(failed('timeout'));
     signal.addEventListener('abort', () => xhr.abort());
     xhr.open('GET', url);
+    if (sendsClientHeader(url)) xhr.setRequestHeader(clientHeader.name, clientHeader.value);
     xhr.send();
   });
 
-// GET without body or headers of our own. Never rejects: every failure is a value.
+// GET without a body, with the app's header. Never rejects: every failure is a value.
 async function requestJson(url: string, transport: Transport): Promise<ApiResult<unknown>> {
   if (!isSecureUrl(url)) return failed('refused');
   const controller = new AbortController();

@@ -89,14 +89,19 @@ describe('the web navigator', () => {
     expect(builds.Home).toBe(2);
   });
 
-  test('the browser tab shows the route on top', () => {
+  test('the browser tab names the page on top in Portuguese, or the app alone', () => {
     start();
-    expect(page.document?.title).toBe('First');
+    expect(page.document?.title).toBe('Vorbela');
     act(() => resetTo('Home'));
+    act(() => navigateTo('Profile'));
+    expect(page.document?.title).toBe('Minha conta · Vorbela');
     act(() => navigateTo('WebView'));
-    expect(page.document?.title).toBe('WebView');
+    expect(page.document?.title).toBe('Vorbela');
     back();
-    expect(page.document?.title).toBe('Home');
+    back();
+    expect(page.document?.title).toBe('Vorbela');
+    act(() => resetTo('LocationActivation'));
+    expect(page.document?.title).toBe('Ativar localização · Vorbela');
   });
 
   test('once it is gone the routines find no stack', () => {

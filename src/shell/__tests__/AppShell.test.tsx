@@ -6,9 +6,9 @@ import { Text } from 'react-native';
 import { addBackKeyListener, setBackSteps } from '@/platform/backKey';
 import { analytics } from '@/platform/analytics';
 import { storage } from '@/platform/storage';
+import { service } from '@/testing/fakeService';
 import type { MemoryStorage } from '@/testing/memoryStorage';
 import { curitiba } from '@/testing/replies';
-import { callEndpoint } from '@/services/api/request';
 import type { OfferRecord } from '@/services/api/types';
 import { refreshLocation } from '@/services/location';
 import { appLog } from '@/services/log';
@@ -47,16 +47,10 @@ jest.mock('@/platform/backKey', () => ({
   setBackSteps: jest.fn(),
   pressBackKey: jest.fn(),
 }));
-jest.mock('@/services/userServer', () => ({
-  updateUserServer: jest.fn(async () => undefined),
-  updateUserCity: jest.fn(),
-}));
-jest.mock('@/services/location', () => ({ refreshLocation: jest.fn(async () => undefined) }));
+jest.mock('@/services/userServer');
+jest.mock('@/services/location');
 jest.mock('@/services/log');
-jest.mock('@/services/api/request', () => ({
-  ...jest.requireActual<object>('@/services/api/request'),
-  callEndpoint: jest.fn(),
-}));
+jest.mock('@/services/api/request');
 jest.mock('@/services/api/endpoints', () => ({
   endpointUrl: (name: string) => `https://api.test/${name}/`,
 }));
@@ -256,13 +250,13 @@ describe('Profile coupons', () => {
     });
     await dispatch(store, { type: 'SET_PAGE', page: 'Profile' });
     expect(logged()).toContain('need refresh myCoupons: false');
-    expect(callEndpoint).not.toHaveBeenCalled();
+    expect(service.requests()).toEqual([]);
     expect(store.getState().myCoupons).toEqual(saved);
     expect(stack()).toEqual(['Home', 'Profile']);
   });
 
   it('fetches them when the saved ones are stale, and again after a logout', async () => {
-    jest.mocked(callEndpoint).mockResolvedValue({ ok: true, value: { available: saved } } as never);
+    service.reply('feed_usercoupon', { available: saved });
     const store = await start({
       user: ana,
       city: curitiba,
@@ -270,7 +264,7 @@ describe('Profile coupons', () => {
     });
     await dispatch(store, { type: 'SET_PAGE', page: 'Profile' });
     expect(logged()).toEqual(expect.arrayContaining(['need refresh myCoupons: true', 'load mc']));
-    expect(callEndpoint).toHaveBeenCalledWith('feed_usercoupon', { user_id: 7 });
+    expect(service.requests('feed_usercoupon')).toEqual([{ user_id: 7 }]);
     expect(store.getState().myCoupons).toEqual(saved);
 
     await dispatch(store, { type: 'SET_PAGE', page: 'Home' });
@@ -281,9 +275,8 @@ describe('Profile coupons', () => {
     await dispatch(store, { type: 'LOGOUT' });
     expect(stack()).toEqual(['RegisterLanding']);
     await dispatch(store, { type: 'SET_USER', user: ana });
-    jest.mocked(callEndpoint).mockClear();
     await dispatch(store, { type: 'SET_PAGE', page: 'Profile' });
-    expect(callEndpoint).toHaveBeenCalledWith('feed_usercoupon', { user_id: 7 });
+    expect(service.requests('feed_usercoupon')).toEqual([{ user_id: 7 }, { user_id: 7 }]);
   });
 });
 
@@ -361,9 +354,7 @@ describe('overlays', () => {
 
   it('picks a tapped offer and shows the coupon in the sheet', async () => {
     const issued = { id: 1, slug: 'a', ucid: 5, coupon_code: 'AB12' };
-    jest
-      .mocked(callEndpoint)
-      .mockResolvedValueOnce({ ok: true, value: { offer: issued } } as never);
+    service.replyOnce('offer_get', { offer: issued });
     const store = await start({ user: ana, city: curitiba });
     await dispatch(store, { type: 'SET_MYCOUPONS', myCoupons: [] });
     await dispatch(store, {

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { useTheme, type MD2Theme } from 'react-native-paper';
 
 import { afterFirstPaint } from '@/platform/afterFirstPaint';
+import { socialSignIn } from '@/platform/socialSignIn';
 import { splash } from '@/platform/splash';
 import { locationInit } from '@/services/location';
 import { notificationInit, wireNotificationCallbacks } from '@/services/push';
@@ -43,9 +44,7 @@ jest.mock('@/shell/startMetrics', () => ({
     insets: { top: 20, right: 0, bottom: 0, left: 0 },
   }),
 }));
-jest.mock('@/services/vorbelaFonts', () => ({
-  vorbelaFonts: (name: string) => ({ Museo300: 'L', Museo500: 'R', Museo700: 'M' })[name],
-}));
+jest.mock('@/services/vorbelaFonts');
 
 // Fonts that never finish loading unless a test says so.
 const mockFonts = { loaded: false };
@@ -85,14 +84,15 @@ describe('RootApp', () => {
       roundness: 2,
       primary: '#FBA200',
       accent: '#f1c40f',
-      fonts: ['L', 'R', 'M'],
+      fonts: ['Museo300-Regular', 'Museo500-Regular', 'Museo700-Regular'],
     });
   });
 
-  test('mounts the shell before the fonts load; its start-up runs before push, location and the splash', async () => {
+  test('mounts the shell before the fonts load; its start-up runs before the sign-in SDKs, push, location and the splash', async () => {
     render(<RootApp />);
     await waitFor(() => expect(mockCalls).toHaveLength(4));
     expect(mockCalls).toEqual(['shell start', 'notificationInit', 'locationInit(false)', 'hide']);
+    expect(socialSignIn.start).toHaveBeenCalledTimes(1);
     expect(notificationInit).toHaveBeenCalledTimes(1);
     expect(locationInit).toHaveBeenCalledWith(false);
     expect(splash.hide).toHaveBeenCalledTimes(1);
@@ -111,7 +111,9 @@ describe('RootApp', () => {
     const first = render(<RootApp />);
     await waitFor(() => expect(mockCalls).toEqual(['shell start', 'hide']));
     expect(notificationInit).not.toHaveBeenCalled();
+    expect(socialSignIn.start).not.toHaveBeenCalled();
     held.shift()?.();
+    expect(socialSignIn.start).toHaveBeenCalledTimes(1);
     expect(mockCalls).toEqual(['shell start', 'hide', 'notificationInit', 'locationInit(false)']);
     first.unmount();
 

@@ -22,12 +22,9 @@ const appStore = () => createAppStore(initialState, appEffects);
 
 jest.mock('@/platform/storage');
 jest.mock('@/platform/analytics');
-jest.mock('@/services/userServer', () => ({
-  updateUserServer: jest.fn(async () => undefined),
-  updateUserCity: jest.fn(),
-}));
+jest.mock('@/services/userServer');
 jest.mock('@/services/log');
-jest.mock('@/services/socialSignIn', () => ({ socialSignOut: jest.fn(async () => undefined) }));
+jest.mock('@/services/socialSignIn');
 
 // One list of every side effect, in the order they ran.
 function sideEffects(): string[] {

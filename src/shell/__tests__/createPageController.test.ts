@@ -1,25 +1,22 @@
 import { analytics } from '@/platform/analytics';
 import { storage } from '@/platform/storage';
-import { callEndpoint } from '@/services/api/request';
 import { refreshLocation } from '@/services/location';
 import { appLog } from '@/services/log';
 import { updateUserCity } from '@/services/userServer';
 import { actions } from '@/state/actions';
 import { initialState, type AppState, type Page } from '@/state/AppState';
 import { createAppStore, type AppStore } from '@/state/createAppStore';
+import { service } from '@/testing/fakeService';
 import type { MemoryStorage } from '@/testing/memoryStorage';
 import { curitiba } from '@/testing/replies';
 import { createPageController, type NavigatorOps } from '@/shell/createPageController';
 
 jest.mock('@/platform/storage');
 jest.mock('@/platform/analytics');
-jest.mock('@/services/userServer', () => ({ updateUserCity: jest.fn() }));
-jest.mock('@/services/location', () => ({ refreshLocation: jest.fn(async () => undefined) }));
+jest.mock('@/services/userServer');
+jest.mock('@/services/location');
 jest.mock('@/services/log');
-jest.mock('@/services/api/request', () => ({
-  ...jest.requireActual<object>('@/services/api/request'),
-  callEndpoint: jest.fn(),
-}));
+jest.mock('@/services/api/request');
 
 const memory = storage as MemoryStorage;
 const ana = { id: 7, name: 'Ana' };
@@ -129,14 +126,14 @@ describe('onPageChange', () => {
     '"Profile" with %s coupons loads them the right way, then navigates',
     async (_n, saved, how) => {
       memory.reset(saved);
-      jest
-        .mocked(callEndpoint)
-        .mockResolvedValue({ ok: true, value: { available: [{ ucid: 2 }] } });
+      service.reply('feed_usercoupon', { available: [{ ucid: 2 }] });
       const { store, nav, show } = wired({ user: ana });
       await show('Profile');
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(nav.calls).toEqual(['navigate Profile']);
-      expect(jest.mocked(callEndpoint).mock.calls.length).toBe(how === 'fetch' ? 1 : 0);
+      expect(service.requests()).toEqual(
+        how === 'fetch' ? [{ name: 'feed_usercoupon', params: { user_id: 7 } }] : [],
+      );
       expect(store.getState().myCoupons).toEqual(how === 'fetch' ? [{ ucid: 2 }] : [{ ucid: 1 }]);
     },
   );

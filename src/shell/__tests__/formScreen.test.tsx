@@ -13,11 +13,9 @@ import { Register } from '@/screens/account/Register';
 // The web's fields: the toolkit comes from its own file, and no provider sits at the root.
 jest.mock('@/ui/useFormKit', () => jest.requireActual('@/ui/useFormKit.web'));
 jest.mock('@/ui/loadFormKit');
-jest.mock('@/services/vorbelaFonts', () => ({
-  vorbelaFonts: (name: string) => ({ Museo500: 'Museo500-Regular' })[name],
-}));
-jest.mock('@/services/reportScreen', () => ({ reportScreen: jest.fn() }));
-jest.mock('@/services/socialSignIn', () => ({ facebookLogIn: jest.fn(), googleLogIn: jest.fn() }));
+jest.mock('@/services/vorbelaFonts');
+jest.mock('@/services/reportScreen');
+jest.mock('@/services/socialSignIn');
 jest.mock('@/services/log');
 jest.mock('@/platform/storage');
 jest.mock('@/ui/toast');

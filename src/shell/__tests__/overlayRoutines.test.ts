@@ -1,10 +1,10 @@
 import { analytics } from '@/platform/analytics';
 import { storage } from '@/platform/storage';
-import { callEndpoint } from '@/services/api/request';
 import type { OfferRecord } from '@/services/api/types';
 import { appLog } from '@/services/log';
 import { initialState, type AppState } from '@/state/AppState';
 import { createAppStore } from '@/state/createAppStore';
+import { service } from '@/testing/fakeService';
 import type { MemoryStorage } from '@/testing/memoryStorage';
 import { appEffects } from '@/shell/appEffects';
 import { addMyCoupon, fetchMyCoupons, loadSavedMyCoupons } from '@/shell/coupons';
@@ -14,12 +14,9 @@ import { pickOffer } from '@/shell/overlays/pickOffer';
 jest.mock('@/platform/socialSignIn');
 jest.mock('@/platform/storage');
 jest.mock('@/platform/analytics');
-jest.mock('@/services/userServer', () => ({ updateUserServer: jest.fn() }));
+jest.mock('@/services/userServer');
 jest.mock('@/services/log');
-jest.mock('@/services/api/request', () => ({
-  ...jest.requireActual<object>('@/services/api/request'),
-  callEndpoint: jest.fn(),
-}));
+jest.mock('@/services/api/request');
 jest.mock('@/services/api/endpoints', () => ({
   endpointUrl: (name: string, params: Record<string, unknown>) =>
     `https://api.test/${name}/?skey=k&offer_id=${String(params.offer_id)}&user_id=${String(params.user_id)}&pick=true`,
@@ -35,11 +32,6 @@ const logged = () => jest.mocked(appLog).mock.calls.map(([line]) => line);
 const memory = storage as MemoryStorage;
 beforeEach(() => memory.reset());
 
-const reply = (value: unknown) =>
-  jest.mocked(callEndpoint).mockResolvedValueOnce({ ok: true, value } as never);
-const failure = (kind: 'offline' | 'timeout' | 'bad-reply') =>
-  jest.mocked(callEndpoint).mockResolvedValueOnce({ ok: false, failure: kind });
-
 describe('pickOffer', () => {
   const card: OfferRecord = { id: 31, slug: 'chopp-duplo', title: 'Chopp em dobro' };
 
@@ -47,16 +39,18 @@ describe('pickOffer', () => {
     const held = { ...card, ucid: 900, coupon_code: 'AB12' };
     const store = signedIn({ offer: held });
     await pickOffer(store, held);
-    expect(callEndpoint).not.toHaveBeenCalled();
+    expect(service.requests()).toEqual([]);
     expect(store.getState()).toMatchObject({ slideUp: 'offer', offer: held });
   });
 
   it('adds an issued coupon to a loaded list, reports it and opens it', async () => {
     const store = signedIn({ myCoupons: [{ id: 1, ucid: 1 }] });
     const issued = { ...card, ucid: 901, coupon_code: 'ZX90' };
-    reply({ offer: issued });
+    service.reply('offer_get', { offer: issued });
     await pickOffer(store, card);
-    expect(callEndpoint).toHaveBeenCalledWith('offer_get', { offer_id: 31, user_id: 7 });
+    expect(service.requests()).toEqual([
+      { name: 'offer_get', params: { offer_id: 31, user_id: 7 } },
+    ]);
     expect(logged()).toContain(
       'pick end: https://api.test/offer_get/?skey=k&offer_id=31&user_id=7&pick=true',
     );
@@ -71,18 +65,18 @@ describe('pickOffer', () => {
   it('fetches the whole list when the coupons are not loaded yet', async () => {
     const store = signedIn();
     const issued = { ...card, ucid: 901 };
-    reply({ offer: issued });
-    reply({ available: [{ id: 2, ucid: 2 }, issued] });
+    service.reply('offer_get', { offer: issued });
+    service.reply('feed_usercoupon', { available: [{ id: 2, ucid: 2 }, issued] });
     await pickOffer(store, card);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(callEndpoint).toHaveBeenLastCalledWith('feed_usercoupon', { user_id: 7 });
+    expect(service.requests('feed_usercoupon')).toEqual([{ user_id: 7 }]);
     expect(store.getState().myCoupons).toEqual([{ id: 2, ucid: 2 }, issued]);
   });
 
   it('opens the refusal without adding or reporting anything', async () => {
     const store = signedIn({ myCoupons: [] });
     const refused = { ...card, status_msg: 'Cupons esgotados' };
-    reply({ offer: refused });
+    service.reply('offer_get', { offer: refused });
     await pickOffer(store, card);
     expect(store.getState().myCoupons).toEqual([]);
     expect(analytics.logEvent).not.toHaveBeenCalled();
@@ -90,9 +84,9 @@ describe('pickOffer', () => {
   });
 
   test.each<[string, () => void]>([
-    ['the request fails', () => failure('offline')],
-    ['the reply carries no offer', () => reply({ retcode: 0 })],
-    ['the reply fails its schema', () => failure('bad-reply')],
+    ['the request fails', () => service.fail('offer_get', 'offline')],
+    ['the reply carries no offer', () => service.reply('offer_get', { retcode: 0 })],
+    ['the reply fails its schema', () => service.fail('offer_get', 'bad-reply')],
   ])('opens the network failure text on two lines when %s', async (_name, answer) => {
     const store = signedIn({ myCoupons: [], offer: card });
     answer();
@@ -108,7 +102,7 @@ describe('fetchMyCoupons', () => {
     const now = jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_123);
     const store = signedIn();
     const available = [{ id: 1, ucid: 10 }];
-    reply({ available });
+    service.reply('feed_usercoupon', { available });
     await fetchMyCoupons(store);
     now.mockRestore();
     expect(memory.contents()).toEqual({
@@ -119,10 +113,14 @@ describe('fetchMyCoupons', () => {
   });
 
   test.each<[string, () => void, string]>([
-    ['the request fails', () => failure('timeout'), 'fetch mc error: timed out'],
+    [
+      'the request fails',
+      () => service.fail('feed_usercoupon', 'timeout'),
+      'fetch mc error: timed out',
+    ],
     [
       'the reply holds no list',
-      () => reply({ retcode: 0, error: 'x' }),
+      () => service.reply('feed_usercoupon', { retcode: 0, error: 'x' }),
       'fetch mc error: reply without available coupons',
     ],
   ])('falls back to the saved list when %s', async (_name, answer, line) => {
@@ -158,7 +156,7 @@ describe('addMyCoupon', () => {
     const store = signedIn({ myCoupons: [] });
     addMyCoupon(store, { ucid: 3 });
     expect(store.getState().myCoupons).toEqual([{ ucid: 3 }]);
-    expect(callEndpoint).not.toHaveBeenCalled();
+    expect(service.requests()).toEqual([]);
   });
 });
 

@@ -8,10 +8,7 @@ import { sendHomeAhead } from '@/shell/sendHomeAhead';
 jest.mock('@/platform/storage');
 // Read at once as the browser does, from the same memory; a test can make it a phone's.
 jest.mock('@/platform/storedTextNow');
-jest.mock('@/services/api/request', () => ({
-  ...jest.requireActual('@/services/api/request'),
-  sendAhead: jest.fn(),
-}));
+jest.mock('@/services/api/request');
 
 const memory = storage as MemoryStorage;
 const city = JSON.stringify({ id: 230, slug: 'curitiba-pr', description: 'PR - Curitiba' });

@@ -5,19 +5,13 @@ jest.mock('@/platform/storage');
 jest.mock('@/platform/analytics');
 jest.mock('@/platform/push');
 jest.mock('@/platform/socialSignIn');
-jest.mock('@/platform/linking', () => ({
-  ...jest.requireActual('@/platform/linking'),
-  openURL: jest.fn(async () => ({ ok: true })),
-}));
+jest.mock('@/platform/linking');
 jest.mock('@/ui/toast');
 jest.mock('@/ui/useRequest', () =>
   jest.requireActual('@/testing/watchedRequest').watchedRequestModule(),
 );
 // The modal's zoom is not what these runs look at.
-jest.mock('@/ui/ModalFrame', () => ({
-  ModalFrame: ({ isVisible, children }: { isVisible: boolean; children: React.ReactNode }) =>
-    isVisible ? children : null,
-}));
+jest.mock('@/ui/ModalFrame');
 // The permission step and the stored position are not what these runs vary: the replies are.
 jest.mock('@/services/location', () => ({
   ...jest.requireActual('@/services/location'),
@@ -26,20 +20,11 @@ jest.mock('@/services/location', () => ({
   refreshLocation: jest.fn(async () => undefined),
   hasLocationPermission: jest.fn(async () => false),
 }));
-jest.mock('@/services/socialSignIn', () => ({
-  ...jest.requireActual('@/services/socialSignIn'),
-  facebookLogIn: jest.fn(),
-  googleLogIn: jest.fn(),
-}));
-jest.mock('@/services/reportScreen', () => ({ reportScreen: jest.fn() }));
-jest.mock('@/services/openDocument', () => ({ openDocument: jest.fn() }));
-jest.mock('@/services/datePicker', () => ({
-  datePicker: { openDateDialog: jest.fn(), DateWheel: () => null },
-}));
-// Jest has no dynamic import: the renderer's chunk is handed over at once.
-jest.mock('@/screens/offers/loadOfferHtml', () => ({
-  loadOfferHtml: () => Promise.resolve(jest.requireActual('@/screens/offers/OfferHtml')),
-}));
+jest.mock('@/services/socialSignIn');
+jest.mock('@/services/reportScreen');
+jest.mock('@/services/openDocument');
+jest.mock('@/services/datePicker');
+jest.mock('@/screens/offers/loadOfferHtml');
 
 jest.setTimeout(120_000);
 

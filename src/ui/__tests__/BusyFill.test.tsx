@@ -8,7 +8,7 @@ import { colors } from '@/ui/theme';
 describe('BusyFill', () => {
   test.each([
     ['on a white screen', false, colors.primary],
-    ['on the primary background', true, colors.white],
+    ['on the primary background', true, colors.onPrimary],
   ])('one large spinner labelled "Carregando" %s', (_name, onPrimary, color) => {
     render(<BusyFill onPrimary={onPrimary} />);
     const spinner = screen.UNSAFE_getByType(ActivityIndicator);

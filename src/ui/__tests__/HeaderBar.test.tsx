@@ -7,10 +7,7 @@ import type { FeedParams } from '@/state/feedParams';
 import { HeaderBar, type HeaderBarProps } from '@/ui/HeaderBar';
 import { showToast } from '@/ui/toast';
 
-jest.mock('@/services/location', () => ({
-  hasLocationPermission: jest.fn(),
-  locationInit: jest.fn(),
-}));
+jest.mock('@/services/location');
 jest.mock('@/ui/toast');
 
 function renderBar(props: HeaderBarProps, feedParams: FeedParams = []) {

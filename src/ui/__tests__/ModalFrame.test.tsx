@@ -4,6 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { addBackKeyListener, setBackSteps } from '@/services/backKey';
 import { ModalFrame, ZOOM_MS } from '@/ui/ModalFrame';
+import { colors } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 
 jest.mock('@/services/backKey', () => ({
@@ -53,7 +54,7 @@ test('a backdrop press and the back key both call onBackdropPress; the frame nev
     accessibilityLabel: 'Condições da oferta',
   });
   const backdrop = StyleSheet.flatten(screen.getByRole('button', { name: 'Fechar' }).props.style);
-  expect(backdrop).toMatchObject({ backgroundColor: 'black', opacity: 0.8 });
+  expect(backdrop).toMatchObject({ backgroundColor: colors.backdrop, opacity: 0.8 });
 });
 
 test('it zooms in from 30% over 400 ms, and out before it goes; the backdrop goes at once', () => {
@@ -108,9 +109,9 @@ test('the holder takes 86% × 75% of the screen, and the caller’s style goes o
   expect(holder).toMatchObject({
     width: width * 0.86,
     height: height * 0.75,
-    backgroundColor: 'white',
+    backgroundColor: colors.surface,
     borderWidth: 5,
-    borderColor: 'white',
+    borderColor: colors.surface,
     overflow: 'hidden',
     borderRadius: 0,
   });

@@ -4,9 +4,7 @@ import { StyleSheet } from 'react-native';
 import { markFontsLoaded } from '@/ui/fontStatus';
 import { SearchField } from '@/ui/SearchField';
 
-jest.mock('@/services/vorbelaFonts', () => ({
-  vorbelaFonts: (name: string) => ({ Museo500: 'Regular' })[name],
-}));
+jest.mock('@/services/vorbelaFonts');
 
 const styleOf = () =>
   StyleSheet.flatten(screen.getByPlaceholderText('Qual é a sua cidade?').props.style);
@@ -28,14 +26,20 @@ test('types at its size from the scale, in the app\u2019s font once it has loade
       style={{ textAlign: 'center' }}
     />,
   );
-  expect(styleOf()).toEqual({ fontSize: 20, color: 'rgba(31, 31, 31, 1)', textAlign: 'center' });
+  expect(styleOf()).toEqual({
+    fontSize: 20,
+    lineHeight: 27,
+    color: 'rgba(31, 31, 31, 1)',
+    textAlign: 'center',
+  });
 
   act(() => markFontsLoaded());
 
   expect(styleOf()).toEqual({
     fontSize: 20,
+    lineHeight: 27,
     color: 'rgba(31, 31, 31, 1)',
-    fontFamily: 'Regular',
+    fontFamily: 'Museo500-Regular',
     textAlign: 'center',
   });
 });

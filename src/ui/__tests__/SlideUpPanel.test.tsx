@@ -75,7 +75,7 @@ describe('SlideUpPanel', () => {
   it('opens at 0.7 of the screen whenever it is told to show', () => {
     const onSlideHide = jest.fn();
     const view = render(
-      <SlideUpPanel visible={false} onSlideHide={onSlideHide}>
+      <SlideUpPanel label="Cupom" visible={false} onSlideHide={onSlideHide}>
         <Text>conteúdo</Text>
       </SlideUpPanel>,
     );
@@ -83,7 +83,7 @@ describe('SlideUpPanel', () => {
     expect(mockSheet.props.index).toBe(-1);
     expect((mockSheet.props.snapPoints as number[])[0]).toBeCloseTo(screenHeight * 0.7);
     view.rerender(
-      <SlideUpPanel visible onSlideHide={onSlideHide}>
+      <SlideUpPanel label="Cupom" visible onSlideHide={onSlideHide}>
         <Text>conteúdo</Text>
       </SlideUpPanel>,
     );
@@ -98,7 +98,7 @@ describe('SlideUpPanel', () => {
     ['a content not drawn yet: 0.7 of the screen', 0, screenHeight * 0.7],
   ])('opens at one height, for %s', (_name, contentHeight, opensAt) => {
     render(
-      <SlideUpPanel visible onSlideHide={jest.fn()}>
+      <SlideUpPanel label="Cupom" visible onSlideHide={jest.fn()}>
         <Text>conteúdo</Text>
       </SlideUpPanel>,
     );
@@ -110,7 +110,7 @@ describe('SlideUpPanel', () => {
 
   it('hands its hide routine to the sheet, so a hide the sheet makes on its own ends there', () => {
     const onSlideHide = jest.fn();
-    render(<SlideUpPanel visible onSlideHide={onSlideHide} />);
+    render(<SlideUpPanel label="Cupom" visible onSlideHide={onSlideHide} />);
     expect(mockSheet.props.onClose).toBe(onSlideHide);
     expect(mockSheet.props.activeOffsetY).toEqual([-3, 3]);
   });
@@ -122,7 +122,7 @@ describe('SlideUpPanel', () => {
     ['above the line', windowHeight * 0.7, false],
   ])('a drag that ends %s (%d shown) hides the sheet: %s', async (_name, shown, hides) => {
     const onSlideHide = jest.fn();
-    render(<SlideUpPanel visible onSlideHide={onSlideHide} />);
+    render(<SlideUpPanel label="Cupom" visible onSlideHide={onSlideHide} />);
     await endDragAt(shown);
     expect(mockSheet.sheetOnEnd).toHaveBeenCalledTimes(1);
     expect(appLog).toHaveBeenCalledWith('drag end');

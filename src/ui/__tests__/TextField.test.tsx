@@ -6,9 +6,14 @@ import { makeTheme } from '@/ui/makeTheme';
 import { ReadOnlyField } from '@/ui/ReadOnlyField';
 import { TextField, type TextFieldProps } from '@/ui/TextField';
 
-jest.mock('@/services/vorbelaFonts', () => ({
-  vorbelaFonts: (name: string) => ({ Museo500: 'Museo500-Regular' })[name],
+// The browser's text setting as the field reads it: 1 unless a test sets it.
+const textScale = { value: 1 };
+jest.mock('@/ui/fontScaleStyle', () => ({
+  ...jest.requireActual<object>('@/ui/fontScaleStyle'),
+  scaledSize: (px: number) => px * textScale.value,
 }));
+
+jest.mock('@/services/vorbelaFonts');
 
 function field(props: Partial<TextFieldProps> = {}) {
   const typed = jest.fn();
@@ -27,6 +32,10 @@ test('is found by its label and hands on what is typed', () => {
   fireEvent.changeText(screen.getByLabelText('Email'), 'ana@exemplo.com.br');
   expect(typed).toHaveBeenCalledWith('ana@exemplo.com.br');
   expect(input().props.keyboardType).toBe('email-address');
+});
+
+afterEach(() => {
+  textScale.value = 1;
 });
 
 test('types in the app\u2019s font, not the system\u2019s', () => {
@@ -60,4 +69,12 @@ test('a read-only field shows its value through the same field and opens on a pr
   expect(input().props.editable).toBe(false);
   fireEvent.press(screen.getByRole('button', { name: 'Cidade' }));
   expect(press).toHaveBeenCalledTimes(1);
+});
+
+test('at twice the text size the field draws its text and its label twice as large', () => {
+  textScale.value = 2;
+  field({ value: 'ana@exemplo.com.br' });
+  expect(StyleSheet.flatten(input().props.style).fontSize).toBe(32);
+  const label = screen.getAllByText('Email').map((text) => StyleSheet.flatten(text.props.style));
+  expect(label.some((style) => style.fontSize === 32)).toBe(true);
 });

@@ -1,9 +1,6 @@
 import { useFontFamily } from '@/ui/fontFamily.web';
 
-jest.mock('@/services/vorbelaFonts', () => ({
-  vorbelaFonts: (name: string) =>
-    ({ Museo300: 'Museo300-Regular', Museo500: 'Museo500-Regular' })[name],
-}));
+jest.mock('@/services/vorbelaFonts');
 
 // No hook runs inside: the family is the same before and after the faces load.
 test.each([

@@ -10,7 +10,7 @@ test.each([
 ])('"%s" shows in grey for %i ms and nothing else', (message, ms) => {
   notify(message, ms);
   expect(jest.mocked(showToast).mock.calls.at(-1)).toEqual([
-    { message, backgroundColor: colors.toast, duration: ms },
+    { message, backgroundColor: colors.notice, duration: ms },
   ]);
 });
 
@@ -20,7 +20,7 @@ test('a press on a pressable one runs its handler, and the toast stays grey', ()
   const options = jest.mocked(showToast).mock.calls.at(-1)?.[0];
   expect(options).toMatchObject({
     message: 'Clique aqui',
-    backgroundColor: colors.toast,
+    backgroundColor: colors.notice,
     duration: 6000,
   });
   expect(press).not.toHaveBeenCalled();

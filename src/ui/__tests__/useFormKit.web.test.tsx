@@ -7,9 +7,7 @@ import { TextField } from '@/ui/TextField';
 
 jest.mock('@/ui/useFormKit', () => jest.requireActual('@/ui/useFormKit.web'));
 jest.mock('@/ui/loadFormKit');
-jest.mock('@/services/vorbelaFonts', () => ({
-  vorbelaFonts: (name: string) => ({ Museo500: 'Museo500-Regular' })[name],
-}));
+jest.mock('@/services/vorbelaFonts');
 
 test('a field drawn before the toolkit’s file came waits for it, then draws as usual', async () => {
   await renderAsync(

@@ -1,39 +1,33 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform, processColor } from 'react-native';
 
-import { callEndpoint } from '@/services/api/request';
 import { facebookLogIn, googleLogIn } from '@/services/socialSignIn';
 import { actions } from '@/state/actions';
+import { service } from '@/testing/fakeService';
 import { connectReply, curitiba, replied, signedUser, signInReply } from '@/testing/replies';
 import { fakeRoutineServices, type FakeRoutineServices } from '@/testing/fakeRoutineServices';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { datePicker } from '@/services/datePicker';
+import { openDocument } from '@/services/openDocument';
+import { dateDialogLook } from '@/ui/dateDialogLook';
 import { Icon } from '@/ui/Icon';
 import { networkFailureMessage } from '@/ui/networkToast';
 import { showToast } from '@/ui/toast';
 import { handleLoginReply } from '@/screens/account/submitLogin';
 import { Login } from '@/screens/account/Login';
 import { PasswordRecovery } from '@/screens/account/PasswordRecovery';
+import { PRIVACY_PATH, TERMS_PATH } from '@/screens/account/ChoicesStep';
 import { Register } from '@/screens/account/Register';
 import { RegisterLanding } from '@/screens/account/RegisterLanding';
 
-jest.mock('@/services/api/request', () => ({
-  ...jest.requireActual('@/services/api/request'),
-  callEndpoint: jest.fn(),
-}));
-jest.mock('@/services/socialSignIn', () => ({
-  facebookLogIn: jest.fn(),
-  googleLogIn: jest.fn(),
-}));
-jest.mock('@/services/reportScreen', () => ({ reportScreen: jest.fn() }));
-jest.mock('@/services/openDocument', () => ({ openDocument: jest.fn() }));
+jest.mock('@/services/api/request');
+jest.mock('@/services/socialSignIn');
+jest.mock('@/services/reportScreen');
+jest.mock('@/services/openDocument');
 jest.mock('@/services/log');
 jest.mock('@/ui/toast');
-jest.mock('@/services/datePicker', () => ({
-  datePicker: { openDateDialog: jest.fn(), DateWheel: () => null },
-}));
+jest.mock('@/services/datePicker');
 
-const send = jest.mocked(callEndpoint);
 const dispatchedBy = (services: FakeRoutineServices) =>
   services.dispatch.mock.calls.map(([action]: [unknown]) => action);
 const toastTexts = () => jest.mocked(showToast).mock.calls.map(([options]) => options.message);
@@ -43,13 +37,15 @@ describe('Login', () => {
     const { store } = renderWithStore(<Login />);
     fireEvent.changeText(screen.getByLabelText('Email'), 'bia.exemplo.com');
     fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
-    expect(send).not.toHaveBeenCalled();
+    expect(service.requests()).toEqual([]);
 
-    send.mockResolvedValue(replied(signInReply({ cityObj: curitiba })));
+    service.reply('user_email_login', signInReply({ cityObj: curitiba }));
     fireEvent.changeText(screen.getByLabelText('Email'), 'bia@exemplo.com');
     fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
     await waitFor(() => expect(store.getState().page).toBe('LocationActivation'));
-    expect(send).toHaveBeenCalledWith('user_email_login', { email: 'bia@exemplo.com', pass: '' });
+    expect(service.requests()).toEqual([
+      { name: 'user_email_login', params: { email: 'bia@exemplo.com', pass: '' } },
+    ]);
     expect(store.dispatched).toEqual([
       actions.setUser(signedUser),
       actions.setCity(curitiba),
@@ -85,7 +81,7 @@ describe('Login', () => {
   });
 
   test('a reply that is not JSON ends busy with the network toast', async () => {
-    send.mockResolvedValue({ ok: false, failure: 'not-json' });
+    service.fail('user_email_login', 'not-json');
     renderWithStore(<Login />);
     fireEvent.changeText(screen.getByLabelText('Email'), 'bia@exemplo.com');
     fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
@@ -93,6 +89,15 @@ describe('Login', () => {
     expect(screen.getByLabelText('Email').props.value).toBe('bia@exemplo.com');
     expect(screen.getByText('Pular cadastro por enquanto')).toBeTruthy();
   });
+});
+
+test.each([
+  ['Login', Login],
+  ['RegisterLanding', RegisterLanding],
+])('%s: "Pular cadastro por enquanto" is a link to Home', (_screen, Screen) => {
+  const { store } = renderWithStore(<Screen />);
+  fireEvent.press(screen.getByRole('link', { name: 'Pular cadastro por enquanto' }));
+  expect(store.dispatched).toEqual([actions.setPage('Home')]);
 });
 
 describe('PasswordRecovery', () => {
@@ -125,11 +130,11 @@ describe('PasswordRecovery', () => {
       '',
     ],
   ])('%s', async (_name, result, toasts, page) => {
-    send.mockResolvedValue(result);
+    service.answer('user_password_reset', result);
     const { store } = renderWithStore(<PasswordRecovery />);
     fireEvent.changeText(screen.getByLabelText('Email cadastrado'), 'bia@exemplo.com');
     fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
-    await waitFor(() => expect(send).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(service.requests('user_password_reset')).toHaveLength(1));
     await waitFor(() => expect(screen.queryByLabelText('Carregando')).toBeNull());
     expect(toastTexts()).toEqual(toasts);
     expect(store.getState().page).toBe(page);
@@ -138,10 +143,10 @@ describe('PasswordRecovery', () => {
   });
 
   test('an empty address is refused with a toast and sent all the same', async () => {
-    send.mockResolvedValue(replied({ retcode: 92 }));
+    service.reply('user_password_reset', { retcode: 92 });
     renderWithStore(<PasswordRecovery />);
     fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
-    await waitFor(() => expect(send).toHaveBeenCalledWith('user_password_reset', { email: '' }));
+    await waitFor(() => expect(service.requests('user_password_reset')).toEqual([{ email: '' }]));
     expect(toastTexts()[0]).toBe('email inválido');
   });
 });
@@ -157,11 +162,11 @@ describe('RegisterLanding', () => {
 
   test('Facebook: a token is exchanged and the user lands by missing_infos', async () => {
     jest.mocked(facebookLogIn).mockResolvedValue({ kind: 'token', token: 'fb-token' });
-    send.mockResolvedValue(replied(connectReply({ retcode: 0, missing_infos: ['city'] })));
+    service.reply('user_facebook_connect', connectReply({ retcode: 0, missing_infos: ['city'] }));
     const { store } = renderWithStore(<RegisterLanding />);
     fireEvent.press(screen.getByRole('button', { name: 'Continuar com o facebook' }));
     await waitFor(() => expect(store.getState().page).toBe('LocationActivation'));
-    expect(send).toHaveBeenCalledWith('user_facebook_connect', { token: 'fb-token' });
+    expect(service.requests('user_facebook_connect')).toEqual([{ token: 'fb-token' }]);
   });
 
   test('Facebook Limited Login (iOS) sends its token and nonce in place of the access token', async () => {
@@ -170,14 +175,13 @@ describe('RegisterLanding', () => {
       authenticationToken: 'oidc-token',
       nonce: 'n-1',
     });
-    send.mockResolvedValue(replied(connectReply()));
+    service.reply('user_facebook_connect', connectReply());
     const { store } = renderWithStore(<RegisterLanding />);
     fireEvent.press(screen.getByRole('button', { name: 'Continuar com o facebook' }));
     await waitFor(() => expect(store.getState().page).toBe('Home'));
-    expect(send).toHaveBeenCalledWith('user_facebook_connect', {
-      authentication_token: 'oidc-token',
-      nonce: 'n-1',
-    });
+    expect(service.requests('user_facebook_connect')).toEqual([
+      { authentication_token: 'oidc-token', nonce: 'n-1' },
+    ]);
   });
 
   test('Google without photo or given name sends null for both', async () => {
@@ -191,17 +195,19 @@ describe('RegisterLanding', () => {
         idToken: 'g-id-token',
       },
     });
-    send.mockResolvedValue(replied(connectReply()));
+    service.reply('user_google_connect', connectReply());
     const { store } = renderWithStore(<RegisterLanding />);
     fireEvent.press(screen.getByRole('button', { name: 'Continuar com o google' }));
     await waitFor(() => expect(store.getState().page).toBe('Home'));
-    expect(send).toHaveBeenCalledWith('user_google_connect', {
-      id: 'g1',
-      email: 'bia@exemplo.com',
-      first_name: null,
-      picture: null,
-      id_token: 'g-id-token',
-    });
+    expect(service.requests('user_google_connect')).toEqual([
+      {
+        id: 'g1',
+        email: 'bia@exemplo.com',
+        first_name: null,
+        picture: null,
+        id_token: 'g-id-token',
+      },
+    ]);
   });
 
   test.each([
@@ -209,7 +215,7 @@ describe('RegisterLanding', () => {
     ['no token', { kind: 'none' } as const, 'Erro ao conectar no Facebook'],
   ])('%s ends the spinner with its toast', async (_name, login, message) => {
     jest.mocked(facebookLogIn).mockResolvedValue(login);
-    send.mockResolvedValue({ ok: false, failure: 'not-json' });
+    service.fail('user_facebook_connect', 'not-json');
     const { store } = renderWithStore(<RegisterLanding />);
     fireEvent.press(screen.getByRole('button', { name: 'Continuar com o facebook' }));
     await screen.findByRole('button', { name: 'Continuar com o facebook' });
@@ -219,14 +225,13 @@ describe('RegisterLanding', () => {
 
   test('the connect runs under the spinner; a landing gone before its reply drops it', async () => {
     jest.mocked(facebookLogIn).mockResolvedValue({ kind: 'token', token: 'fb-token' });
-    let answer: (result: ReturnType<typeof replied>) => void = () => undefined;
-    send.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const connect = service.hold('user_facebook_connect');
     const { store, unmount } = renderWithStore(<RegisterLanding />);
     fireEvent.press(screen.getByRole('button', { name: 'Continuar com o facebook' }));
-    await waitFor(() => expect(send).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(service.requests('user_facebook_connect')).toHaveLength(1));
     expect(screen.getByLabelText('Carregando')).toBeTruthy();
     unmount();
-    await act(async () => answer(replied(connectReply())));
+    await act(() => connect.reply(connectReply()));
     expect(store.dispatched).toEqual([]);
     expect(showToast).not.toHaveBeenCalled();
   });
@@ -239,7 +244,7 @@ describe('RegisterLanding', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Continuar com o google' }));
     await screen.findByRole('button', { name: 'Continuar com o google' });
     expect(showToast).not.toHaveBeenCalled();
-    expect(send).not.toHaveBeenCalled();
+    expect(service.requests()).toEqual([]);
   });
 });
 
@@ -268,6 +273,7 @@ describe('Register', () => {
       value: new Date(1995, 6, 15),
       minimumDate: new Date(1930, 0, 1),
       maximumDate: new Date(2050, 0, 1),
+      look: dateDialogLook,
     });
   });
 
@@ -299,7 +305,7 @@ describe('Register', () => {
   });
 
   test('edit mode: prefilled, no terms or password, the update goes to Profile', async () => {
-    send.mockResolvedValue(replied({ retcode: 1 }));
+    service.reply('user_update_account', { retcode: 1 });
     const { store } = renderWithStore(<Register />, { user: signedUser, page: 'Register' });
     expect(screen.getByLabelText('Nome').props.value).toBe('Bia Souza');
     fireEvent.changeText(screen.getByLabelText('Nome'), 'Bia S');
@@ -370,6 +376,14 @@ describe('Register', () => {
     await waitFor(() => expect(screen.getAllByLabelText('Gênero')[1]?.props.value).toBe('Outro'));
   });
 
+  test('the promotions row toggles from a press anywhere on it', async () => {
+    renderWithStore(<Register />, { page: 'Register' });
+    await passStep1();
+    fireEvent.press(screen.getByText('Aceito receber todo o conteúdo da Cervejaria Tolvane'));
+    expect(screen.getByRole('checkbox', { name: /^Aceito receber/ })).toBeChecked();
+    expect(openDocument).not.toHaveBeenCalled();
+  });
+
   // Steps 2 and 3 of a visitor after step 1: terms ticked, address and password typed.
   async function passSteps2And3(email: string) {
     fireEvent.press(screen.getByRole('checkbox', { name: /^Concordo com os termos/ }));
@@ -382,16 +396,16 @@ describe('Register', () => {
 
   test('a visitor registers: the six values are sent, the new user goes to location activation', async () => {
     const created = { ...signedUser, id: 41, email: 'bia.teste@exemplo.com' };
-    send.mockResolvedValue(replied({ retcode: 1, user: created }));
+    service.reply('user_register', { retcode: 1, user: created });
     const { store } = renderWithStore(<Register />, { page: 'Register' });
     await passStep1();
     await passSteps2And3('bia.teste@exemplo.com');
 
     await waitFor(() => expect(store.getState().page).toBe('LocationActivation'));
-    expect(send.mock.calls).toEqual([
-      [
-        'user_register',
-        {
+    expect(service.requests()).toEqual([
+      {
+        name: 'user_register',
+        params: {
           display_name: 'Bia Teste',
           email: 'bia.teste@exemplo.com',
           pass: 'segredo123',
@@ -399,7 +413,7 @@ describe('Register', () => {
           optin_email: false,
           gender: '',
         },
-      ],
+      },
     ]);
     expect(store.getState().user).toEqual(created);
   });
@@ -410,7 +424,7 @@ describe('Register', () => {
     ['a refusal without an error', { retcode: 3 }, networkFailureMessage],
     ['a success without a user', { retcode: 1 }, networkFailureMessage],
   ])('%s keeps the visitor on step 3 with a toast', async (_case, reply, message) => {
-    send.mockResolvedValue(replied(reply));
+    service.reply('user_register', reply);
     const { store } = renderWithStore(<Register />, { page: 'Register' });
     await passStep1();
     await passSteps2And3('bia.teste@exemplo.com');
@@ -422,7 +436,7 @@ describe('Register', () => {
   });
 
   test('edit mode: a refusal with an empty error shows the network toast and stays', async () => {
-    send.mockResolvedValue(replied({ retcode: 0, error: '' }));
+    service.reply('user_update_account', { retcode: 0, error: '' });
     const { store } = renderWithStore(<Register />, { user: signedUser, page: 'Register' });
     for (let step = 0; step < 3; step += 1) {
       fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
@@ -430,6 +444,15 @@ describe('Register', () => {
     await waitFor(() => expect(toastTexts()).toEqual([networkFailureMessage]));
     expect(store.getState().page).toBe('Register');
     expect(store.getState().user).toEqual(signedUser);
+  });
+
+  test('the terms and the privacy links of step 2 open their documents and leave the box unticked', async () => {
+    renderWithStore(<Register />, { page: 'Register' });
+    await passStep1();
+    fireEvent.press(screen.getByText('termos de uso'));
+    fireEvent.press(screen.getByText('política de privacidade'));
+    expect(jest.mocked(openDocument).mock.calls).toEqual([[TERMS_PATH], [PRIVACY_PATH]]);
+    expect(screen.getByRole('checkbox', { name: /^Concordo com os termos/ })).not.toBeChecked();
   });
 
   test('"Voltar" on step 1 returns to the page that opened the wizard', () => {

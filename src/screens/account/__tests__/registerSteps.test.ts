@@ -1,18 +1,14 @@
-import { callEndpoint } from '@/services/api/request';
 import { actions } from '@/state/actions';
-import { replied, signedUser } from '@/testing/replies';
+import { signedUser } from '@/testing/replies';
 import { fakeRoutineServices } from '@/testing/fakeRoutineServices';
+import { service } from '@/testing/fakeService';
 import { filledForm } from '@/testing/registerForms';
 import { stepMessages, type RegisterForm, type Step } from '@/screens/account/registerForm';
 import { checkEmail, continueStep, goBackStep } from '@/screens/account/registerSteps';
 
-jest.mock('@/services/api/request', () => ({
-  ...jest.requireActual('@/services/api/request'),
-  callEndpoint: jest.fn(),
-}));
+jest.mock('@/services/api/request');
 jest.mock('@/services/log');
 
-const send = jest.mocked(callEndpoint);
 const today = new Date(2024, 5, 15);
 const filled = filledForm();
 
@@ -35,18 +31,18 @@ describe('continueStep', () => {
     const wizard = { step, form: { ...filled, ...fields }, signedIn };
     expect(continueStep(services, wizard, () => signedUser, today)).toBe(next);
     expect(services.notify.mock.calls).toEqual(toast ? [[toast, 5000]] : []);
-    expect(send).not.toHaveBeenCalled();
+    expect(service.requests()).toEqual([]);
   });
 
   test.each([
     ['a visitor registers', false, 'user_register'],
     ['a signed-in user updates', true, 'user_update_account'],
-  ])('step 3 passed: %s and the step stays', (_name, signedIn, endpoint) => {
-    send.mockResolvedValue(replied({ retcode: 0, error: 'recusado' }));
+  ] as const)('step 3 passed: %s and the step stays', (_name, signedIn, endpoint) => {
+    service.reply(endpoint, { retcode: 0, error: 'recusado' });
     const services = fakeRoutineServices();
     const wizard = { step: 3 as const, form: { ...filled, id: 7 }, signedIn };
     expect(continueStep(services, wizard, () => signedUser, today)).toBe(3);
-    expect(send.mock.calls.map(([name]) => name)).toEqual([endpoint]);
+    expect(service.requests().map((request) => request.name)).toEqual([endpoint]);
   });
 });
 

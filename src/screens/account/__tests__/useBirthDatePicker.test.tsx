@@ -3,12 +3,11 @@ import { useState } from 'react';
 import { Platform } from 'react-native';
 
 import { datePicker } from '@/services/datePicker';
+import { dateDialogLook } from '@/ui/dateDialogLook';
 import { initialForm, type RegisterForm } from '@/screens/account/registerForm';
 import { useBirthDatePicker } from '@/screens/account/useBirthDatePicker';
 
-jest.mock('@/services/datePicker', () => ({
-  datePicker: { openDateDialog: jest.fn(), DateWheel: () => null },
-}));
+jest.mock('@/services/datePicker');
 jest.mock('@/services/log');
 
 const openDialog = jest.mocked(datePicker.openDateDialog);
@@ -43,6 +42,7 @@ describe.each(['android', 'web'] as const)('on %s, the date dialog', (os) => {
       value: new Date(1995, 6, 15),
       minimumDate: new Date(1930, 0, 1),
       maximumDate: new Date(2050, 0, 1),
+      look: dateDialogLook,
     });
     expect(shown(result.current.form)).toEqual(['1990-03-04', '04/03/1990']);
     expect(result.current.form.bDateToEdit).toEqual(new Date(1990, 2, 4, 12));

@@ -1,15 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { callEndpoint } from '@/services/api/request';
 import { appLog } from '@/services/log';
-import { city, failedWith, heldReply, replied } from '@/testing/replies';
+import { service } from '@/testing/fakeService';
+import { city } from '@/testing/replies';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { CitySearchPanel } from '@/screens/city/CitySearchPanel';
 
-jest.mock('@/services/api/request', () => ({
-  callEndpoint: jest.fn(),
-  failureTexts: { offline: 'network request failed', 'bad-reply': 'not a list' },
-}));
+jest.mock('@/services/api/request');
 jest.mock('@/services/log');
 
 const joinville = city('Joinville', 'SC', 58);
@@ -49,29 +46,28 @@ test('a suggested city is set with its ids as texts, Home opens and the sheet cl
 });
 
 test('one letter searches; the reply replaces the list and hides the header; clearing brings both back', async () => {
-  jest.mocked(callEndpoint).mockResolvedValue(replied([joinville]));
+  service.reply('city_search', [joinville]);
   renderWithStore(<CitySearchPanel />);
   fireEvent.changeText(field(), 'j');
-  expect(callEndpoint).toHaveBeenCalledWith('city_search', { term: 'j' });
+  expect(service.requests('city_search')).toEqual([{ term: 'j' }]);
   // The header stays until the reply comes.
   expect(screen.getByText('Cidades sugeridas')).toBeTruthy();
   expect(await screen.findByText('SC - Joinville')).toBeTruthy();
   expect(screen.queryByText('Cidades sugeridas')).toBeNull();
   expect(screen.queryByText('SP - São Paulo')).toBeNull();
 
-  jest.mocked(callEndpoint).mockClear();
   fireEvent.changeText(field(), '');
-  expect(callEndpoint).not.toHaveBeenCalled();
+  expect(service.requests('city_search')).toEqual([{ term: 'j' }]);
   expect(screen.getByText('Cidades sugeridas')).toBeTruthy();
   expect(screen.getByText('SP - São Paulo')).toBeTruthy();
 });
 
 test('an empty reply shows no rows and no header', async () => {
-  jest.mocked(callEndpoint).mockResolvedValue(replied([]));
+  service.reply('city_search', []);
   renderWithStore(<CitySearchPanel />);
   // Settles the reply rather than polling for an absence, which a slow run can outwait.
   await act(async () => fireEvent.changeText(field(), 'q'));
-  expect(callEndpoint).toHaveBeenCalledWith('city_search', { term: 'q' });
+  expect(service.requests('city_search')).toEqual([{ term: 'q' }]);
   expect(screen.queryByText('Cidades sugeridas')).toBeNull();
   expect(screen.queryAllByRole('button')).toHaveLength(0);
 });
@@ -79,7 +75,7 @@ test('an empty reply shows no rows and no header', async () => {
 test.each([['offline'], ['bad-reply']] as const)(
   'a failure (%s) is only logged and the suggestions stay with their header',
   async (failure) => {
-    jest.mocked(callEndpoint).mockResolvedValue(failedWith(failure));
+    service.fail('city_search', failure);
     renderWithStore(<CitySearchPanel />);
     fireEvent.changeText(field(), 'j');
     await waitFor(() => expect(appLog).toHaveBeenCalled());
@@ -89,12 +85,11 @@ test.each([['offline'], ['bad-reply']] as const)(
 );
 
 test('a reply that arrives after the field was cleared leaves the suggestions', async () => {
-  const late = heldReply<unknown>();
-  jest.mocked(callEndpoint).mockReturnValueOnce(late.promise as never);
+  const late = service.hold('city_search');
   renderWithStore(<CitySearchPanel />);
   fireEvent.changeText(field(), 'j');
   fireEvent.changeText(field(), '');
-  await act(async () => late.release(replied([joinville])));
+  await act(() => late.reply([joinville]));
   expect(screen.queryByText('SC - Joinville')).toBeNull();
   expect(screen.getByText('Cidades sugeridas')).toBeTruthy();
 });

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { storage } from '@/platform/storage';
-import { callEndpoint } from '@/services/api/request';
-import { city, curitiba, failedWith, heldReply, replied } from '@/testing/replies';
+import { service } from '@/testing/fakeService';
+import { city, curitiba } from '@/testing/replies';
 import type { MemoryStorage } from '@/testing/memoryStorage';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { showNetworkToast } from '@/ui/networkToast';
@@ -10,30 +10,11 @@ import { showToast } from '@/ui/toast';
 import { CitySelect } from '@/screens/city/CitySelect';
 
 jest.mock('@/platform/storage');
-jest.mock('@/services/api/request', () => ({ callEndpoint: jest.fn() }));
+jest.mock('@/services/api/request');
 jest.mock('@/ui/toast');
-jest.mock('@/ui/networkToast', () => ({ showNetworkToast: jest.fn() }));
+jest.mock('@/ui/networkToast');
 // The modal's animations are not what these tests look at.
-type MockModalProps = { isVisible: boolean; onBackdropPress(): void; children: React.ReactNode };
-jest.mock('@/ui/ModalFrame', () => {
-  const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { createElement, Fragment } = jest.requireActual<typeof import('react')>('react');
-  return {
-    ModalFrame: ({ isVisible, onBackdropPress, children }: MockModalProps) =>
-      isVisible
-        ? createElement(
-            Fragment,
-            null,
-            createElement(Pressable, {
-              accessibilityRole: 'button',
-              accessibilityLabel: 'Fechar',
-              onPress: onBackdropPress,
-            }),
-            children,
-          )
-        : null,
-  };
-});
+jest.mock('@/ui/ModalFrame');
 
 const memory = storage as MemoryStorage;
 const joinville = city('Joinville', 'SC', 58);
@@ -56,7 +37,7 @@ test.each([
 
 describe('search', () => {
   test('a search without a match says so until the text changes, and not after reopening', async () => {
-    jest.mocked(callEndpoint).mockResolvedValueOnce(replied([]));
+    service.replyOnce('city_search', []);
     renderWithStore(<CitySelect />);
     const field = openSearch();
     fireEvent.changeText(field, 'xyz');
@@ -64,7 +45,7 @@ describe('search', () => {
     fireEvent.changeText(field, 'xy');
     expect(screen.queryByText('Nenhuma cidade encontrada')).toBeNull();
 
-    jest.mocked(callEndpoint).mockResolvedValueOnce(replied([]));
+    service.replyOnce('city_search', []);
     fireEvent.changeText(field, 'xyz');
     expect(await screen.findByText('Nenhuma cidade encontrada')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
@@ -73,22 +54,22 @@ describe('search', () => {
   });
 
   test('two letters send nothing, the third sends one request, every longer text one more', async () => {
-    jest.mocked(callEndpoint).mockResolvedValue(replied([joinville]));
+    service.reply('city_search', [joinville]);
     renderWithStore(<CitySelect />);
     const field = openSearch();
     fireEvent.changeText(field, 'jo');
-    expect(callEndpoint).not.toHaveBeenCalled();
+    expect(service.requests()).toEqual([]);
     fireEvent.changeText(field, 'joi');
     fireEvent.changeText(field, 'join');
-    expect(jest.mocked(callEndpoint).mock.calls).toEqual([
-      ['city_search', { term: 'joi' }],
-      ['city_search', { term: 'join' }],
+    expect(service.requests()).toEqual([
+      { name: 'city_search', params: { term: 'joi' } },
+      { name: 'city_search', params: { term: 'join' } },
     ]);
     expect(await screen.findByText('SC - Joinville')).toBeTruthy();
   });
 
   test('deleting down to two letters keeps the last suggestions', async () => {
-    jest.mocked(callEndpoint).mockResolvedValue(replied([joinville]));
+    service.reply('city_search', [joinville]);
     renderWithStore(<CitySelect />);
     const field = openSearch();
     fireEvent.changeText(field, 'joi');
@@ -98,22 +79,19 @@ describe('search', () => {
   });
 
   test('a reply still on its way when the text gets short is dropped', async () => {
-    const late = heldReply<unknown>();
-    jest.mocked(callEndpoint).mockReturnValueOnce(late.promise as never);
+    const late = service.hold('city_search');
     renderWithStore(<CitySelect />);
     const field = openSearch();
     fireEvent.changeText(field, 'cur');
     fireEvent.changeText(field, 'cu');
-    await act(async () => late.release(replied([curitiba])));
+    await act(() => late.reply([curitiba]));
     expect(screen.queryByText('PR - Curitiba')).toBeNull();
     expect(screen.queryByLabelText('Carregando')).toBeNull();
   });
 
   test('a failure (also a reply that is not a list) shows the warning and keeps the list', async () => {
-    jest
-      .mocked(callEndpoint)
-      .mockResolvedValueOnce(replied([joinville]))
-      .mockResolvedValueOnce(failedWith('bad-reply'));
+    service.replyOnce('city_search', [joinville]);
+    service.failOnce('city_search', 'bad-reply');
     renderWithStore(<CitySelect />);
     const field = openSearch();
     fireEvent.changeText(field, 'joi');
@@ -125,7 +103,7 @@ describe('search', () => {
 
   test('of two rows with the same slug, the one pressed is chosen', async () => {
     const twin = { ...joinville, id: 59, description: 'SC - Joinville (centro)' };
-    jest.mocked(callEndpoint).mockResolvedValue(replied([joinville, twin]));
+    service.reply('city_search', [joinville, twin]);
     renderWithStore(<CitySelect />);
     fireEvent.changeText(openSearch(), 'joi');
     fireEvent.press(await screen.findByText('SC - Joinville (centro)'));
@@ -152,7 +130,7 @@ describe('"Continuar"', () => {
     ['a phone that showed the onboarding', { onBoard: 'displayed' }, 'Home'],
   ])('after a choice on %s goes to %s', async (_name, stored, page) => {
     memory.reset(stored);
-    jest.mocked(callEndpoint).mockResolvedValue(replied([joinville]));
+    service.reply('city_search', [joinville]);
     const { store } = renderWithStore(<CitySelect />);
     fireEvent.changeText(openSearch(), 'joi');
     fireEvent.press(await screen.findByText('SC - Joinville'));

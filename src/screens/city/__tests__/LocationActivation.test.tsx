@@ -6,11 +6,7 @@ import { renderWithStore } from '@/testing/renderWithStore';
 import { showToast } from '@/ui/toast';
 import { LocationActivation } from '@/screens/city/LocationActivation';
 
-jest.mock('@/services/location', () => ({
-  locationInit: jest.fn(),
-  readStoredPosition: jest.fn(),
-  getCityByLatLng: jest.fn(),
-}));
+jest.mock('@/services/location');
 jest.mock('@/ui/toast');
 jest.mock('@/services/log');
 

@@ -1,24 +1,18 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { callEndpoint } from '@/services/api/request';
-import { city, replied } from '@/testing/replies';
+import { service } from '@/testing/fakeService';
+import { city } from '@/testing/replies';
 import { FUZZ_SEED } from '@/testing/fuzzReplies';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { CitySearchPanel } from '@/screens/city/CitySearchPanel';
 import { CitySelect } from '@/screens/city/CitySelect';
 
-jest.mock('@/services/api/request', () => ({
-  ...jest.requireActual('@/services/api/request'),
-  callEndpoint: jest.fn(),
-}));
+jest.mock('@/services/api/request');
 jest.mock('@/services/log');
 jest.mock('@/ui/toast');
 // The modal's animations are not what these runs look at.
-jest.mock('@/ui/ModalFrame', () => ({
-  ModalFrame: ({ isVisible, children }: { isVisible: boolean; children: React.ReactNode }) =>
-    isVisible ? children : null,
-}));
+jest.mock('@/ui/ModalFrame');
 
 jest.setTimeout(60_000);
 afterEach(cleanup);
@@ -28,11 +22,9 @@ const terms = ['Jun', 'Jund', 'Jundi'];
 
 // Each search answers one city named after its text, when the scheduler says.
 function scheduledSearches(s: fc.Scheduler) {
-  jest.mocked(callEndpoint).mockClear();
-  jest
-    .mocked(callEndpoint)
-    .mockImplementation(((_name: string, { term }: { term: string }) =>
-      s.schedule(Promise.resolve(replied([city(term, 'SP', term.length)])), term)) as never);
+  service.respond('city_search', ({ term }) =>
+    s.schedule(Promise.resolve([city(term, 'SP', term.length)]), term),
+  );
 }
 
 async function typeAll(field: () => ReturnType<typeof screen.getByPlaceholderText>, last: string) {

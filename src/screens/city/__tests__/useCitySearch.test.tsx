@@ -1,27 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { callEndpoint } from '@/services/api/request';
-import { city, curitiba, heldReply, replied } from '@/testing/replies';
+import { service } from '@/testing/fakeService';
+import { city, curitiba } from '@/testing/replies';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { CitySearchPanel } from '@/screens/city/CitySearchPanel';
 import { CitySelect } from '@/screens/city/CitySelect';
 
-jest.mock('@/services/api/request', () => ({
-  ...jest.requireActual('@/services/api/request'),
-  callEndpoint: jest.fn(),
-}));
+jest.mock('@/services/api/request');
 jest.mock('@/services/log');
 jest.mock('@/ui/toast');
-jest.mock('@/ui/networkToast', () => ({ showNetworkToast: jest.fn() }));
+jest.mock('@/ui/networkToast');
 // The modal's animations are not what these tests look at; its content is kept apart.
-jest.mock('@/ui/ModalFrame', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  return {
-    ModalFrame: ({ isVisible, children }: { isVisible: boolean; children: React.ReactNode }) =>
-      isVisible ? createElement(View, { testID: 'search-modal' }, children) : null,
-  };
-});
+jest.mock('@/ui/ModalFrame');
 
 const joinville = city('Joinville', 'SC', 58);
 const jundiai = city('Jundiaí', 'SP', 77);
@@ -41,7 +31,7 @@ const surfaces = [
       fireEvent.press(screen.getByRole('button', { name: 'Cidade' }));
     },
     placeholder: 'Pesquise sua cidade',
-    scope: 'search-modal',
+    scope: 'modal-frame',
   },
 ];
 
@@ -53,30 +43,22 @@ describe.each(surfaces)('$surface', ({ show, placeholder, scope }) => {
     ['older reply last', [0, 1]],
     ['older reply first', [1, 0]],
   ])('only the newest text fills the list (%s)', async (_name, order) => {
-    const replies = [heldReply<unknown>(), heldReply<unknown>()];
-    jest
-      .mocked(callEndpoint)
-      .mockReturnValueOnce(replies[0]!.promise as never)
-      .mockReturnValueOnce(replies[1]!.promise as never);
+    const replies = [service.hold('city_search'), service.hold('city_search')];
     show();
     fireEvent.changeText(field(), 'cur');
     fireEvent.changeText(field(), 'joi');
-    const answers = [replied([curitiba]), replied([joinville])];
-    for (const index of order) await act(async () => replies[index]!.release(answers[index]!));
+    const answers = [[curitiba], [joinville]];
+    for (const index of order) await act(() => replies[index]!.reply(answers[index]!));
     expect(screen.getByText('SC - Joinville')).toBeTruthy();
     expect(screen.queryByText('PR - Curitiba')).toBeNull();
   });
 
   test('rows without a slug are not offered', async () => {
-    jest
-      .mocked(callEndpoint)
-      .mockResolvedValue(
-        replied([
-          { id: 9, description: 'XX - Sem slug', slug: '' },
-          { id: 8, description: 'YY' },
-          joinville,
-        ]),
-      );
+    service.reply('city_search', [
+      { id: 9, description: 'XX - Sem slug', slug: '' },
+      { id: 8, description: 'YY' } as never,
+      joinville,
+    ]);
     show();
     fireEvent.changeText(field(), 'joi');
     await screen.findByText('SC - Joinville');
@@ -92,7 +74,7 @@ describe.each(surfaces)('$surface', ({ show, placeholder, scope }) => {
       city('Jaraguá', 'SC', '58'),
       { ...joinville, id: 59, description: 'SC - Joinville (centro)' },
     ];
-    jest.mocked(callEndpoint).mockResolvedValue(replied(twins));
+    service.reply('city_search', twins);
     show();
     await act(async () => fireEvent.changeText(field(), 'joi'));
     expect(rows()).toHaveLength(4);
@@ -103,10 +85,8 @@ describe.each(surfaces)('$surface', ({ show, placeholder, scope }) => {
   });
 
   test('a search without a match says so under the field until the text changes', async () => {
-    jest
-      .mocked(callEndpoint)
-      .mockResolvedValueOnce(replied([]))
-      .mockReturnValueOnce(heldReply().promise as never);
+    service.replyOnce('city_search', []);
+    service.hold('city_search');
     show();
     fireEvent.changeText(field(), 'xyz');
     expect(await screen.findByText('Nenhuma cidade encontrada')).toBeTruthy();
@@ -117,7 +97,7 @@ describe.each(surfaces)('$surface', ({ show, placeholder, scope }) => {
   });
 
   test('a search that matches shows no such line', async () => {
-    jest.mocked(callEndpoint).mockResolvedValue(replied([joinville]));
+    service.reply('city_search', [joinville]);
     show();
     fireEvent.changeText(field(), 'joi');
     expect(await screen.findByText('SC - Joinville')).toBeTruthy();

@@ -7,17 +7,10 @@ import { renderWithStore } from '@/testing/renderWithStore';
 import { CouponPanel } from '@/screens/offers/CouponPanel';
 import { OfferPreview } from '@/screens/offers/OfferPreview';
 
-jest.mock('@/platform/linking', () => ({
-  openURL: jest.fn(async () => ({ ok: true })),
-}));
-// Jest has no dynamic import: the renderer's chunk is handed over at once.
-jest.mock('@/screens/offers/loadOfferHtml', () => ({
-  loadOfferHtml: () => Promise.resolve(jest.requireActual('@/screens/offers/OfferHtml')),
-}));
+jest.mock('@/platform/linking');
+jest.mock('@/screens/offers/loadOfferHtml');
 jest.mock('@/services/log');
-jest.mock('@/services/settings', () => ({
-  settings: { mapsHost: 'https://www.google.com' },
-}));
+jest.mock('@/services/settings');
 
 const coupon = offer({
   ucid: 55,
@@ -42,7 +35,7 @@ describe('coupon panel', () => {
     expect(screen.queryByText(/alert/)).toBeNull();
     fireEvent.press(screen.getByRole('link', { name: /Abrir no mapa/ }));
     expect(openURL).toHaveBeenCalledWith(
-      'https://www.google.com/maps/search/?api=1&query=Rua%20A%20%26%20B%2C%2010',
+      'https://maps.vorbela.test/maps/search/?api=1&query=Rua%20A%20%26%20B%2C%2010',
     );
     expect(appLog).not.toHaveBeenCalledWith(expect.stringContaining('address url'));
   });
@@ -70,7 +63,7 @@ describe('offer preview', () => {
     expect(screen.getByText('Sexta, das 18h às 20h').props.numberOfLines).toBe(2);
     fireEvent.press(screen.getByRole('link', { name: /Abrir no mapa/ }));
     expect(appLog).toHaveBeenCalledWith(
-      'address url: https://www.google.com/maps/search/?api=1&query=Rua%20A%20%26%20B%2C%2010',
+      'address url: https://maps.vorbela.test/maps/search/?api=1&query=Rua%20A%20%26%20B%2C%2010',
     );
   });
 

@@ -4,12 +4,13 @@ import { Text } from 'react-native';
 import { offer } from '@/testing/replies';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { CouponPanel } from '@/screens/offers/CouponPanel';
+import { loadOfferHtml } from '@/screens/offers/loadOfferHtml';
+
+jest.mock('@/screens/offers/loadOfferHtml');
+jest.mock('@/services/settings');
 
 // The renderer's file is still on its way for the whole test.
-jest.mock('@/screens/offers/loadOfferHtml', () => ({
-  loadOfferHtml: () => new Promise(() => undefined),
-}));
-jest.mock('@/services/settings', () => ({ settings: { mapsHost: 'https://www.google.com' } }));
+jest.mocked(loadOfferHtml).mockReturnValue(new Promise(() => undefined));
 
 const coupon = offer({
   ucid: 55,

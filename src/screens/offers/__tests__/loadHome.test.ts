@@ -1,16 +1,13 @@
 import { storage } from '@/platform/storage';
-import { callEndpoint } from '@/services/api/request';
 import type { FeedReply } from '@/services/api/types';
+import { service } from '@/testing/fakeService';
 import type { MemoryStorage } from '@/testing/memoryStorage';
 import { feedReply, slider } from '@/testing/replies';
 import { fakeRoutineServices } from '@/testing/fakeRoutineServices';
 import { loadHome } from '@/screens/offers/loadHome';
 
 jest.mock('@/platform/storage');
-jest.mock('@/services/api/request', () => ({
-  ...jest.requireActual('@/services/api/request'),
-  callEndpoint: jest.fn(),
-}));
+jest.mock('@/services/api/request');
 jest.mock('@/services/log');
 
 const memory = storage as MemoryStorage;
@@ -80,18 +77,13 @@ describe('loadHome', () => {
         ? { homeData: JSON.stringify(copy.homeData), homeLoaded: String(copy.homeLoaded) }
         : {}),
     });
-    jest
-      .mocked(callEndpoint)
-      .mockResolvedValue(
-        network === true
-          ? { ok: true, value: fromServer }
-          : { ok: false, failure: network === 'bad' ? 'bad-reply' : 'offline' },
-      );
+    if (network === true) service.reply('main_page', fromServer);
+    else service.fail('main_page', network === 'bad' ? 'bad-reply' : 'offline');
     const home = loader();
     await loadHome(home.services, home.show, force);
     await settle();
     expect(home.shown.map((reply) => reply.sliders[0]?.title)).toEqual(shownTitles);
-    expect(jest.mocked(callEndpoint).mock.calls.length).toBe(requested ? 1 : 0);
+    expect(service.requests('main_page')).toHaveLength(requested ? 1 : 0);
     // Only a good reply is stored and timestamped.
     const kept = JSON.parse(memory.contents().homeData ?? '{}') as FeedReply;
     expect(kept.sliders[0]?.title).toBe(network === true && requested ? 'Do servidor' : 'Guardado');
@@ -104,20 +96,17 @@ describe('loadHome', () => {
       user: JSON.stringify({ id: 12 }),
       location: JSON.stringify({ latitude: -25.4, longitude: -49.2 }),
     });
-    jest.mocked(callEndpoint).mockResolvedValue({ ok: true, value: fromServer });
+    service.reply('main_page', fromServer);
     const home = loader();
     await loadHome(home.services, home.show, true);
-    expect(callEndpoint).toHaveBeenCalledWith('main_page', {
-      city: 'curitiba-pr',
-      user_id: 12,
-      lat: -25.4,
-      lng: -49.2,
-    });
+    expect(service.requests()).toEqual([
+      { name: 'main_page', params: { city: 'curitiba-pr', user_id: 12, lat: -25.4, lng: -49.2 } },
+    ]);
   });
 
   test('network down without a copy: a sticky toast whose press loads again', async () => {
     memory.reset({ city, homeData: 'not json' });
-    jest.mocked(callEndpoint).mockResolvedValueOnce({ ok: false, failure: 'offline' });
+    service.failOnce('main_page', 'offline');
     const home = loader();
     await loadHome(home.services, home.show, false);
     await settle();
@@ -128,7 +117,7 @@ describe('loadHome', () => {
     );
     expect(memory.contents().homeLoaded).toBeUndefined();
 
-    jest.mocked(callEndpoint).mockResolvedValueOnce({ ok: true, value: fromServer });
+    service.replyOnce('main_page', fromServer);
     home.services.networkToast.mock.calls[0]?.[1]();
     await settle();
     await settle();

@@ -5,9 +5,7 @@ import { plainText } from '@/screens/offers/offerText';
 import { priceBlock } from '@/screens/offers/priceBlock';
 import { firstScreenRows, headerStacks, sectionRows } from '@/screens/offers/sectionRows';
 
-jest.mock('@/services/settings', () => ({
-  settings: { mapsHost: 'https://www.google.com' },
-}));
+jest.mock('@/services/settings');
 
 // eslint-disable-next-line import/first -- the settings mock must be in place first
 import { mapsSearchUrl } from '@/services/links';
@@ -168,7 +166,7 @@ describe('maps link', () => {
     ['Bar & Cia, 5 #2=3', 'Bar%20%26%20Cia%2C%205%20%232%3D3'],
   ])('%s', (address, encoded) => {
     expect(mapsSearchUrl(address)).toBe(
-      `https://www.google.com/maps/search/?api=1&query=${encoded}`,
+      `https://maps.vorbela.test/maps/search/?api=1&query=${encoded}`,
     );
   });
 });

@@ -2,9 +2,9 @@ import { act, cleanup, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { storage } from '@/platform/storage';
-import { callEndpoint } from '@/services/api/request';
 import { actions } from '@/state/actions';
 import { FUZZ_SEED } from '@/testing/fuzzReplies';
+import { service } from '@/testing/fakeService';
 import type { MemoryStorage } from '@/testing/memoryStorage';
 import { feedReply, slider } from '@/testing/replies';
 import { recordingStore, renderWithStore } from '@/testing/renderWithStore';
@@ -12,16 +12,10 @@ import { Home } from '@/screens/offers/Home';
 import { OfferFeed } from '@/screens/offers/OfferFeed';
 
 jest.mock('@/platform/storage');
-jest.mock('@/services/api/request', () => ({
-  ...jest.requireActual('@/services/api/request'),
-  callEndpoint: jest.fn(),
-}));
+jest.mock('@/services/api/request');
 jest.mock('@/ui/toast');
 jest.mock('@/services/log');
-jest.mock('@/services/location', () => ({
-  hasLocationPermission: jest.fn(),
-  locationInit: jest.fn(),
-}));
+jest.mock('@/services/location');
 
 jest.setTimeout(60_000);
 
@@ -34,15 +28,14 @@ const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 // Each request answers a feed titled after what it asked for, when the scheduler says.
 function scheduledReplies(s: fc.Scheduler, titleOf: (params: Record<string, unknown>) => string) {
-  jest.mocked(callEndpoint).mockClear();
-  jest.mocked(callEndpoint).mockImplementation(((_name: string, params: Record<string, unknown>) =>
+  service.reset();
+  const answer = (params: Record<string, unknown>) =>
     s.schedule(
-      Promise.resolve({
-        ok: true,
-        value: feedReply({ sliders: [slider({ title: titleOf(params), coupons: [] })] }),
-      }),
+      Promise.resolve(feedReply({ sliders: [slider({ title: titleOf(params), coupons: [] })] })),
       titleOf(params),
-    )) as never);
+    );
+  service.respond('main_page', answer);
+  service.respond('offer_feed', answer);
 }
 
 test('the feed shows the newest parameters\u2019 reply in every order of replies', async () => {
@@ -60,7 +53,7 @@ test('the feed shows the newest parameters\u2019 reply in every order of replies
         act(() => store.dispatch(actions.loadFeed([['dow', dow]])));
         await flush();
       }
-      expect(callEndpoint).toHaveBeenCalledTimes(3);
+      expect(service.requests('offer_feed')).toHaveLength(3);
       await act(() => s.waitAll());
       await flush();
       expect(screen.getByText('dia 3')).toBeTruthy();
@@ -87,7 +80,7 @@ test('Home with loads for two cities in flight shows and stores the newest city\
       memory.reset({ city: JSON.stringify(cities[1]) });
       act(() => store.dispatch(actions.setCity(cities[1])));
       await flush();
-      expect(callEndpoint).toHaveBeenCalledTimes(3);
+      expect(service.requests('main_page')).toHaveLength(3);
       await act(() => s.waitAll());
       await flush();
       expect(screen.getByText('feed curitiba-pr')).toBeTruthy();

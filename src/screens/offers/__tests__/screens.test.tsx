@@ -3,9 +3,10 @@ import { Profiler, type ComponentType } from 'react';
 
 import { storage } from '@/platform/storage';
 import { storedTextNow } from '@/platform/storedTextNow';
-import { callEndpoint, replyAheadNow, type ApiResult } from '@/services/api/request';
+import { replyAheadNow } from '@/services/api/request';
 import type { FeedReply } from '@/services/api/types';
 import { actions } from '@/state/actions';
+import { service } from '@/testing/fakeService';
 import type { MemoryStorage } from '@/testing/memoryStorage';
 import { feedReply, slider } from '@/testing/replies';
 import { recordingStore, renderWithStore } from '@/testing/renderWithStore';
@@ -16,37 +17,15 @@ import { OfferFeed } from '@/screens/offers/OfferFeed';
 jest.mock('@/platform/storage');
 // A phone's store unless a test reads it at once, as the browser does.
 jest.mock('@/platform/storedTextNow', () => ({ storedTextNow: jest.fn(() => undefined) }));
-jest.mock('@/services/api/request', () => ({
-  ...jest.requireActual('@/services/api/request'),
-  callEndpoint: jest.fn(),
-  replyAheadNow: jest.fn(),
-}));
+jest.mock('@/services/api/request');
 jest.mock('@/ui/toast');
 jest.mock('@/services/log');
-jest.mock('@/services/location', () => ({
-  hasLocationPermission: jest.fn(),
-  locationInit: jest.fn(),
-}));
+jest.mock('@/services/location');
 
 const memory = storage as MemoryStorage;
-type Reply = ApiResult<FeedReply>;
 
-// Requests that answer when the test says so.
-function deferredReplies() {
-  const waiting: ((reply: Reply) => void)[] = [];
-  jest
-    .mocked(callEndpoint)
-    .mockImplementation(
-      () =>
-        new Promise<Reply>((resolve) => waiting.push(resolve as (reply: Reply) => void)) as never,
-    );
-  return waiting;
-}
-
-const reply = (title: string, extra: Partial<FeedReply> = {}): Reply => ({
-  ok: true,
-  value: feedReply({ sliders: [slider({ title, coupons: [] })], ...extra }),
-});
+const reply = (title: string): FeedReply =>
+  feedReply({ sliders: [slider({ title, coupons: [] })] });
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -56,7 +35,7 @@ describe('Home', () => {
 
   test('a city change forces a load; the late reply for the old city is neither shown nor stored', async () => {
     memory.reset({ city: JSON.stringify(saoPaulo) });
-    const waiting = deferredReplies();
+    const waiting = service.holdEach('main_page');
     const store = recordingStore({ city: saoPaulo });
     renderWithStore(<Home />, store);
     await flush();
@@ -68,13 +47,12 @@ describe('Home', () => {
     act(() => store.dispatch(actions.setCity(curitiba)));
     await flush();
     expect(waiting).toHaveLength(3);
-    expect(jest.mocked(callEndpoint).mock.calls[2]).toEqual([
-      'main_page',
+    expect(service.requests('main_page')[2]).toEqual(
       expect.objectContaining({ city: 'curitiba-pr' }),
-    ]);
+    );
 
-    await act(async () => waiting[2]?.(reply('Curitiba')));
-    await act(async () => waiting[1]?.(reply('São Paulo')));
+    await act(() => waiting[2]!.reply(reply('Curitiba')));
+    await act(() => waiting[1]!.reply(reply('São Paulo')));
     await flush();
     expect(screen.getByText('Curitiba')).toBeTruthy();
     expect(screen.queryByText('São Paulo')).toBeNull();
@@ -83,9 +61,60 @@ describe('Home', () => {
     );
   });
 
+  test("another city chosen offline keeps the offers on screen and says the new city's could not be loaded", async () => {
+    const rio = { slug: 'rio-de-janeiro-rj', name: 'Rio de Janeiro', description: 'RJ - Rio' };
+    memory.reset({ city: JSON.stringify(saoPaulo) });
+    service.reply('main_page', reply('São Paulo'));
+    const store = recordingStore({ city: saoPaulo });
+    renderWithStore(<Home />, store);
+    await flush();
+    expect(screen.getByText('São Paulo')).toBeTruthy();
+    expect(showToast).not.toHaveBeenCalled();
+
+    service.fail('main_page', 'offline');
+    memory.reset({ ...memory.contents(), city: JSON.stringify(rio) });
+    act(() => store.dispatch(actions.setCity(rio)));
+    await flush();
+    await flush();
+    expect(screen.getByText('São Paulo')).toBeTruthy();
+    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(showToast).toHaveBeenCalledWith(
+      expect.objectContaining({
+        message: 'Não conseguimos conectar na rede :-(',
+        description:
+          'Não carregamos as ofertas de Rio de Janeiro. Clique aqui para tentar novamente',
+        autoHide: false,
+      }),
+    );
+
+    // The press loads the new city again, and its offers replace the old ones.
+    service.reply('main_page', reply('Rio'));
+    await act(async () => jest.mocked(showToast).mock.calls[0]?.[0].onPress?.());
+    await flush();
+    expect(screen.getByText('Rio')).toBeTruthy();
+    expect(service.requests('main_page').at(-1)).toEqual(
+      expect.objectContaining({ city: 'rio-de-janeiro-rj' }),
+    );
+  });
+
+  test('a failed load of the city on screen keeps its offers with no word', async () => {
+    memory.reset({ city: JSON.stringify(saoPaulo) });
+    service.reply('main_page', reply('São Paulo'));
+    const store = recordingStore({ city: saoPaulo });
+    renderWithStore(<Home />, store);
+    await flush();
+    service.fail('main_page', 'offline');
+    act(() => store.dispatch(actions.setCity({ ...saoPaulo })));
+    await flush();
+    await flush();
+    expect(service.requests('main_page')).toHaveLength(3);
+    expect(screen.getByText('São Paulo')).toBeTruthy();
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
   test('an empty reply shows the message with the city and "Trocar cidade"', async () => {
     memory.reset({ city: JSON.stringify(curitiba) });
-    jest.mocked(callEndpoint).mockResolvedValue({ ok: true, value: { sliders: [] } });
+    service.reply('main_page', { sliders: [] });
     const store = recordingStore({ city: curitiba });
     renderWithStore(<Home />, store);
     await flush();
@@ -112,17 +141,16 @@ describe('Home', () => {
         homeData: storedCopy,
         homeLoaded: String(Date.now()),
       });
-      const waiting = deferredReplies();
+      const waiting = service.holdEach('main_page');
       renderWithStore(<Home />, recordingStore({ city: curitiba }));
       expect(screen.getByText('Guardado')).toBeTruthy();
       expect(screen.queryByTestId('offers-skeleton')).toBeNull();
       await flush();
       expect(waiting).toHaveLength(1);
-      expect(jest.mocked(callEndpoint).mock.calls[0]).toEqual([
-        'main_page',
-        expect.objectContaining({ city: 'curitiba-pr' }),
+      expect(service.requests()).toEqual([
+        { name: 'main_page', params: expect.objectContaining({ city: 'curitiba-pr' }) },
       ]);
-      await act(async () => waiting[0]?.(reply('Novo')));
+      await act(() => waiting[0]!.reply(reply('Novo')));
       expect(screen.getByText('Novo')).toBeTruthy();
       expect(screen.queryByText('Guardado')).toBeNull();
     });
@@ -134,7 +162,7 @@ describe('Home', () => {
         .mocked(replyAheadNow)
         .mockImplementationOnce(((_name: string, params: { city?: string; user_id?: number }) =>
           params.city === 'curitiba-pr' && params.user_id === 5 ? sentAhead : undefined) as never);
-      const waiting = deferredReplies();
+      const waiting = service.holdEach('main_page');
       renderWithStore(<Home />, recordingStore({ city: curitiba }));
       expect(screen.getByText('Enviado antes')).toBeTruthy();
       expect(screen.queryByTestId('offers-skeleton')).toBeNull();
@@ -142,7 +170,7 @@ describe('Home', () => {
       expect(JSON.parse(memory.contents().homeData ?? '{}')).toEqual(sentAhead);
       expect(Number(memory.contents().homeLoaded)).toBeGreaterThan(Date.now() - 1000);
       expect(waiting).toHaveLength(1);
-      await act(async () => waiting[0]?.(reply('Novo')));
+      await act(() => waiting[0]!.reply(reply('Novo')));
       expect(screen.getByText('Novo')).toBeTruthy();
     });
 
@@ -153,12 +181,11 @@ describe('Home', () => {
       '%s: the placeholder first, and the loads as usual',
       async (_name, state, stamp, requests) => {
         memory.reset({ homeData: storedCopy, homeLoaded: stamp });
-        const waiting = deferredReplies();
         renderWithStore(<Home />, recordingStore(state));
         expect(screen.getByTestId('offers-skeleton')).toBeTruthy();
         expect(screen.queryByText('Guardado')).toBeNull();
         await flush();
-        expect(waiting).toHaveLength(requests);
+        expect(service.requests('main_page')).toHaveLength(requests);
       },
     );
   });
@@ -169,7 +196,7 @@ describe('Home', () => {
     act(() => store.dispatch(actions.homeScroll(true)));
     await flush();
     expect(store.getState().homeScroll).toBe(false);
-    expect(callEndpoint).not.toHaveBeenCalled();
+    expect(service.requests()).toEqual([]);
   });
 });
 
@@ -181,7 +208,7 @@ describe('OfferFeed', () => {
     ['the older reply first', [0, 1]],
   ])('two loads, %s: only the current one shows', async (_order, answerOrder) => {
     memory.reset({ location: JSON.stringify({ latitude: -25.4, longitude: -49.2 }) });
-    const waiting = deferredReplies();
+    const waiting = service.holdEach('offer_feed');
     const store = recordingStore({ city, feedParams: [['dow', '5']] });
     renderWithStore(<OfferFeed />, store);
     await flush();
@@ -195,7 +222,7 @@ describe('OfferFeed', () => {
     );
     await flush();
     expect(waiting).toHaveLength(2);
-    expect(callEndpoint).toHaveBeenLastCalledWith('offer_feed', {
+    expect(service.requests('offer_feed')[1]).toEqual({
       city: 'curitiba-pr',
       feedParams: [
         ['dow', '5'],
@@ -206,7 +233,7 @@ describe('OfferFeed', () => {
     });
     const titles = ['Sexta', 'Sexta perto'];
     for (const index of answerOrder) {
-      await act(async () => waiting[index]?.(reply(titles[index] ?? '')));
+      await act(() => waiting[index]!.reply(reply(titles[index] ?? '')));
     }
     await flush();
     expect(screen.getByText('Sexta perto')).toBeTruthy();
@@ -214,7 +241,7 @@ describe('OfferFeed', () => {
   });
 
   test('a failure keeps the placeholder with a toast whose press loads the feed again', async () => {
-    jest.mocked(callEndpoint).mockResolvedValue({ ok: false, failure: 'not-json' });
+    service.fail('offer_feed', 'not-json');
     renderWithStore(<OfferFeed />, { city, feedParams: [['dow', '']] });
     await flush();
     await flush();
@@ -226,16 +253,16 @@ describe('OfferFeed', () => {
       autoHide: false,
       onPress: expect.any(Function),
     });
-    jest.mocked(callEndpoint).mockResolvedValue(reply('De novo'));
+    service.reply('offer_feed', reply('De novo'));
     await act(async () => jest.mocked(showToast).mock.calls[0]?.[0].onPress?.());
     await flush();
-    expect(callEndpoint).toHaveBeenCalledTimes(2);
+    expect(service.requests('offer_feed')).toHaveLength(2);
     expect(screen.getByText('De novo')).toBeTruthy();
     expect(screen.queryByTestId('offers-skeleton')).toBeNull();
   });
 
   test('no offers: the day filter stays with the message; an empty map loads nothing', async () => {
-    jest.mocked(callEndpoint).mockResolvedValue({ ok: true, value: { sliders: [] } });
+    service.reply('offer_feed', { sliders: [] });
     const store = recordingStore({ city, feedParams: [['dow', '2']] });
     renderWithStore(<OfferFeed />, store);
     await flush();
@@ -244,7 +271,7 @@ describe('OfferFeed', () => {
     expect(screen.getByRole('tab', { name: 'todos' })).toBeTruthy();
     act(() => store.dispatch(actions.resetFeedParams()));
     await flush();
-    expect(callEndpoint).toHaveBeenCalledTimes(1);
+    expect(service.requests()).toHaveLength(1);
   });
 });
 
@@ -255,7 +282,7 @@ describe('while the loads are out', () => {
   ])(
     '%s draws its placeholder once and renders again only for the reply',
     async (_name, Screen) => {
-      const waiting = deferredReplies();
+      const waiting = [service.holdEach('main_page'), service.holdEach('offer_feed')];
       let commits = 0;
       renderWithStore(
         <Profiler id="screen" onRender={() => void (commits += 1)}>
@@ -265,11 +292,11 @@ describe('while the loads are out', () => {
       );
       await flush();
       await flush();
-      expect(waiting.length).toBeGreaterThan(0);
+      expect(waiting.flat().length).toBeGreaterThan(0);
       expect(screen.getByTestId('offers-skeleton')).toBeTruthy();
       expect(commits).toBe(1);
       await act(async () => {
-        for (const answer of waiting) answer(reply('Chegou'));
+        for (const held of waiting.flat()) await held.reply(reply('Chegou'));
       });
       await flush();
       expect(screen.getByText('Chegou')).toBeTruthy();

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { storage } from '@/platform/storage';
-import { callEndpoint } from '@/services/api/request';
 import type { OfferRecord, UserRecord } from '@/services/api/types';
 import { hasLocationPermission, locationInit } from '@/services/location';
 import { locationRefusedText } from '@/ui/askForLocation';
 import { showToast } from '@/ui/toast';
 import { openSettingsIfNotificationsDenied } from '@/services/push';
-import { curitiba, failedWith, heldReply, replied } from '@/testing/replies';
+import { service } from '@/testing/fakeService';
+import { curitiba } from '@/testing/replies';
 import type { MemoryStorage } from '@/testing/memoryStorage';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { Icon } from '@/ui/Icon';
@@ -15,30 +15,21 @@ import { colors } from '@/ui/theme';
 import { Profile } from '@/screens/profile/Profile';
 
 jest.mock('@/platform/storage');
-jest.mock('@/services/api/request', () => ({ callEndpoint: jest.fn() }));
+jest.mock('@/services/api/request');
 jest.mock('@/services/log');
-jest.mock('@/services/location', () => ({
-  locationInit: jest.fn(async () => undefined),
-  hasLocationPermission: jest.fn(async () => false),
-}));
+jest.mock('@/services/location');
 jest.mock('@/ui/toast');
-jest.mock('@/services/push', () => ({
-  openSettingsIfNotificationsDenied: jest.fn(async () => undefined),
-}));
-jest.mock('@/services/settings', () => {
-  const actual = jest.requireActual('@/services/settings');
-  return { ...actual, settings: { ...actual.settings, termsUrl: 'https://docs.test/termos' } };
-});
+jest.mock('@/services/push');
+jest.mock('@/services/settings');
 
 const memory = storage as MemoryStorage;
 const ana: UserRecord = { id: 7, name: 'Ana' };
 const set: UserRecord = { ...ana, optinPush: false, optinGeofence: true };
 
-const calls = (name: string) => jest.mocked(callEndpoint).mock.calls.filter(([n]) => n === name);
-
 beforeEach(() => {
   memory.reset({ 'fcm-token': 'tok-1' });
-  jest.mocked(callEndpoint).mockResolvedValue(replied({}));
+  service.reply('user_get_account', {});
+  service.reply('user_update_field', {});
 });
 
 // Renders and lets the stored token's read settle, as a showing of the screen does.
@@ -69,48 +60,42 @@ test('the terms link carries the Launch icon in the primary colour', async () =>
 describe('opt-in load', () => {
   test('a user holding both opt-ins (also false) asks nothing', async () => {
     await show(set);
-    expect(calls('user_get_account')).toEqual([]);
+    expect(service.requests('user_get_account')).toEqual([]);
     expect(screen.getByLabelText('Receber notificações').props.value).toBe(false);
     expect(screen.getByLabelText('Aviso cupons por perto').props.value).toBe(true);
   });
 
   test('a fresh user is loaded once, and the switches show the reply', async () => {
-    jest
-      .mocked(callEndpoint)
-      .mockResolvedValue(replied({ optin_push: true, optin_geofence: false }));
+    service.reply('user_get_account', { optin_push: true, optin_geofence: false });
     const { store } = await show(ana);
     await waitFor(() =>
       expect(store.getState().user).toEqual({ ...ana, optinPush: true, optinGeofence: false }),
     );
-    expect(calls('user_get_account')).toEqual([
-      ['user_get_account', { user_id: 7, token: 'tok-1' }],
-    ]);
+    expect(service.requests('user_get_account')).toEqual([{ user_id: 7, token: 'tok-1' }]);
     expect(screen.getByLabelText('Receber notificações').props.value).toBe(true);
   });
 
   test('a reply without the opt-ins loads no second time', async () => {
     const { store } = await show(ana);
-    await waitFor(() => expect(calls('user_get_account')).toHaveLength(1));
+    await waitFor(() => expect(service.requests('user_get_account')).toHaveLength(1));
     await act(async () => store.dispatch({ type: 'SET_USER', user: { ...ana, name: 'Ana B' } }));
-    expect(calls('user_get_account')).toHaveLength(1);
+    expect(service.requests('user_get_account')).toHaveLength(1);
   });
 
   test('a failure leaves the switches off and the next change of user tries again', async () => {
-    jest.mocked(callEndpoint).mockResolvedValueOnce(failedWith('offline'));
+    service.failOnce('user_get_account', 'offline');
     const { store } = await show(ana);
-    await waitFor(() => expect(calls('user_get_account')).toHaveLength(1));
+    await waitFor(() => expect(service.requests('user_get_account')).toHaveLength(1));
     expect(screen.getByLabelText('Receber notificações').props.value).toBe(false);
     await act(async () => store.dispatch({ type: 'SET_USER', user: { ...ana } }));
-    expect(calls('user_get_account')).toHaveLength(2);
+    expect(service.requests('user_get_account')).toHaveLength(2);
   });
 
   test('without a stored token the request carries null', async () => {
     memory.reset();
     await show(ana);
     await waitFor(() =>
-      expect(calls('user_get_account')).toEqual([
-        ['user_get_account', { user_id: 7, token: null }],
-      ]),
+      expect(service.requests('user_get_account')).toEqual([{ user_id: 7, token: null }]),
     );
   });
 
@@ -122,16 +107,13 @@ describe('opt-in load', () => {
       { ...ana, optinPush: true, optinGeofence: true },
     ],
   ])('a late reply: %s', async (_name, meanwhile, expected) => {
-    const late = heldReply<unknown>();
-    jest
-      .mocked(callEndpoint)
-      .mockImplementation(async (name) =>
-        name === 'user_get_account' ? ((await late.promise) as never) : replied({}),
-      );
+    const late = service.holdEach('user_get_account');
     const { store } = await show(ana);
-    await waitFor(() => expect(calls('user_get_account')).toHaveLength(1));
+    await waitFor(() => expect(service.requests('user_get_account')).toHaveLength(1));
     await act(async () => meanwhile(store));
-    await act(async () => late.release(replied({ optin_push: false, optin_geofence: true })));
+    await act(async () => {
+      for (const held of late) await held.reply({ optin_push: false, optin_geofence: true });
+    });
     expect(store.getState().user).toEqual(expected);
   });
 });
@@ -143,8 +125,8 @@ describe('switches', () => {
     expect(store.getState().user.optinPush).toBe(true);
     expect(openSettingsIfNotificationsDenied).toHaveBeenCalledTimes(1);
     await waitFor(() =>
-      expect(calls('user_update_field')).toEqual([
-        ['user_update_field', { field: 'push_optin', user_id: 7, token: 'tok-1', value: true }],
+      expect(service.requests('user_update_field')).toEqual([
+        { field: 'push_optin', user_id: 7, token: 'tok-1', value: true },
       ]),
     );
   });
@@ -153,7 +135,9 @@ describe('switches', () => {
     await show({ ...set, optinPush: true });
     fireEvent(screen.getByLabelText('Receber notificações'), 'valueChange', false);
     expect(openSettingsIfNotificationsDenied).not.toHaveBeenCalled();
-    await waitFor(() => expect(calls('user_update_field')[0]?.[1]).toMatchObject({ value: false }));
+    await waitFor(() =>
+      expect(service.requests('user_update_field')[0]).toMatchObject({ value: false }),
+    );
   });
 
   test.each([
@@ -165,8 +149,8 @@ describe('switches', () => {
     expect(store.getState().user.optinGeofence).toBe(to);
     expect(jest.mocked(locationInit).mock.calls).toEqual(asks ? [[true]] : []);
     await waitFor(() =>
-      expect(calls('user_update_field')).toEqual([
-        ['user_update_field', { field: 'geofence_optin', user_id: 7, token: 'tok-1', value: to }],
+      expect(service.requests('user_update_field')).toEqual([
+        { field: 'geofence_optin', user_id: 7, token: 'tok-1', value: to },
       ]),
     );
   });
@@ -187,10 +171,10 @@ describe('switches', () => {
   });
 
   test('a failed update keeps the new value', async () => {
-    jest.mocked(callEndpoint).mockResolvedValue(failedWith('offline'));
+    service.fail('user_update_field', 'offline');
     const { store } = await show(set);
     fireEvent(screen.getByLabelText('Receber notificações'), 'valueChange', true);
-    await waitFor(() => expect(calls('user_update_field')).toHaveLength(1));
+    await waitFor(() => expect(service.requests('user_update_field')).toHaveLength(1));
     expect(store.getState().user.optinPush).toBe(true);
   });
 });
@@ -206,7 +190,7 @@ test('eight taps on the version line show nothing, the ninth shows the token', a
 
 test.each([
   ['Como usar', { type: 'SET_PAGE', page: 'OnBoard' }],
-  ['Termos de uso', { type: 'OPEN_WEBVIEW', webview: 'https://docs.test/termos' }],
+  ['Termos de uso', { type: 'OPEN_WEBVIEW', webview: 'https://vorbela.test/termos' }],
   ['Sair', { type: 'LOGOUT' }],
 ])('"%s" dispatches its action', async (label, action) => {
   const { store } = await show(set);

@@ -1,20 +1,17 @@
 import { storage } from '@/platform/storage';
-import { callEndpoint } from '@/services/api/request';
 import type { UserRecord } from '@/services/api/types';
 import { openSettingsIfNotificationsDenied } from '@/services/push';
 import { actions } from '@/state/actions';
-import { replied } from '@/testing/replies';
 import { fakeRoutineServices } from '@/testing/fakeRoutineServices';
+import { service } from '@/testing/fakeService';
 import type { MemoryStorage } from '@/testing/memoryStorage';
 import { askForLocation } from '@/ui/askForLocation';
 import { changeGeofence, changePush, loadOptins } from '@/screens/profile/profileOptins';
 
 jest.mock('@/platform/storage');
-jest.mock('@/services/api/request', () => ({ callEndpoint: jest.fn() }));
+jest.mock('@/services/api/request');
 jest.mock('@/services/log');
-jest.mock('@/services/push', () => ({
-  openSettingsIfNotificationsDenied: jest.fn(async () => undefined),
-}));
+jest.mock('@/services/push');
 jest.mock('@/ui/askForLocation', () => ({ askForLocation: jest.fn(async () => true) }));
 
 const memory = storage as MemoryStorage;
@@ -23,7 +20,8 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   memory.reset({ 'fcm-token': 'tok-1' });
-  jest.mocked(callEndpoint).mockResolvedValue(replied({ optin_push: true, optin_geofence: false }));
+  service.reply('user_get_account', { optin_push: true, optin_geofence: false });
+  service.reply('user_update_field', {});
 });
 
 describe('loadOptins', () => {
@@ -45,8 +43,8 @@ describe('loadOptins', () => {
     await loadOptins(services, user, () => user, showing, showToken);
     await settle();
     expect(showToken.mock.calls).toEqual(showsToken ? [['tok-1']] : []);
-    expect(jest.mocked(callEndpoint).mock.calls).toEqual(
-      asks ? [['user_get_account', { user_id: 7, token: 'tok-1' }]] : [],
+    expect(service.requests()).toEqual(
+      asks ? [{ name: 'user_get_account', params: { user_id: 7, token: 'tok-1' } }] : [],
     );
     expect(services.dispatch.mock.calls).toEqual(
       asks ? [[actions.setUser({ ...user, optinGeofence: false })]] : [],
@@ -55,7 +53,7 @@ describe('loadOptins', () => {
   });
 
   test('a failure dispatches nothing and leaves the showing unanswered', async () => {
-    jest.mocked(callEndpoint).mockResolvedValue({ ok: false, failure: 'offline' });
+    service.fail('user_get_account', 'offline');
     const services = fakeRoutineServices();
     const showing = { answered: false };
     await loadOptins(services, ana, () => ana, showing, jest.fn());
@@ -84,8 +82,11 @@ describe('the switches', () => {
     await changePush(services, () => user);
     expect(services.dispatch.mock.calls).toEqual([[actions.setUser({ ...user, optinPush: to })]]);
     expect(jest.mocked(openSettingsIfNotificationsDenied).mock.calls).toHaveLength(to ? 1 : 0);
-    expect(jest.mocked(callEndpoint).mock.calls).toEqual([
-      ['user_update_field', { field: 'push_optin', user_id: 7, token: 'tok-1', value: to }],
+    expect(service.requests()).toEqual([
+      {
+        name: 'user_update_field',
+        params: { field: 'push_optin', user_id: 7, token: 'tok-1', value: to },
+      },
     ]);
   });
 
@@ -101,13 +102,16 @@ describe('the switches', () => {
       [actions.setUser({ ...user, optinGeofence: to })],
     ]);
     expect(jest.mocked(askForLocation).mock.calls).toHaveLength(to ? 1 : 0);
-    expect(jest.mocked(callEndpoint).mock.calls).toEqual([
-      ['user_update_field', { field: 'geofence_optin', user_id: 7, token: null, value: to }],
+    expect(service.requests()).toEqual([
+      {
+        name: 'user_update_field',
+        params: { field: 'geofence_optin', user_id: 7, token: null, value: to },
+      },
     ]);
   });
 
   test('a failed update undoes nothing', async () => {
-    jest.mocked(callEndpoint).mockResolvedValue({ ok: false, failure: 'offline' });
+    service.fail('user_get_account', 'offline');
     const services = fakeRoutineServices();
     await changePush(services, () => ana);
     expect(services.dispatch.mock.calls).toEqual([[actions.setUser({ ...ana, optinPush: true })]]);

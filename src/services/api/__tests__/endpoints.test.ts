@@ -6,18 +6,8 @@ import { encodeQueryValue, plainDecimal } from '@/services/api/encodeQueryValue'
 import { endpointUrl } from '@/services/api/endpoints';
 import type { EndpointName, EndpointParams } from '@/services/api/endpoints';
 
-jest.mock('@/platform/platformName', () => ({ isIOS: jest.fn(), platformName: jest.fn() }));
-jest.mock('@/services/settings', () => ({
-  appVersion: jest.requireActual<{ version: string }>('../../../../package.json').version,
-  settings: {
-    apiOrigin: 'https://api.vorbela.test',
-    serviceKey: jest.requireActual<{ serviceKey: string }>('../../../../development.json')
-      .serviceKey,
-    mediaHost: 'https://media.vorbela.test',
-    termsUrl: 'https://vorbela.test/termos',
-    mapsHost: 'https://maps.vorbela.test/?q=',
-  },
-}));
+jest.mock('@/platform/platformName');
+jest.mock('@/services/settings');
 
 const KEY = development.serviceKey;
 const mockedIsIOS = jest.mocked(isIOS);

@@ -1,25 +1,12 @@
+import { platformName } from '@/platform/platformName';
 import { callEndpoint } from '@/services/api/request';
 import { settings } from '@/services/settings';
 import development from '../../../../development.json';
 import { version } from '../../../../package.json';
 import { stubFetch, type FetchStub } from '@/testing/fetchStub';
 
-jest.mock('@/platform/platformName', () => ({
-  isIOS: () => false,
-  platformName: () => 'android',
-}));
-jest.mock('@/services/settings', () => ({
-  appVersion: jest.requireActual<{ version: string }>('../../../../package.json').version,
-  settings: {
-    apiOrigin: 'https://api.vorbela.test',
-    serviceKey: jest.requireActual<{ serviceKey: string }>('../../../../development.json')
-      .serviceKey,
-    mediaHost: '',
-    termsUrl: '',
-    mapsHost: '',
-    requestTimeoutMs: 20_000,
-  },
-}));
+jest.mock('@/platform/platformName');
+jest.mock('@/services/settings');
 
 const network = stubFetch();
 
@@ -34,7 +21,7 @@ afterEach(() => {
 });
 
 describe('callEndpoint on the wire', () => {
-  test('sends a plain GET of the catalogue URL: no body, no headers of its own', async () => {
+  test("sends a plain GET of the catalogue URL: no body, only the app's header", async () => {
     network.answer([]);
     await search();
     expect(network.urls()).toEqual([
@@ -44,8 +31,29 @@ describe('callEndpoint on the wire', () => {
     const [init] = network.inits();
     expect(init?.method).toBe('GET');
     expect(init?.body).toBeUndefined();
-    expect(init?.headers).toBeUndefined();
+    expect(init?.headers).toEqual({ 'x-vorbela-client': 'app' });
     expect(init?.signal).toBeInstanceOf(AbortSignal);
+  });
+
+  // Another origin would take it for a CORS preflight, which the offers API does not answer.
+  test.each<[string, string, boolean]>([
+    ['android', 'https://app.vorbela.test', true],
+    ['ios', 'https://app.vorbela.test', true],
+    ['web', 'https://api.vorbela.test', true],
+    ['web', 'https://app.vorbela.test', false],
+  ])('on %s, with the page at %s, sends the header: %s', async (platform, page, sends) => {
+    jest.mocked(platformName).mockReturnValue(platform);
+    Object.defineProperty(window, 'location', { value: { origin: page }, configurable: true });
+    try {
+      network.answer([]);
+      await search();
+      expect(network.inits()[0]?.headers).toEqual(
+        sends ? { 'x-vorbela-client': 'app' } : undefined,
+      );
+    } finally {
+      Reflect.deleteProperty(window, 'location');
+      jest.mocked(platformName).mockReturnValue('android');
+    }
   });
 
   test('reads a JSON body whatever the HTTP status', async () => {

@@ -1,22 +1,10 @@
+import development from '../../../../development.json';
 import { stubFetch } from '@/testing/fetchStub';
 import { stubXhr, type XhrStub } from '@/testing/xhrStub';
 
-jest.mock('@/platform/platformName', () => ({
-  isIOS: () => false,
-  platformName: () => 'android',
-}));
+jest.mock('@/platform/platformName');
 jest.mock('@/services/log');
-jest.mock('@/services/settings', () => ({
-  appVersion: '1.0.20',
-  settings: {
-    apiOrigin: 'https://api.vorbela.test',
-    serviceKey: 'k',
-    mediaHost: '',
-    termsUrl: '',
-    mapsHost: '',
-    requestTimeoutMs: 20_000,
-  },
-}));
+jest.mock('@/services/settings');
 
 type Api = typeof import('@/services/api/request');
 type InFlight = typeof import('@/services/api/requestsInFlight');
@@ -50,10 +38,11 @@ describe('a request sent ahead', () => {
   test('goes out at once through the one-task client, counted among the requests on their way', () => {
     api.sendAhead('main_page', { ...curitiba, lat: -25.4, lng: -49.2 });
     expect(xhr.requests()).toEqual([
-      'GET https://api.vorbela.test/public/v1.0/app/main_page/?skey=k&network=vorbela&platform=android-app' +
+      `GET https://api.vorbela.test/public/v1.0/app/main_page/?skey=${development.serviceKey}&network=vorbela&platform=android-app` +
         '&channel=vorbela-android-app&version=1.0.20&city=curitiba-pr&sliders=true&user_id=5&ppp=40' +
         '&lat=-25.4&lng=-49.2',
     ]);
+    expect(xhr.headers(0)).toEqual({ 'x-vorbela-client': 'app' });
     expect(inFlight.count()).toBe(1);
     expect(network.mock).not.toHaveBeenCalled();
     xhr.answer(0, feed);
