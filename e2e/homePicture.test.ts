@@ -51,6 +51,12 @@ describe('the saved picture of Home, painted before the scripts', () => {
     await phone.page.waitForFunction(() => localStorage.getItem('homeLoaded') !== null);
     // The split files asked for after the first page have come: a reload cuts none off.
     await phone.page.waitForLoadState('networkidle');
+    // The picture is saved in an idle moment after Home is drawn, within 2 s.
+    if (asked) {
+      await phone.page.waitForFunction(() => localStorage.getItem('homePicture') !== null);
+    } else {
+      await phone.page.waitForTimeout(2500);
+    }
     return { ...phone, title, live, seen };
   };
 
@@ -119,7 +125,7 @@ describe('the saved picture of Home, painted before the scripts', () => {
     const { page, context, live } = await returning(true);
     await page.reload();
     await live();
-    await page.evaluate(() => window.dispatchEvent(new Event('pagehide')));
+    await page.waitForLoadState('networkidle');
     assert.notEqual(await page.evaluate(() => localStorage.getItem('homePicture')), null);
     await page.getByTestId('tab-Profile').click();
     await page.getByText('Sair', { exact: true }).click();

@@ -4,7 +4,7 @@ import type { HomePicturePlatform } from './homePicture.types';
 export const homePicture: HomePicturePlatform = {
   saves: () => false,
   shoot: () => undefined,
-  onLeave: () => () => {},
+  whenIdle: () => () => {},
   takeDown: () => {},
   declareFaces: () => {},
 };

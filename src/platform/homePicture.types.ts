@@ -12,8 +12,8 @@ export type HomePicturePlatform = {
   saves(): boolean;
   // Home's first screen now, or undefined when it is not at its start or not shown.
   shoot(): HomePictureShot | undefined;
-  // Calls `save` when the visit ends (the page hidden or left); returns the way to stop.
-  onLeave(save: () => void): () => void;
+  // Calls `save` once the page is idle; returns the way to call it off.
+  whenIdle(save: () => void): () => void;
   // Takes the painted picture down and presses, on the app's own Home, each offer that was
   // tapped on it meanwhile.
   takeDown(): void;

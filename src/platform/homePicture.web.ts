@@ -5,26 +5,41 @@ import { storedTextNow } from './storedTextNow';
 const pictureTag = () => document.querySelector('script[data-home-picture]');
 // Above this the picture is not kept: site storage is small, and a bigger one paints no sooner.
 const LARGEST = 1_000_000;
+// The longest a picture waits for an idle moment.
+const IDLE_WAIT_MS = 2000;
 
 type Painted = { takeDown(): string[] };
 
 const faces: Record<string, string> = {};
 
-// Drops, from the copy, every element whose original lies wholly outside the window.
-function keepInWindow(original: Element, copy: Element): void {
-  const originals = Array.from(original.children);
-  const copies = Array.from(copy.children);
-  originals.forEach((child, i) => {
-    const box = child.getBoundingClientRect();
-    const sized = box.width > 0 || box.height > 0;
-    const outside =
-      box.bottom <= 0 ||
+const escaped = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+const outsideWindow = (element: Element) => {
+  const box = element.getBoundingClientRect();
+  const sized = box.width > 0 || box.height > 0;
+  return (
+    sized &&
+    (box.bottom <= 0 ||
       box.right <= 0 ||
       box.top >= window.innerHeight ||
-      box.left >= window.innerWidth;
-    if (sized && outside) copies[i]?.remove();
-    else if (copies[i]) keepInWindow(child, copies[i]);
-  });
+      box.left >= window.innerWidth)
+  );
+};
+
+// The element's markup without what lies wholly outside the window, written as it is read:
+// no copy of the tree is made.
+function markupInWindow(element: Element): string {
+  const tag = element.tagName.toLowerCase();
+  const attributes = Array.from(element.attributes)
+    .map((attribute) => ` ${attribute.name}="${escaped(attribute.value)}"`)
+    .join('');
+  let inner = '';
+  for (const child of Array.from(element.childNodes)) {
+    if (child.nodeType === Node.TEXT_NODE) inner += escaped(child.nodeValue ?? '');
+    else if (child instanceof Element && !outsideWindow(child)) inner += markupInWindow(child);
+  }
+  return `<${tag}${attributes}>${inner}</${tag}>`;
 }
 
 function ownRules(): string[] {
@@ -55,28 +70,24 @@ export const homePicture: HomePicturePlatform = {
       (element) => element.scrollTop > 0 || element.scrollLeft > 0,
     );
     if (moved) return undefined;
-    const copy = home.cloneNode(true) as Element;
-    keepInWindow(home, copy);
     const shot = {
       entry,
       width: window.innerWidth,
       height: window.innerHeight,
-      html: copy.outerHTML,
+      html: markupInWindow(home),
       rules: ownRules(),
     };
     return shot.html.length + shot.rules.join('').length > LARGEST ? undefined : shot;
   },
 
-  onLeave(save) {
-    const hidden = () => {
-      if (document.visibilityState === 'hidden') save();
-    };
-    window.addEventListener('pagehide', save);
-    document.addEventListener('visibilitychange', hidden);
-    return () => {
-      window.removeEventListener('pagehide', save);
-      document.removeEventListener('visibilitychange', hidden);
-    };
+  whenIdle(save) {
+    // Off the first page's path, and in a moment when nothing else asks for the main thread.
+    if (typeof window.requestIdleCallback === 'function') {
+      const idle = window.requestIdleCallback(save, { timeout: IDLE_WAIT_MS });
+      return () => window.cancelIdleCallback(idle);
+    }
+    const timer = setTimeout(save, IDLE_WAIT_MS);
+    return () => clearTimeout(timer);
   },
 
   takeDown() {

@@ -5,12 +5,12 @@ import { Stored } from './storageKeys';
 
 export type PictureOwner = { userId: Id; citySlug: string };
 
-// While Home shows `owner`'s offers, its first screen is saved when the visit ends, for the
-// page to paint before its scripts next time; a Home that moved on leaves no picture. Returns
-// the way to stop.
+// Home's first screen, as `owner`'s offers are drawn now, saved in the next idle moment for the
+// page to paint before its scripts next time; a Home that has moved on leaves no picture.
+// Returns the way to call it off (the offers drawn again, or Home gone).
 export function keepHomePicture(owner: PictureOwner): () => void {
   if (!homePicture.saves()) return () => {};
-  return homePicture.onLeave(() => {
+  return homePicture.whenIdle(() => {
     const shot = homePicture.shoot();
     if (!shot) {
       void removeStored(Stored.homePicture);

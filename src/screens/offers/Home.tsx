@@ -81,12 +81,13 @@ export function Home() {
     if (drawn) takeDownHomePicture();
   }, [drawn]);
   const citySlug = isCityChosen(city) ? city.slug : undefined;
+  // Saved again whenever other offers are drawn.
   useEffect(
     () =>
-      drawn && userId !== undefined && citySlug !== undefined
+      reply && userId !== undefined && citySlug !== undefined
         ? keepHomePicture({ userId, citySlug })
         : undefined,
-    [drawn, userId, citySlug],
+    [reply, userId, citySlug],
   );
 
   // With the placeholder showing there is nothing to scroll: the request is dropped.
