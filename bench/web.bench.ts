@@ -47,6 +47,8 @@ const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? '9'));
 const resultsFile = join(root, 'bench', 'results', 'web.json');
 
 const scrollOffers = { sections: 10, perSection: 20 };
+// How long each visit of the warm profile lasts after its first title is live.
+const visitMs = 3000;
 
 function step(text: string): void {
   process.stdout.write(`${text}\n`);
@@ -104,7 +106,7 @@ async function coldLoad(browser: Browser, target: Target): Promise<FirstPaint> {
   }
 }
 
-// Three loads in one profile: the first fills the HTTP cache, the second (the warm start) finds
+// Three visits in one profile: the first fills the HTTP cache, the second (the warm start) finds
 // the scripts there and writes their compiled code, the third runs from both caches.
 async function warmLoads(
   browser: Browser,
@@ -116,7 +118,10 @@ async function warmLoads(
     const page = await context.newPage();
     await slowDown(page);
     await timeFirstPaint(page, target.url);
+    // A visit lasts a few seconds: the page's idle work is done before the next one starts.
+    await page.waitForTimeout(visitMs);
     const warm = await timeFirstPaint(page, target.url);
+    await page.waitForTimeout(visitMs);
     const third = await timeFirstPaint(page, target.url);
     return { warm, third };
   } finally {
