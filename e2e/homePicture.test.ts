@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { callApi, demoSignIn, openPhone, screenshot, useStackAndBrowser } from './harness';
+import { demoSignIn, firstHomeTitle, openPhone, screenshot, useStackAndBrowser } from './harness';
 
 type Seen = { picture: boolean; rootFilledFirst: boolean; hidden: string | null; title: boolean };
 
@@ -12,15 +12,7 @@ describe('the saved picture of Home, painted before the scripts', () => {
   const returning = async (asked: boolean) => {
     const { baseURL } = stack();
     const { user, cityObj } = await demoSignIn(baseURL);
-    const home = await callApi(baseURL, 'main_page', {
-      city: (cityObj as { slug: string }).slug,
-      sliders: 'true',
-      user_id: String((user as { id: unknown }).id),
-      ppp: '40',
-    });
-    const sliders = home.sliders as { coupons: { title: string }[] }[];
-    const title = sliders.flatMap((slider) => slider.coupons)[0]?.title;
-    assert.ok(title, 'the demo city has an offer');
+    const title = await firstHomeTitle(baseURL, user, cityObj);
     const phone = await openPhone(browser(), baseURL, {
       storage: {
         user: JSON.stringify(user),
