@@ -40,7 +40,7 @@ import { printReport, type Figures } from './web/report';
 //   BENCH_APP_DIST=<folder> measures that web export of the app instead (an older commit's, or one
 //   built with a lever turned off) and keeps bench/results/ as it is;
 //   BENCH_BASE_DIST=<folder> measures that export too, in the same rounds, and prints the app's
-//   paired differences to it (a lever weighed against the build before it); results kept as is.
+//   paired differences to it (a lever weighed against the build before it).
 
 const root = resolve(__dirname, '..');
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? '9'));
@@ -330,7 +330,7 @@ async function main(): Promise<void> {
         chromium: browser.version(),
         load: { before: loadBefore, after: loadavg() },
       },
-      !otherDist && !base,
+      !otherDist,
     );
   } finally {
     await browser.close();
