@@ -154,6 +154,16 @@ const kit = {
         requestMessage,
       ],
     }),
+    'one-fake-service': reportEach({
+      CallExpression: [
+        (node) =>
+          node.callee.object?.name === 'jest' &&
+          node.callee.property?.name === 'mock' &&
+          node.arguments[0]?.value === '@/services/api/request' &&
+          node.arguments.length > 1,
+        "Tests fake the offers API one way: jest.mock('@/services/api/request') and `service` from testing/fakeService.",
+      ],
+    }),
     'no-browser-storage': reportEach({
       Identifier: [(node) => /^(localStorage|sessionStorage)$/.test(node.name), storageMessage],
       Literal: [
@@ -228,6 +238,10 @@ module.exports = defineConfig([
     files: ['src/screens/**/*.tsx'],
     ignores: tests,
     rules: { 'kit/no-request-in-screen': 'error' },
+  },
+  {
+    files: ['src/**/__tests__/**'],
+    rules: { 'kit/one-fake-service': 'error' },
   },
   {
     files: sources('src/**'),

@@ -24,7 +24,12 @@ describe('accounts in the browser', () => {
 
     await page.getByText('Dados pessoais').waitFor();
     await button(page, 'Continuar').click();
-    await page.getByText(/O tamanho do nome.*Selecione uma data de nascimento/).waitFor();
+    // The toast of both, and a line under each field.
+    await page.getByText(/caracteres\. Selecione uma data de nascimento/).waitFor();
+    await page
+      .getByText('O tamanho do nome deve conter de 3 a 40 caracteres.', { exact: true })
+      .waitFor();
+    await page.getByText('Selecione uma data de nascimento.', { exact: true }).waitFor();
     await screenshot(page, 'accounts-register-step1-errors');
     await field(page, 'Nome').fill('Bia Teste');
     await button(page, 'Nascimento').click();

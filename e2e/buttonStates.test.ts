@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openPhone, screenshot, useStackAndBrowser } from './harness';
+import { openOnLanding, screenshot, useStackAndBrowser } from './harness';
 
 // The focused element's name and the ring drawn around it.
 async function focusedRing(page: Page): Promise<{ name: string | null; ring: string }> {
@@ -29,10 +29,7 @@ describe('the kit button in the browser', () => {
   const { stack, browser } = useStackAndBrowser();
 
   test('the keyboard draws the ring, a click does not; a held button is shaded', async () => {
-    const { page, context, consoleErrors } = await openPhone(browser(), stack().baseURL);
-    await page.goto('/');
-    await page.getByText('Crie sua conta!').waitFor({ timeout: 30_000 });
-
+    const { page, context, consoleErrors } = await openOnLanding(browser(), stack().baseURL);
     await tabTo(page, 'Continuar com email');
     assert.equal((await focusedRing(page)).ring, 'solid 2px rgb(0, 0, 0)');
     await screenshot(page, 'button-focus-ring');

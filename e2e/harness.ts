@@ -218,6 +218,14 @@ export async function openPhone(
   return { context, page, consoleErrors, consoleLines };
 }
 
+// A fresh phone on the registration landing, where a new install opens.
+export async function openOnLanding(browser: Browser, baseURL: string): Promise<PhonePage> {
+  const phone = await openPhone(browser, baseURL);
+  await phone.page.goto('/');
+  await phone.page.getByText('Crie sua conta!').waitFor({ timeout: 30_000 });
+  return phone;
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(root, 'e2e', 'screenshots', `${name}.png`) });
 }

@@ -143,6 +143,13 @@ const plants = [
   ],
   ['src/ui/Plant.web.ts', "export const t = window['localStorage'];", ['kit/no-browser-storage']],
   ['src/platform/storage.ts', "export const t = window.localStorage.getItem('k');", []],
+  // Tests fake the offers API one way.
+  [
+    'src/ui/__tests__/plant.test.ts',
+    "jest.mock('@/services/api/request', () => ({ callEndpoint: jest.fn() }));",
+    ['kit/one-fake-service'],
+  ],
+  ['src/ui/__tests__/plant.test.ts', "jest.mock('@/services/api/request');", []],
   // Colours and sizes in the kit and the adapters; the theme and the drawings keep theirs.
   ['src/ui/Plant.ts', 'export const s = { fontSize: 30 };', ['kit/no-written-size']],
   [

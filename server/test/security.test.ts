@@ -987,7 +987,7 @@ describe('password hashing shared fairly between addresses', () => {
     const gate = createHashGate(
       slots,
       () => new ApiError('rate_limited', 'x'),
-      clock ? { now: () => clock.now } : {},
+      clock ? () => clock.now : Date.now,
     );
     const served: string[] = [];
     const finishes: (() => void)[] = [];

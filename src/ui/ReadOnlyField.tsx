@@ -9,22 +9,26 @@ type Props = {
   value: string;
   onPress(): void;
   style?: StyleProp<TextStyle>;
+  // What is wrong with the value, on a line under the field.
+  errorText?: string;
 };
 
 // An outlined field the user cannot type in; pressing it opens a picker. The press is the
 // one control: the field inside only shows the value, and is no second stop for the keyboard.
-export function ReadOnlyField({ label, value, onPress, style }: Props) {
+export function ReadOnlyField({ onPress, ...field }: Props) {
   const shown = useRef<View>(null);
   useInert(shown);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityValue={{ text: value }}
+      accessibilityLabel={field.label}
+      accessibilityValue={{ text: field.value }}
+      // The field inside is hidden from screen readers, its error line with it.
+      accessibilityHint={field.errorText}
       onPress={onPress}
     >
       <View ref={shown} pointerEvents="none">
-        <TextField label={label} value={value} editable={false} style={style} />
+        <TextField {...field} editable={false} />
       </View>
     </Pressable>
   );

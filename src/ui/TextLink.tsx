@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import type { ButtonProps } from './Button';
 import { Icon } from './Icon';
 import { keyPresses } from './keyPresses';
-import type { IconName } from './iconSet';
 import { Text } from './Text';
 import { colors, spacing, type TypeSize } from './theme';
 
@@ -12,15 +12,11 @@ import { colors, spacing, type TypeSize } from './theme';
 // underlined (the account column's way out).
 export type TextLinkLook = 'running' | 'plain' | 'strong';
 
-export type TextLinkProps = {
-  label: string;
-  onPress(): void;
+// A button's label and press; its icon comes after the label, drawn in the primary colour
+// (where the link leaves the app); its style places the line (alignment, margins).
+export type TextLinkProps = Pick<ButtonProps, 'label' | 'onPress' | 'icon' | 'style'> & {
   look?: TextLinkLook;
   size?: TypeSize;
-  // After the label, drawn in the primary colour: where the link leaves the app.
-  icon?: IconName;
-  // The line's own place: its alignment, its margins.
-  style?: StyleProp<ViewStyle>;
 };
 
 const ICON_SIZE = 14;

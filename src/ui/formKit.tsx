@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Menu, PaperProvider, TextInput } from 'react-native-paper';
 
-import type { ChoiceMenuProps, FormKit, TextFieldProps } from './formKit.types';
+import type { ChoiceMenuProps, FormKit, ToolkitFieldProps } from './formKit.types';
 import { scaledSize } from './fontScaleStyle';
 import { makeTheme } from './makeTheme';
 import { colors, spacing, typeScale } from './theme';
@@ -14,7 +14,7 @@ function ToolkitProvider({ children }: { children: ReactNode }) {
   return <PaperProvider theme={theme}>{children}</PaperProvider>;
 }
 
-function ToolkitTextField({ label, style = styles.input, ...rest }: TextFieldProps) {
+function ToolkitTextField({ label, style = styles.input, ...rest }: ToolkitFieldProps) {
   const fontSize = scaledSize(typeScale.lead.fontSize);
   const sized = fontSize === typeScale.lead.fontSize ? style : [style, { fontSize }];
   return (

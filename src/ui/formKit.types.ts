@@ -4,7 +4,15 @@ import type { TextInputProps } from 'react-native-paper';
 // The form kit's contract: what screens give its pieces, and what its lazy file holds. Types
 // only, so the pieces, the hook and the toolkit's file all point here and never at each other.
 
-export type TextFieldProps = Omit<TextInputProps, 'mode' | 'label' | 'theme'> & { label: string };
+export type TextFieldProps = Omit<TextInputProps, 'mode' | 'label' | 'theme' | 'error'> & {
+  label: string;
+  // What is wrong with the value, on a line under the field; the field is outlined in the
+  // error colour while it is set.
+  errorText?: string;
+};
+
+// What the toolkit's field is given: the error as the toolkit's own switch.
+export type ToolkitFieldProps = Omit<TextFieldProps, 'errorText'> & { error: boolean };
 
 export type Choice = { value: string; label: string };
 
@@ -21,6 +29,6 @@ export type ChoiceMenuProps = {
 
 export type FormKit = {
   Provider: (props: { children: ReactNode }) => ReactNode;
-  TextField: (props: TextFieldProps) => ReactNode;
+  TextField: (props: ToolkitFieldProps) => ReactNode;
   ChoiceMenu: (props: ChoiceMenuProps) => ReactNode;
 };

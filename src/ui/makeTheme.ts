@@ -17,7 +17,12 @@ export function makeTheme(): MD2Theme {
   return {
     ...MD2LightTheme,
     roundness: 2,
-    colors: { ...MD2LightTheme.colors, primary: colors.primary, accent: colors.accent },
+    colors: {
+      ...MD2LightTheme.colors,
+      primary: colors.primary,
+      accent: colors.accent,
+      error: colors.error,
+    },
     fonts: configureFonts({ isV3: false, config: { ios: ours, web: ours, default: ours } }),
   };
 }

@@ -21,6 +21,7 @@ const palette = {
   frost: '#E1E9EE',
   frostLight: '#F2F8FC',
   facebookBlue: '#1877F2',
+  crimson: '#B00020',
   black50: 'rgba(0, 0, 0, 0.5)',
   black60: 'rgba(0, 0, 0, 0.6)',
   black75: 'rgba(0, 0, 0, 0.75)',
@@ -70,6 +71,8 @@ export const colors = {
   placeholder: palette.frost,
   placeholderShine: palette.frostLight,
   facebook: palette.facebookBlue,
+  // A field's outline and the line under it when what it holds is wrong.
+  error: palette.crimson,
   // The toolkit's own outline and the switch's off state, kept where screens draw them.
   outline: palette.black29,
   switchTrackOff: palette.smoke26,

@@ -5,13 +5,10 @@ export type HashSlots = { running: number; waiting: number };
 /** Gives the turn back; to be called once the hash is done. */
 export type Leave = () => void;
 
-export type HashGateOptions = {
-  /** How long an address's asking takes to weigh half as much. */
-  halfLifeMs?: number;
-  /** Addresses whose asking is remembered; the longest silent are forgotten first. */
-  rememberedAddresses?: number;
-  now?: () => number;
-};
+/** How long an address's calls take to weigh half as much. */
+const halfLifeMs = 60_000;
+/** Addresses whose calls are remembered; the longest silent are forgotten first. */
+const rememberedAddresses = 10_000;
 
 type Waiter = { address: string; start: () => void; refuse: (err: ApiError) => void };
 
@@ -19,7 +16,7 @@ type Waiter = { address: string; start: () => void; refuse: (err: ApiError) => v
  * Bounds the password hashes in flight: each costs about 128 MiB and half a second of a libuv
  * thread, which file reads share. Past `running` hashes, up to `waiting` wait their turn, at
  * most one for each client address. Each address's demand is the count of its calls, refused
- * ones included, fading by half every `halfLifeMs`: the waiting are served least demand first,
+ * ones included, fading by half every minute: the waiting are served least demand first,
  * and when every place is taken a newcomer of lesser demand takes the place of the waiter of the
  * greatest, which is refused. However many addresses flood, an address that asks rarely gets
  * the next turn, and a flood's refusals only sink it further. Refusals carry the error
@@ -28,11 +25,8 @@ type Waiter = { address: string; start: () => void; refuse: (err: ApiError) => v
 export function createHashGate(
   slots: HashSlots,
   refusal: () => ApiError,
-  options: HashGateOptions = {},
+  now: () => number = Date.now,
 ) {
-  const halfLifeMs = options.halfLifeMs ?? 60_000;
-  const remembered = options.rememberedAddresses ?? 10_000;
-  const now = options.now ?? Date.now;
   let running = 0;
   // In the order they came.
   const queue: Waiter[] = [];
@@ -50,7 +44,7 @@ export function createHashGate(
     const value = demandOf(address, at) + 1;
     demands.delete(address);
     demands.set(address, { value, at });
-    if (demands.size > remembered) {
+    if (demands.size > rememberedAddresses) {
       // A waiter keeps its demand: forgotten, it would go first.
       for (const seen of demands.keys()) {
         if (!waitingFrom.has(seen)) {

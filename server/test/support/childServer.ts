@@ -10,14 +10,14 @@ async function main(): Promise<void> {
     passwordCost: { logN: 10, r: 8, p: 1 },
     accessLog: () => undefined,
   });
-  const origin = await app.listen({ host: '127.0.0.1', port: 0 });
-  process.stdout.write(`listening ${origin}\n`);
   process.on('SIGTERM', () => {
     app.close().then(
       () => process.exit(0),
       () => process.exit(1),
     );
   });
+  // Written to a pipe at once: the test may stop this server as soon as it reads it.
+  process.stdout.write(`listening ${await app.listen({ host: '127.0.0.1', port: 0 })}\n`);
 }
 
 main().catch((err: unknown) => {

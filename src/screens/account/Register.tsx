@@ -15,9 +15,15 @@ import { BirthDateWheel } from './BirthDateWheel';
 import { ChoicesStep } from './ChoicesStep';
 import { PersonalStep } from './PersonalStep';
 import { stepTitles, type Step } from './registerForm';
-import { checkEmail, continueStep, goBackStep } from './registerSteps';
+import {
+  checkEmail,
+  clearedErrors,
+  continueStep,
+  goBackStep,
+  type FieldErrors,
+} from './registerSteps';
 import { useBirthDatePicker } from './useBirthDatePicker';
-import { usePrefilledForm } from './usePrefilledForm';
+import { usePrefilledForm, type FormChange } from './usePrefilledForm';
 
 const COLUMN_WIDTH = 0.8;
 
@@ -28,15 +34,30 @@ export function Register() {
   const store = useAppStore();
   const signedIn = useAppSelector((state) => isSignedIn(state.user));
   const [step, setStep] = useState<Step>(1);
-  const [form, change] = usePrefilledForm();
+  const [form, changeForm] = usePrefilledForm();
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const change: FormChange = (fields) => {
+    changeForm(fields);
+    setErrors((shown) => clearedErrors(shown, fields));
+  };
   const birthDate = useBirthDatePicker(form.bDateToEdit, change);
 
   const onContinue = () => {
     Keyboard.dismiss();
     const wizard = { step, form, signedIn };
-    setStep(continueStep(services, wizard, () => store.getState().user, new Date()));
+    const next = continueStep(services, wizard, () => store.getState().user, new Date());
+    setStep(next.step);
+    setErrors(next.errors);
   };
-  const onBack = () => setStep(goBackStep(services, step, store.getState().lastPage));
+  const onBack = () => {
+    setStep(goBackStep(services, step, store.getState().lastPage));
+    setErrors({});
+  };
+  const onEmailSubmit = (email: string) => {
+    const error = checkEmail(services, email);
+    setErrors((shown) => ({ ...shown, email: error }));
+    return error === undefined;
+  };
 
   return (
     <View style={styles.screen} testID="route-Register">
@@ -51,6 +72,7 @@ export function Register() {
               <PersonalStep
                 form={form}
                 change={change}
+                errors={errors}
                 onBirthDatePress={() => void birthDate.openPicker()}
               />
             ) : null}
@@ -60,7 +82,8 @@ export function Register() {
                 form={form}
                 change={change}
                 signedIn={signedIn}
-                checkEmail={(email) => checkEmail(services, email)}
+                errors={errors}
+                checkEmail={onEmailSubmit}
                 onSubmit={onContinue}
               />
             ) : null}

@@ -97,28 +97,35 @@ export const stepMessages = {
   pass: 'senha inválida. Use entre 6 e 16 caracteres. ',
 } as const;
 
-// The messages of the step, in order; none means the step passes. A signed-in user without
+// What a step found wrong, by the field it is about.
+export type StepProblem = {
+  field: 'name' | 'bDate' | 'cbTerms' | 'email' | 'pass';
+  message: string;
+};
+
+// The problems of the step, in order; none means the step passes. A signed-in user without
 // a birth date is asked for one too: the service lists it among the missing data.
 export function validateStep(
   step: Step,
   form: RegisterForm,
   signedIn: boolean,
   today: Date,
-): string[] {
-  const messages: string[] = [];
+): StepProblem[] {
+  const problems: StepProblem[] = [];
+  const found = (field: StepProblem['field'], message: string) => problems.push({ field, message });
   if (step === 1) {
-    if (form.name.length < 3 || form.name.length > 40) messages.push(stepMessages.name);
-    if (form.bDate === '') messages.push(stepMessages.noBirthDate);
-    else if (!isAdult(form.bDate, today)) messages.push(stepMessages.underAge);
+    if (form.name.length < 3 || form.name.length > 40) found('name', stepMessages.name);
+    if (form.bDate === '') found('bDate', stepMessages.noBirthDate);
+    else if (!isAdult(form.bDate, today)) found('bDate', stepMessages.underAge);
   }
-  if (step === 2 && !signedIn && !form.cbTerms) messages.push(stepMessages.terms);
+  if (step === 2 && !signedIn && !form.cbTerms) found('cbTerms', stepMessages.terms);
   if (step === 3) {
-    if (!validateEmail(form.email)) messages.push(stepMessages.email);
+    if (!validateEmail(form.email)) found('email', stepMessages.email);
     if (!signedIn && (form.pass.length < 6 || form.pass.length > 16)) {
-      messages.push(stepMessages.pass);
+      found('pass', stepMessages.pass);
     }
   }
-  return messages;
+  return problems;
 }
 
 // Empty values are left out by the request itself.

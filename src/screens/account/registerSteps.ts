@@ -3,7 +3,13 @@ import { validateEmail } from '@/services/validateEmail';
 import { actions } from '@/state/actions';
 import type { Page } from '@/state/AppState';
 import type { RoutineServices } from '@/ui/useRoutineServices';
-import { validateStep, type RegisterForm, type Step } from './registerForm';
+import {
+  stepMessages,
+  validateStep,
+  type RegisterForm,
+  type Step,
+  type StepProblem,
+} from './registerForm';
 import { registerAccount, updateAccount, type SaveServices } from './saveAccount';
 
 const STEP_TOAST_MS = 5000;
@@ -11,24 +17,43 @@ const EMAIL_TOAST_MS = 4000;
 
 export type Wizard = { step: Step; form: RegisterForm; signedIn: boolean };
 
-// "Continuar": the step's messages in one toast, or the next step; the last step sends the
-// update or the registration and stays shown under the spinner. Returns the step to show.
+// The lines under the fields the user types in: what the last "Continuar" found wrong there.
+export type FieldErrors = Partial<Record<'name' | 'bDate' | 'email' | 'pass', string>>;
+
+function fieldErrors(problems: readonly StepProblem[]): FieldErrors {
+  const errors: FieldErrors = {};
+  for (const { field, message } of problems) {
+    if (field !== 'cbTerms') errors[field] = message.trim();
+  }
+  return errors;
+}
+
+// A field typed in again loses its line; the others keep theirs.
+export function clearedErrors(errors: FieldErrors, fields: Partial<RegisterForm>): FieldErrors {
+  const kept = { ...errors };
+  for (const name of Object.keys(fields)) delete kept[name as keyof FieldErrors];
+  return kept;
+}
+
+// "Continuar": the step's messages in one toast and under their fields, or the next step;
+// the last step sends the update or the registration and stays shown under the spinner.
+// Returns the step to show and the fields' lines.
 export function continueStep(
   services: SaveServices,
   { step, form, signedIn }: Wizard,
   currentUser: () => UserRecord,
   today: Date,
-): Step {
-  const messages = validateStep(step, form, signedIn, today);
-  if (messages.length > 0) {
-    services.notify(messages.join(''), STEP_TOAST_MS);
-    return step;
+): { step: Step; errors: FieldErrors } {
+  const problems = validateStep(step, form, signedIn, today);
+  if (problems.length > 0) {
+    services.notify(problems.map((problem) => problem.message).join(''), STEP_TOAST_MS);
+    return { step, errors: fieldErrors(problems) };
   }
-  if (step === 1) return 2;
-  if (step === 2) return 3;
+  if (step === 1) return { step: 2, errors: {} };
+  if (step === 2) return { step: 3, errors: {} };
   if (signedIn) void updateAccount(services, form, currentUser);
   else void registerAccount(services, form);
-  return 3;
+  return { step: 3, errors: {} };
 }
 
 // "Voltar": the step before, or from the first one the page that opened the wizard.
@@ -43,9 +68,13 @@ export function goBackStep(
   return 1;
 }
 
-// The Email field's submit key: whether the address may move on; a wrong one is told so.
-export function checkEmail({ notify }: Pick<RoutineServices, 'notify'>, email: string): boolean {
-  if (validateEmail(email)) return true;
+// The Email field's submit key: the field's line, none when the address may move on; a
+// wrong one is told so.
+export function checkEmail(
+  { notify }: Pick<RoutineServices, 'notify'>,
+  email: string,
+): string | undefined {
+  if (validateEmail(email)) return undefined;
   notify('email inválido', EMAIL_TOAST_MS);
-  return false;
+  return stepMessages.email.trim();
 }

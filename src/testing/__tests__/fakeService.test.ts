@@ -1,6 +1,6 @@
 import { callEndpoint } from '@/services/api/request';
 import { service } from '@/testing/fakeService';
-import { city, curitiba, feedReply } from '@/testing/replies';
+import { city, curitiba, feedReply, slider } from '@/testing/replies';
 
 jest.mock('@/services/api/request');
 
@@ -55,6 +55,23 @@ describe('the fake offers API', () => {
     expect(order).toEqual(['second']);
     await first.fail('offline');
     expect(order).toEqual(['second', 'first']);
+  });
+
+  test('every request of an endpoint can be held; a computed reply follows the parameters', async () => {
+    const held = service.holdEach('city_search');
+    service.respond('main_page', async ({ city: slug }) =>
+      feedReply({ sliders: [slider({ title: slug ?? '', coupons: [] })] }),
+    );
+    const first = callEndpoint('city_search', { term: 'a' });
+    const second = callEndpoint('city_search', { term: 'b' });
+    expect(held).toHaveLength(2);
+    await held[1]!.reply([joinville]);
+    await held[0]!.fail('offline');
+    await expect(second).resolves.toEqual({ ok: true, value: [joinville] });
+    await expect(first).resolves.toEqual({ ok: false, failure: 'offline' });
+    await expect(
+      callEndpoint('main_page', { city: 'curitiba-pr', user_id: undefined }),
+    ).resolves.toMatchObject({ ok: true, value: { sliders: [{ title: 'curitiba-pr' }] } });
   });
 
   test('an endpoint given nothing leaves its request in flight, and each test starts empty', async () => {

@@ -5,6 +5,7 @@ import { PaperProvider, TextInput as PaperTextInput } from 'react-native-paper';
 import { makeTheme } from '@/ui/makeTheme';
 import { ReadOnlyField } from '@/ui/ReadOnlyField';
 import { TextField, type TextFieldProps } from '@/ui/TextField';
+import { colors } from '@/ui/theme';
 
 // The browser's text setting as the field reads it: 1 unless a test sets it.
 const textScale = { value: 1 };
@@ -77,4 +78,43 @@ test('at twice the text size the field draws its text and its label twice as lar
   expect(StyleSheet.flatten(input().props.style).fontSize).toBe(32);
   const label = screen.getAllByText('Email').map((text) => StyleSheet.flatten(text.props.style));
   expect(label.some((style) => style.fontSize === 32)).toBe(true);
+});
+
+describe('an error', () => {
+  const errorLine = () => screen.queryByText('email inválido.');
+
+  test('shows on a line under the field in the error colour, read out as it appears', () => {
+    field({ errorText: 'email inválido.' });
+    expect(screen.UNSAFE_getByType(PaperTextInput).props.error).toBe(true);
+    const line = errorLine();
+    expect(StyleSheet.flatten(line?.props.style)).toMatchObject({ color: colors.error });
+    expect(line?.props.accessibilityLiveRegion).toBe('polite');
+  });
+
+  test('none: the field alone, in its usual outline', () => {
+    field();
+    expect(screen.UNSAFE_getByType(PaperTextInput).props.error).toBe(false);
+    expect(errorLine()).toBeNull();
+  });
+
+  test('the toolkit outlines a field in error in the theme\u2019s error colour', () => {
+    expect(makeTheme().colors.error).toBe(colors.error);
+  });
+
+  test('a read-only field shows its line and tells it to screen readers with its button', () => {
+    render(
+      <PaperProvider theme={makeTheme()}>
+        <ReadOnlyField
+          label="Nascimento"
+          value=""
+          onPress={jest.fn()}
+          errorText="Selecione uma data de nascimento."
+        />
+      </PaperProvider>,
+    );
+    expect(screen.getByText('Selecione uma data de nascimento.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Nascimento' }).props.accessibilityHint).toBe(
+      'Selecione uma data de nascimento.',
+    );
+  });
 });

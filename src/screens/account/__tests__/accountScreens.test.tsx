@@ -289,9 +289,9 @@ describe('Register', () => {
   });
 
   test.each([
-    ['a valid address', 'bia@exemplo.com', []],
-    ['an invalid address', 'bia@', ['email inválido']],
-  ])('edit mode: the Email submit key with %s keeps the focus', (_case, email, toasts) => {
+    ['a valid address', 'bia@exemplo.com', [], 0],
+    ['an invalid address', 'bia@', ['email inválido'], 1],
+  ])('edit mode: the Email submit key with %s keeps the focus', (_case, email, toasts, lines) => {
     renderWithStore(<Register />, { user: signedUser, page: 'Register' });
     fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
     fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
@@ -299,6 +299,7 @@ describe('Register', () => {
     fireEvent.changeText(field, email);
     fireEvent(field, 'submitEditing');
     expect(toastTexts()).toEqual(toasts);
+    expect(screen.queryAllByText('email inválido.')).toHaveLength(lines);
     expect(screen.getByLabelText('Email').props).toEqual(
       expect.objectContaining({ blurOnSubmit: false, returnKeyType: 'done' }),
     );
@@ -444,6 +445,25 @@ describe('Register', () => {
     await waitFor(() => expect(toastTexts()).toEqual([networkFailureMessage]));
     expect(store.getState().page).toBe('Register');
     expect(store.getState().user).toEqual(signedUser);
+  });
+
+  test('a step that fails marks its fields under the toast; a field typed in again loses its line', () => {
+    renderWithStore(<Register />, { page: 'Register' });
+    fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
+    const nameLine = 'O tamanho do nome deve conter de 3 a 40 caracteres.';
+    const dateLine = 'Selecione uma data de nascimento.';
+    expect(toastTexts()).toEqual([`${nameLine} ${dateLine} `]);
+    expect(screen.getByText(nameLine)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Nascimento' }).props.accessibilityHint).toBe(
+      dateLine,
+    );
+
+    fireEvent.changeText(screen.getByLabelText('Nome'), 'Bia Teste');
+    expect(screen.queryByText(nameLine)).toBeNull();
+    expect(screen.getByText(dateLine)).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    expect(screen.queryByText(dateLine)).toBeNull();
   });
 
   test('the terms and the privacy links of step 2 open their documents and leave the box unticked', async () => {

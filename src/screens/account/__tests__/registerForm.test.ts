@@ -15,6 +15,10 @@ const today = new Date(2024, 5, 15, 9, 30);
 const form = filledForm;
 const query = (url: string) => url.slice(url.indexOf('&version=1.0.20') + '&version=1.0.20'.length);
 
+// The step's messages, in order, each with the field it is about.
+const problems = (...fields: [string, string][]) =>
+  fields.map(([field, message]) => ({ field, message }));
+
 describe('validateStep', () => {
   test.each([
     ['2 characters', ' a', false],
@@ -23,7 +27,7 @@ describe('validateStep', () => {
     ['41 characters', ` ${'a'.repeat(39)} `, false],
   ])('a name of %s', (_name, name, passes) => {
     expect(validateStep(1, form({ name }), false, today)).toEqual(
-      passes ? [] : [stepMessages.name],
+      passes ? [] : problems(['name', stepMessages.name]),
     );
   });
 
@@ -34,14 +38,16 @@ describe('validateStep', () => {
     ['17', 17, false],
   ])('a visitor password of %s characters', (_name, length, passes) => {
     expect(validateStep(3, form({ pass: 'x'.repeat(length) }), false, today)).toEqual(
-      passes ? [] : [stepMessages.pass],
+      passes ? [] : problems(['pass', stepMessages.pass]),
     );
   });
 
   test('a signed-in user is asked for no password and no terms', () => {
     expect(validateStep(3, form({ pass: '' }), true, today)).toEqual([]);
     expect(validateStep(2, form({ cbTerms: false }), true, today)).toEqual([]);
-    expect(validateStep(2, form({ cbTerms: false }), false, today)).toEqual([stepMessages.terms]);
+    expect(validateStep(2, form({ cbTerms: false }), false, today)).toEqual(
+      problems(['cbTerms', stepMessages.terms]),
+    );
   });
 
   test.each([
@@ -54,16 +60,22 @@ describe('validateStep', () => {
   ])('%s', (_name, on, bDate, passes) => {
     expect(isAdult(bDate, on)).toBe(passes);
     expect(validateStep(1, form({ bDate }), false, on)).toEqual(
-      passes ? [] : [stepMessages.underAge],
+      passes ? [] : problems(['bDate', stepMessages.underAge]),
     );
   });
 
-  test('several failures of one step come in order, in one text', () => {
-    expect(validateStep(1, form({ name: '', bDate: '' }), false, today).join('')).toBe(
-      'O tamanho do nome deve conter de 3 a 40 caracteres. Selecione uma data de nascimento. ',
+  test('several failures of one step come in order, each by its field', () => {
+    expect(validateStep(1, form({ name: '', bDate: '' }), false, today)).toEqual(
+      problems(
+        ['name', 'O tamanho do nome deve conter de 3 a 40 caracteres. '],
+        ['bDate', 'Selecione uma data de nascimento. '],
+      ),
     );
-    expect(validateStep(3, form({ email: 'bia', pass: '' }), false, today).join('')).toBe(
-      'email inválido. senha inválida. Use entre 6 e 16 caracteres. ',
+    expect(validateStep(3, form({ email: 'bia', pass: '' }), false, today)).toEqual(
+      problems(
+        ['email', 'email inválido. '],
+        ['pass', 'senha inválida. Use entre 6 e 16 caracteres. '],
+      ),
     );
   });
 });

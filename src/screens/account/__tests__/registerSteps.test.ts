@@ -4,7 +4,13 @@ import { fakeRoutineServices } from '@/testing/fakeRoutineServices';
 import { service } from '@/testing/fakeService';
 import { filledForm } from '@/testing/registerForms';
 import { stepMessages, type RegisterForm, type Step } from '@/screens/account/registerForm';
-import { checkEmail, continueStep, goBackStep } from '@/screens/account/registerSteps';
+import {
+  checkEmail,
+  clearedErrors,
+  continueStep,
+  goBackStep,
+  type FieldErrors,
+} from '@/screens/account/registerSteps';
 
 jest.mock('@/services/api/request');
 jest.mock('@/services/log');
@@ -13,23 +19,43 @@ const today = new Date(2024, 5, 15);
 const filled = filledForm();
 
 describe('continueStep', () => {
-  test.each<[string, Step, Partial<RegisterForm>, boolean, Step, string | null]>([
-    ['step 1 passed', 1, {}, false, 2, null],
+  test.each<[string, Step, Partial<RegisterForm>, boolean, Step, string | null, FieldErrors]>([
+    ['step 1 passed', 1, {}, false, 2, null, {}],
     [
-      'step 1 with no name and no date: one toast of both',
+      'step 1 with no name and no date: one toast of both, a line under each',
       1,
       { name: '', bDate: '' },
       false,
       1,
       stepMessages.name + stepMessages.noBirthDate,
+      {
+        name: 'O tamanho do nome deve conter de 3 a 40 caracteres.',
+        bDate: 'Selecione uma data de nascimento.',
+      },
     ],
-    ['step 2 of a visitor without the terms', 2, { cbTerms: false }, false, 2, stepMessages.terms],
-    ['step 2 of a signed-in user, terms or not', 2, { cbTerms: false }, true, 3, null],
-    ['step 3 with a wrong address', 3, { email: 'bia@' }, true, 3, stepMessages.email],
-  ])('%s', (_name, step, fields, signedIn, next, toast) => {
+    [
+      'step 2 of a visitor without the terms: the toast alone, no field to mark',
+      2,
+      { cbTerms: false },
+      false,
+      2,
+      stepMessages.terms,
+      {},
+    ],
+    ['step 2 of a signed-in user, terms or not', 2, { cbTerms: false }, true, 3, null, {}],
+    [
+      'step 3 with a wrong address',
+      3,
+      { email: 'bia@' },
+      true,
+      3,
+      stepMessages.email,
+      { email: 'email inválido.' },
+    ],
+  ])('%s', (_name, step, fields, signedIn, next, toast, errors) => {
     const services = fakeRoutineServices();
     const wizard = { step, form: { ...filled, ...fields }, signedIn };
-    expect(continueStep(services, wizard, () => signedUser, today)).toBe(next);
+    expect(continueStep(services, wizard, () => signedUser, today)).toEqual({ step: next, errors });
     expect(services.notify.mock.calls).toEqual(toast ? [[toast, 5000]] : []);
     expect(service.requests()).toEqual([]);
   });
@@ -41,7 +67,10 @@ describe('continueStep', () => {
     service.reply(endpoint, { retcode: 0, error: 'recusado' });
     const services = fakeRoutineServices();
     const wizard = { step: 3 as const, form: { ...filled, id: 7 }, signedIn };
-    expect(continueStep(services, wizard, () => signedUser, today)).toBe(3);
+    expect(continueStep(services, wizard, () => signedUser, today)).toEqual({
+      step: 3,
+      errors: {},
+    });
     expect(service.requests().map((request) => request.name)).toEqual([endpoint]);
   });
 });
@@ -57,10 +86,20 @@ test.each<[Step, Step, unknown[]]>([
 });
 
 test.each([
-  ['bia@exemplo.com', true, []],
-  ['bia@', false, [['email inválido', 4000]]],
-])('the Email submit key with %s', (email, accepted, toasts) => {
+  ['bia@exemplo.com', undefined, []],
+  ['bia@', 'email inválido.', [['email inválido', 4000]]],
+])('the Email submit key with %s', (email, line, toasts) => {
   const services = fakeRoutineServices();
-  expect(checkEmail(services, email)).toBe(accepted);
+  expect(checkEmail(services, email)).toBe(line);
   expect(services.notify.mock.calls).toEqual(toasts);
+});
+
+test('a field typed in again loses its line, the others keep theirs', () => {
+  const shown: FieldErrors = { name: 'nome', bDate: 'data', email: 'email' };
+  expect(clearedErrors(shown, { name: 'Bia', gender: 'f' })).toEqual({
+    bDate: 'data',
+    email: 'email',
+  });
+  expect(clearedErrors(shown, { bDateToEdit: new Date(1990, 1, 1) })).toEqual(shown);
+  expect(shown).toEqual({ name: 'nome', bDate: 'data', email: 'email' });
 });
