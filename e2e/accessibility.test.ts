@@ -5,6 +5,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { demoSignIn, openPhone, screenshot, useStackAndBrowser } from './harness';
+import { doubleTextSize, unreadableTexts } from './seenText';
 
 const curitiba = { id: 230, name: 'Curitiba', description: 'PR - Curitiba', slug: 'curitiba-pr' };
 
@@ -86,124 +87,150 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const field = (page: Page, label: string) =>
   page.getByRole('textbox', { name: label, exact: true });
 
+// What is looked at on each screen a journey reaches.
+type Look = (page: Page, screen: string) => Promise<void>;
+
+async function accountScreens(page: Page, look: Look): Promise<void> {
+  await page.goto('/');
+  await page.getByText('Crie sua conta!').waitFor({ timeout: 30_000 });
+  await look(page, 'registration landing');
+
+  await button(page, 'Fazer login').click();
+  await page.getByText('Acesse sua conta!').waitFor();
+  await look(page, 'login');
+  await page.goBack();
+
+  await page.goto('/');
+  await button(page, 'Recuperar conta').click();
+  await page.getByText('Vamos te ajudar a recuperar o acesso').waitFor();
+  await look(page, 'password recovery');
+
+  await page.goto('/');
+  await button(page, 'Continuar com email').click();
+  await page.getByText('Dados pessoais').waitFor();
+  await look(page, 'register step 1');
+  await field(page, 'Nome').fill('Bia Teste');
+  await button(page, 'Nascimento').click();
+  const dialog = page.getByRole('dialog', { name: 'Data de nascimento' });
+  await dialog.getByLabel('Data').waitFor();
+  await look(page, 'register date dialog');
+  await dialog.getByLabel('Data').fill('1990-03-04');
+  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await button(page, 'Continuar').click();
+
+  await button(page, 'Gênero').click();
+  await page.getByText('Prefiro não informar').waitFor({ timeout: 5_000 });
+  await look(page, 'register gender menu');
+  await page.getByRole('menuitem', { name: 'Feminino' }).click();
+  await page.getByText('Prefiro não informar').waitFor({ state: 'detached' });
+  await look(page, 'register step 2');
+  await page
+    .getByRole('checkbox', { name: /^Concordo com os termos/ })
+    .click({ position: { x: 8, y: 8 } });
+  await button(page, 'Continuar').click();
+
+  await page.getByText('Dados de acesso').waitFor();
+  await look(page, 'register step 3');
+  await field(page, 'Email').fill(`bia-${Date.now()}@exemplo.com`);
+  await field(page, 'Senha').fill('segredo1');
+  await button(page, 'Continuar').click();
+
+  const activation = page.getByTestId('route-LocationActivation');
+  await activation.getByText('precisamos do seu local').waitFor({ timeout: 10_000 });
+  await look(page, 'location activation');
+  await activation.getByText('Inserir manualmente').click();
+  const select = page.getByTestId('route-CitySelect');
+  await select.getByText('Continuar').waitFor();
+  await look(page, 'city select');
+  await select.getByRole('button', { name: 'Cidade' }).click();
+  const search = page.getByPlaceholder('Pesquise sua cidade');
+  await search.pressSequentially('flo');
+  await page.getByText('SC - Florianópolis').waitFor({ timeout: 10_000 });
+  await look(page, 'city search modal');
+  await page.getByText('SC - Florianópolis').click();
+  await page.waitForTimeout(600);
+  await select.getByText('Continuar').click();
+
+  const onBoard = page.getByTestId('route-OnBoard');
+  await onBoard.getByText('começar').first().waitFor();
+  await look(page, 'onboarding');
+}
+
+async function offersScreens(page: Page, look: Look): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('route-Home').waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: /Até/ }).first().waitFor({ timeout: 15_000 });
+  await look(page, 'Home');
+  await page.getByRole('tab', { name: 'Inicial', selected: true }).waitFor();
+  assert.equal(await page.getByRole('tab', { name: 'todos', selected: true }).count(), 1);
+
+  const card = page.getByRole('button', { name: /Até/ }).first();
+  const box = await card.boundingBox();
+  assert.ok(box, 'a card is on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + 60);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+  await page.getByText('É bom saber').waitFor({ timeout: 5_000 });
+  await look(page, 'offer preview modal');
+  await page.mouse.click(195, 820);
+  await page.getByText('É bom saber').waitFor({ state: 'detached', timeout: 5_000 });
+
+  await card.click();
+  await page.getByText('Cupom gerado').waitFor({ timeout: 10_000 });
+  await look(page, 'coupon panel sheet');
+  await page.goto('/');
+  await page.getByTestId('route-Home').waitFor({ timeout: 30_000 });
+
+  await page.getByTestId('header-Location').click();
+  await page.getByText('Cidades sugeridas').waitFor({ timeout: 5_000 });
+  await look(page, 'city search panel sheet');
+  await page.goto('/');
+  await page.getByTestId('route-Home').waitFor({ timeout: 30_000 });
+
+  await page.getByText('sexta', { exact: true }).first().click();
+  const feed = page.getByTestId('route-OfferFeed');
+  await feed.getByText('Sexta', { exact: true }).waitFor({ timeout: 10_000 });
+  await look(page, 'offer feed');
+  assert.equal(await feed.getByRole('tab', { name: 'Sexta', selected: true }).count(), 1);
+  assert.equal(await feed.getByRole('tab', { selected: true }).count(), 1);
+
+  await page.getByText('Minha conta').last().click();
+  await page.getByTestId('route-Profile').getByText('Meus Cupons').waitFor({ timeout: 10_000 });
+  await look(page, 'profile');
+  await page.getByRole('tab', { name: 'Minha conta', selected: true }).waitFor();
+}
+
 describe('accessibility of every screen', () => {
   const { stack, browser } = useStackAndBrowser();
 
+  const signedInPhone = async () => {
+    const { user, cityObj } = await demoSignIn(stack().baseURL);
+    return openPhone(browser(), stack().baseURL, {
+      storage: { user: JSON.stringify(user), city: JSON.stringify(cityObj) },
+    });
+  };
+
+  // Each screen's texts a person could not read whole, by the screen.
+  const unreadableBy = (found: Record<string, string[]>, prefix: string): Look => {
+    return async (page, screen) => {
+      await page.waitForTimeout(700);
+      found[screen] = await unreadableTexts(page);
+      await screenshot(page, `${prefix}-${screen.replace(/\W+/g, '-')}`);
+    };
+  };
+  const withProblems = (found: Record<string, string[]>) =>
+    Object.entries(found).filter(([, problems]) => problems.length > 0);
+
   test('the account screens, from the landing to the onboarding', async () => {
     const { page, context } = await openPhone(browser(), stack().baseURL);
-    await page.goto('/');
-    await page.getByText('Crie sua conta!').waitFor({ timeout: 30_000 });
-    await audit(page, 'registration landing');
-
-    await button(page, 'Fazer login').click();
-    await page.getByText('Acesse sua conta!').waitFor();
-    await audit(page, 'login');
-    await page.goBack();
-
-    await page.goto('/');
-    await button(page, 'Recuperar conta').click();
-    await page.getByText('Vamos te ajudar a recuperar o acesso').waitFor();
-    await audit(page, 'password recovery');
-
-    await page.goto('/');
-    await button(page, 'Continuar com email').click();
-    await page.getByText('Dados pessoais').waitFor();
-    await audit(page, 'register step 1');
-    await field(page, 'Nome').fill('Bia Teste');
-    await button(page, 'Nascimento').click();
-    const dialog = page.getByRole('dialog', { name: 'Data de nascimento' });
-    await dialog.getByLabel('Data').waitFor();
-    await audit(page, 'register date dialog');
-    await dialog.getByLabel('Data').fill('1990-03-04');
-    await dialog.getByRole('button', { name: 'Ok' }).click();
-    await button(page, 'Continuar').click();
-
-    await button(page, 'Gênero').click();
-    await page.getByText('Prefiro não informar').waitFor({ timeout: 5_000 });
-    await audit(page, 'register gender menu');
-    await page.getByRole('menuitem', { name: 'Feminino' }).click();
-    await page.getByText('Prefiro não informar').waitFor({ state: 'detached' });
-    await audit(page, 'register step 2');
-    await page
-      .getByRole('checkbox', { name: /^Concordo com os termos/ })
-      .click({ position: { x: 8, y: 8 } });
-    await button(page, 'Continuar').click();
-
-    await page.getByText('Dados de acesso').waitFor();
-    await audit(page, 'register step 3');
-    await field(page, 'Email').fill(`bia-${Date.now()}@exemplo.com`);
-    await field(page, 'Senha').fill('segredo1');
-    await button(page, 'Continuar').click();
-
-    const activation = page.getByTestId('route-LocationActivation');
-    await activation.getByText('precisamos do seu local').waitFor({ timeout: 10_000 });
-    await audit(page, 'location activation');
-    await activation.getByText('Inserir manualmente').click();
-    const select = page.getByTestId('route-CitySelect');
-    await select.getByText('Continuar').waitFor();
-    await audit(page, 'city select');
-    await select.getByRole('button', { name: 'Cidade' }).click();
-    const search = page.getByPlaceholder('Pesquise sua cidade');
-    await search.pressSequentially('flo');
-    await page.getByText('SC - Florianópolis').waitFor({ timeout: 10_000 });
-    await audit(page, 'city search modal');
-    await page.getByText('SC - Florianópolis').click();
-    await page.waitForTimeout(600);
-    await select.getByText('Continuar').click();
-
-    const onBoard = page.getByTestId('route-OnBoard');
-    await onBoard.getByText('começar').first().waitFor();
-    await audit(page, 'onboarding');
+    await accountScreens(page, audit);
     await context.close();
   });
 
   test('the offers screens, panels and profile of the demo account', async () => {
-    const { user, cityObj } = await demoSignIn(stack().baseURL);
-    const { page, context } = await openPhone(browser(), stack().baseURL, {
-      storage: { user: JSON.stringify(user), city: JSON.stringify(cityObj) },
-    });
-    await page.goto('/');
-    await page.getByTestId('route-Home').waitFor({ timeout: 30_000 });
-    await page.getByRole('button', { name: /Até/ }).first().waitFor({ timeout: 15_000 });
-    await audit(page, 'Home');
-    await page.getByRole('tab', { name: 'Inicial', selected: true }).waitFor();
-    assert.equal(await page.getByRole('tab', { name: 'todos', selected: true }).count(), 1);
-
-    const card = page.getByRole('button', { name: /Até/ }).first();
-    const box = await card.boundingBox();
-    assert.ok(box, 'a card is on screen');
-    await page.mouse.move(box.x + box.width / 2, box.y + 60);
-    await page.mouse.down();
-    await page.waitForTimeout(900);
-    await page.mouse.up();
-    await page.getByText('É bom saber').waitFor({ timeout: 5_000 });
-    await audit(page, 'offer preview modal');
-    await page.mouse.click(195, 820);
-    await page.getByText('É bom saber').waitFor({ state: 'detached', timeout: 5_000 });
-
-    await card.click();
-    await page.getByText('Cupom gerado').waitFor({ timeout: 10_000 });
-    await audit(page, 'coupon panel sheet');
-    await page.goto('/');
-    await page.getByTestId('route-Home').waitFor({ timeout: 30_000 });
-
-    await page.getByTestId('header-Location').click();
-    await page.getByText('Cidades sugeridas').waitFor({ timeout: 5_000 });
-    await audit(page, 'city search panel sheet');
-    await page.goto('/');
-    await page.getByTestId('route-Home').waitFor({ timeout: 30_000 });
-
-    await page.getByText('sexta', { exact: true }).first().click();
-    const feed = page.getByTestId('route-OfferFeed');
-    await feed.getByText('Sexta', { exact: true }).waitFor({ timeout: 10_000 });
-    await audit(page, 'offer feed');
-    assert.equal(await feed.getByRole('tab', { name: 'Sexta', selected: true }).count(), 1);
-    assert.equal(await feed.getByRole('tab', { selected: true }).count(), 1);
-
-    await page.getByText('Minha conta').last().click();
-    await page.getByTestId('route-Profile').getByText('Meus Cupons').waitFor({ timeout: 10_000 });
-    await audit(page, 'profile');
-    await page.getByRole('tab', { name: 'Minha conta', selected: true }).waitFor();
+    const { page, context } = await signedInPhone();
+    await offersScreens(page, audit);
     await context.close();
   });
 
@@ -244,6 +271,82 @@ describe('accessibility of every screen', () => {
       assert.deepEqual(card.cut, []);
     }
     await context.close();
+  });
+
+  test('at twice the text size every screen shows each text whole, over nothing and inside the screen', async () => {
+    const found: Record<string, string[]> = {};
+    const read = unreadableBy(found, 'text-200');
+    const visitor = await openPhone(browser(), stack().baseURL);
+    await doubleTextSize(visitor.page);
+    await accountScreens(visitor.page, read);
+    await visitor.context.close();
+    // The form fields grow with the rest: the toolkit's field takes its size in numbers.
+    const login = await openPhone(browser(), stack().baseURL);
+    await doubleTextSize(login.page);
+    await login.page.goto('/');
+    await button(login.page, 'Fazer login').click();
+    const email = field(login.page, 'Email');
+    await email.waitFor();
+    assert.equal(await email.evaluate((input) => getComputedStyle(input).fontSize), '32px');
+    await login.context.close();
+
+    const member = await signedInPhone();
+    await doubleTextSize(member.page);
+    await offersScreens(member.page, read);
+    // The coupon's conditions, drawn by the HTML renderer, grow with the rest.
+    await member.page.goto('/');
+    await member.page.getByRole('button', { name: /Até/ }).first().click();
+    await member.page.getByText('É bom saber').waitFor({ timeout: 10_000 });
+    const conditions = await member.page.evaluate(() => {
+      const texts = [...document.querySelectorAll<HTMLElement>('[role="dialog"] *')].filter(
+        (element) =>
+          [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent?.trim()),
+      );
+      const heading = texts.findIndex((element) => element.textContent?.trim() === 'É bom saber');
+      const first = texts[heading + 1];
+      return first ? getComputedStyle(first).fontSize : '';
+    });
+    assert.equal(conditions, '28px', 'the 14-point conditions at twice the size');
+    await member.context.close();
+
+    assert.ok(Object.keys(found).length > 0);
+    assert.deepEqual(withProblems(found), []);
+  });
+
+  test('on small phones the landing, the login and the coupon sheet show every heading and control whole', async () => {
+    const found: Record<string, string[]> = {};
+    const codeInView: string[] = [];
+    for (const [width, height] of [
+      [360, 640],
+      [375, 667],
+    ] as const) {
+      const read = unreadableBy(found, `phone-${width}x${height}`);
+      const visitor = await openPhone(browser(), stack().baseURL);
+      await visitor.page.setViewportSize({ width, height });
+      await visitor.page.goto('/');
+      await visitor.page.getByText('Crie sua conta!').waitFor({ timeout: 30_000 });
+      await read(visitor.page, `landing ${width}x${height}`);
+      await button(visitor.page, 'Fazer login').click();
+      await visitor.page.getByText('Acesse sua conta!').waitFor();
+      await read(visitor.page, `login ${width}x${height}`);
+      await visitor.context.close();
+
+      const member = await signedInPhone();
+      await member.page.setViewportSize({ width, height });
+      await member.page.goto('/');
+      await member.page.getByRole('button', { name: /Até/ }).first().click();
+      const code = member.page.getByText(/^Código: /);
+      await code.waitFor({ timeout: 10_000 });
+      await member.page.waitForTimeout(700);
+      const box = await code.boundingBox();
+      if (!box || box.y < 0 || box.y + box.height > height) {
+        codeInView.push(`${width}x${height}: ${JSON.stringify(box)}`);
+      }
+      await read(member.page, `coupon sheet ${width}x${height}`);
+      await member.context.close();
+    }
+    assert.deepEqual(codeInView, [], 'the code shows as the sheet opens');
+    assert.deepEqual(withProblems(found), []);
   });
 
   test('no screen has a serious or critical violation, and every pressable has a label', () => {

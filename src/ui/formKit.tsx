@@ -5,6 +5,7 @@ import { Menu, PaperProvider, TextInput } from 'react-native-paper';
 import type { ChoiceMenuProps, FormKit, ToolkitFieldProps } from './formKit.types';
 import { scaledSize } from './fontScaleStyle';
 import { makeTheme } from './makeTheme';
+import { screenSize } from './screen';
 import { colors, spacing, typeScale } from './theme';
 
 const theme = makeTheme();
@@ -25,13 +26,30 @@ function ToolkitTextField({ label, style = styles.input, ...rest }: ToolkitField
 // The toolkit's Menu, mounted closed, runs a hide animation whose end unmounts its items, and
 // an opening before that end stays hidden for good. Mounted only while open, it starts shown
 // and never runs that hide.
+// The toolkit's item titles take their size in numbers too, and keep to one line: an item
+// may take the screen's width rather than the toolkit's narrow menu, so a larger title fits.
+const itemTitle = { fontSize: scaledSize(typeScale.lead.fontSize) };
+const ITEM_PADDING = 32;
+function itemWidths() {
+  const widest = screenSize().width - 2 * spacing.l;
+  return { item: { maxWidth: widest }, content: { maxWidth: widest - ITEM_PADDING } };
+}
+
 function ToolkitChoiceMenu({ label, open, onDismiss, anchor, choices, onChoose }: ChoiceMenuProps) {
   if (!open) return anchor;
+  const widths = itemWidths();
   return (
     <Menu visible onDismiss={onDismiss} anchor={anchor} overlayAccessibilityLabel="Fechar menu">
       <View accessibilityRole="menu" accessibilityLabel={label}>
         {choices.map((choice) => (
-          <Menu.Item key={choice.value} title={choice.label} onPress={() => onChoose(choice)} />
+          <Menu.Item
+            key={choice.value}
+            title={choice.label}
+            titleStyle={itemTitle}
+            style={widths.item}
+            contentStyle={widths.content}
+            onPress={() => onChoose(choice)}
+          />
         ))}
       </View>
     </Menu>

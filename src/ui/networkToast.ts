@@ -12,3 +12,9 @@ export function showNetworkToast(description?: string, retry?: () => void): void
     ...(retry ? { autoHide: false, onPress: retry } : {}),
   });
 }
+
+// The failed-connection toast of a modal that is closing: shown on the app's own host, where
+// it stays once the modal has gone.
+export function showNetworkToastUnderModals(): void {
+  showToast({ type: 'warning', message: networkFailureMessage, underModals: true });
+}

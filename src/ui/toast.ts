@@ -10,6 +10,9 @@ export type ToastOptions = {
   duration?: number;
   autoHide?: boolean;
   onPress?: () => void;
+  // On the app's own host even while a modal shows: a toast about a modal that is closing
+  // would go with it.
+  underModals?: boolean;
 };
 
 // The host prefers any option that is present over its defaults, even an undefined one
@@ -24,7 +27,7 @@ function givenOnly(options: ToastOptions): Partial<ToastOptions> {
 // shows by then: a toast that the press handler shows at once (a retry that fails at once)
 // would be swept away. The handler runs once the pressed toast has gone.
 export function showToast(options: ToastOptions): void {
-  const { onPress, ...rest } = options;
+  const { onPress, underModals, ...rest } = options;
   let pressed = false;
   const pressHandlers = onPress
     ? {
@@ -43,5 +46,5 @@ export function showToast(options: ToastOptions): void {
     ...pressHandlers,
     message: options.message,
   };
-  deliverToast(message);
+  deliverToast(message, underModals === true);
 }

@@ -64,6 +64,6 @@ export function registerToastHost(host: ToastHost): () => void {
   };
 }
 
-export function deliverToast(options: MessageOptions): void {
-  (modalHosts.at(-1) ?? appToastHost).showMessage(options);
+export function deliverToast(options: MessageOptions, underModals = false): void {
+  (underModals ? appToastHost : (modalHosts.at(-1) ?? appToastHost)).showMessage(options);
 }

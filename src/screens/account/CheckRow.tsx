@@ -66,7 +66,6 @@ const styles = StyleSheet.create({
   target: {
     padding: TARGET_PAD,
     marginLeft: -TARGET_PAD,
-    marginRight: spacing.s - TARGET_PAD,
   },
   box: {
     width: BOX_SIZE,

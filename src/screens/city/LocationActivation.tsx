@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getCityByLatLng, locationInit, readStoredPosition } from '@/services/location';
 import { actions } from '@/state/actions';
@@ -29,8 +29,10 @@ export function LocationActivation() {
   const { width } = windowSize();
 
   return (
-    <View
-      style={[styles.screen, { paddingHorizontal: sideMargin() }]}
+    // Scrolls where the screen is too short for it, or its text too large.
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.content, { paddingHorizontal: sideMargin() }]}
       testID="route-LocationActivation"
     >
       {busy ? (
@@ -68,16 +70,17 @@ export function LocationActivation() {
           />
         </>
       )}
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.surface,
+  screen: { flex: 1, backgroundColor: colors.surface },
+  content: {
+    flexGrow: 1,
     justifyContent: 'center',
     alignItems: 'center',
+    paddingVertical: spacing.xl,
   },
   lead: { color: colors.text, textAlign: 'center', marginBottom: spacing.xl },
   frame: {

@@ -5,6 +5,7 @@ import { holdsCoupon } from '@/state/recordChecks';
 import { CachedImage } from '@/ui/CachedImage';
 import { EmptyNotice } from '@/ui/EmptyNotice';
 import { lazyPart } from '@/ui/lazyPart';
+import { fontScale } from '@/ui/fontScaleStyle';
 import { screenSize } from '@/ui/screen';
 import { Text } from '@/ui/Text';
 import { colors } from '@/ui/theme';
@@ -33,6 +34,8 @@ const OfferText = lazyPart<OfferTextProps>(() => loadOfferHtml().then((m) => m.d
 });
 
 const IMAGE_HEIGHT = 237;
+// On a short screen the picture gives up height, so the code shows as the sheet opens.
+const IMAGE_SHARE = 0.28;
 const SHEET_RADIUS = 35;
 const CODE_BOX_HEIGHT = 100;
 const PADDING = 20;
@@ -54,13 +57,20 @@ function Coupon({ offer }: { offer: OfferRecord }) {
   const width = screenSize().width - 2 * PADDING;
   return (
     <View>
-      <View style={styles.band}>
+      <View
+        style={[styles.band, { height: Math.min(IMAGE_HEIGHT, screenSize().height * IMAGE_SHARE) }]}
+      >
         {offer.image_url ? (
           <CachedImage uri={offer.image_url} fit="cover" style={styles.image} />
         ) : null}
       </View>
       <View style={styles.body}>
-        <Text weight="medium" size="title" style={styles.title} numberOfLines={2}>
+        <Text
+          weight="medium"
+          size="title"
+          style={styles.title}
+          numberOfLines={fontScale() > 1 ? undefined : 2}
+        >
           {orEmpty(offer.title)}
         </Text>
         <Text weight="light" size="small" style={styles.info}>
@@ -107,7 +117,6 @@ export function CouponPanel({ offerObj }: CouponPanelProps) {
 
 const styles = StyleSheet.create({
   band: {
-    height: IMAGE_HEIGHT,
     width: '100%',
     borderTopLeftRadius: SHEET_RADIUS,
     borderTopRightRadius: SHEET_RADIUS,
@@ -120,7 +129,8 @@ const styles = StyleSheet.create({
   info: { color: colors.textStrong, marginTop: 6 },
   heading: { color: colors.primary, marginTop: 16, marginBottom: 6 },
   codeBox: {
-    height: CODE_BOX_HEIGHT,
+    minHeight: CODE_BOX_HEIGHT,
+    paddingVertical: 6,
     borderWidth: 5,
     borderStyle: 'dashed',
     borderColor: colors.couponBand,

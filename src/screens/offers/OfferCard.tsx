@@ -55,6 +55,10 @@ export const OfferCard = memo(function OfferCard({ offerData, cardStyle, gapBefo
   }, [dispatch, offerData]);
 
   const width = screenSize().width * size.width;
+  // With text set larger than the design, the price goes under the texts with the card's
+  // whole width, and no text is cut to a count of lines: the card grows instead.
+  const large = fontScale() > 1;
+  const lines = (count: number) => (large ? undefined : count);
   return (
     <Pressable
       accessibilityRole="button"
@@ -66,7 +70,7 @@ export const OfferCard = memo(function OfferCard({ offerData, cardStyle, gapBefo
         styles.card,
         // The design's height; with text set larger than the design, the card grows instead
         // of cutting it.
-        fontScale() > 1 ? { width, minHeight: size.height } : { width, height: size.height },
+        large ? { width, minHeight: size.height } : { width, height: size.height },
         style === 'verticalCard' ? styles.centred : null,
         style === 'verticalCard' ? { marginTop: gapBefore } : { marginLeft: gapBefore },
       ]}
@@ -81,33 +85,38 @@ export const OfferCard = memo(function OfferCard({ offerData, cardStyle, gapBefo
       ) : (
         <View style={[styles.band, { height: size.imageHeight }]} />
       )}
-      <View style={styles.row}>
-        <View style={styles.texts}>
-          <Text weight="medium" size="reading" style={styles.title} numberOfLines={2}>
+      <View style={[styles.row, large ? styles.stacked : null]}>
+        <View style={[styles.texts, large ? styles.textsStacked : null]}>
+          <Text weight="medium" size="reading" style={styles.title} numberOfLines={lines(2)}>
             {orEmpty(offerData.title)}
           </Text>
-          <Text size="small" style={styles.store} numberOfLines={1}>
+          <Text size="small" style={styles.store} numberOfLines={lines(1)}>
             {orEmpty(offerData.store_name)}
           </Text>
-          <Text weight="light" size="caption" style={styles.date} numberOfLines={1}>
+          <Text weight="light" size="caption" style={styles.date} numberOfLines={lines(1)}>
             {'Até ' + orEmpty(offerData.formatted_exp_date)}
           </Text>
         </View>
         <DashedLine
-          axis="vertical"
+          axis={large ? 'horizontal' : 'vertical'}
           dashLength={12}
           dashGap={8}
           dashThickness={4}
           dashColor={colors.couponBand}
-          style={styles.divider}
+          style={large ? styles.dividerAcross : styles.divider}
         />
-        <View style={[styles.price, { width: size.priceShare }]}>
+        <View style={[styles.price, large ? styles.priceStacked : { width: size.priceShare }]}>
           {block.kind === 'prices' ? (
             <>
-              <Text size="small" style={styles.fullPrice} numberOfLines={1}>
+              <Text size="small" style={styles.fullPrice} numberOfLines={lines(1)}>
                 {block.fullPrice}
               </Text>
-              <Text weight="medium" size="emphasis" style={styles.discPrice} numberOfLines={1}>
+              <Text
+                weight="medium"
+                size="emphasis"
+                style={styles.discPrice}
+                numberOfLines={lines(1)}
+              >
                 {block.discPrice}
               </Text>
             </>
@@ -115,7 +124,7 @@ export const OfferCard = memo(function OfferCard({ offerData, cardStyle, gapBefo
             <Text
               weight="medium"
               style={[styles.badge, { fontSize: block.fontSize }]}
-              numberOfLines={2}
+              numberOfLines={lines(2)}
             >
               {block.label}
             </Text>
@@ -148,7 +157,11 @@ const styles = StyleSheet.create({
   store: { color: colors.mutedText },
   date: { color: colors.mutedText },
   divider: { height: DIVIDER_HEIGHT, alignSelf: 'center' },
+  stacked: { flexDirection: 'column', alignItems: 'stretch' },
+  textsStacked: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingRight: 0 },
+  dividerAcross: { marginVertical: 6 },
   price: { alignItems: 'center', justifyContent: 'center', paddingLeft: 6 },
+  priceStacked: { paddingLeft: 0 },
   fullPrice: { color: colors.mutedText, textDecorationLine: 'line-through' },
   discPrice: { color: colors.primary },
   badge: { color: colors.primary, textAlign: 'center' },

@@ -6,6 +6,7 @@ import RenderHtml, {
 
 import { openOfferTextLink } from '@/services/links';
 import { useFontFamily } from '@/ui/fontFamily';
+import { scaledSize } from '@/ui/fontScaleStyle';
 import { colors, fontNames, typeScale } from '@/ui/theme';
 import { orEmpty } from './offerText';
 
@@ -24,7 +25,8 @@ function useBaseStyle(): { baseStyle: MixedStyleDeclaration; systemFonts: string
     () => ({
       baseStyle: {
         color: colors.textStrong,
-        fontSize: typeScale.body.fontSize,
+        // The renderer takes sizes in numbers, which the browser's text setting leaves alone.
+        fontSize: scaledSize(typeScale.body.fontSize),
         ...(fontFamily ? { fontFamily } : null),
       },
       systemFonts: fontFamily

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '@/state/AppStateContext';
 import { DashedLine } from '@/ui/DashedLine';
+import { fontScale } from '@/ui/fontScaleStyle';
 import { Text } from '@/ui/Text';
 import { colors } from '@/ui/theme';
 import { AddressRow } from './AddressRow';
@@ -15,6 +16,9 @@ const WHEN_LINES = 2;
 export function OfferPreview() {
   const offer = useAppSelector((state) => state.offer) ?? {};
   const when = plainText(offer.when);
+  // In the design's sizes the conditions are an excerpt cut to fit; text set larger would
+  // leave too little of them, so they scroll whole instead.
+  const large = fontScale() > 1;
   return (
     <View style={styles.holder}>
       <View>
@@ -32,12 +36,12 @@ export function OfferPreview() {
           style={styles.rule}
         />
       </View>
-      {/* Takes what the other blocks leave; what does not fit is clipped. */}
-      <ScrollView style={styles.conditions} scrollEnabled={false}>
+      {/* Takes what the other blocks leave. */}
+      <ScrollView style={[styles.conditions, large ? null : styles.cut]} scrollEnabled={large}>
         <Text weight="medium" size="subheading" style={styles.heading}>
           É bom saber
         </Text>
-        <Text size="body" style={styles.body} numberOfLines={OBS_LINES}>
+        <Text size="body" style={styles.body} numberOfLines={large ? undefined : OBS_LINES}>
           {plainText(offer.obs)}
         </Text>
         {when !== '' ? (
@@ -45,7 +49,7 @@ export function OfferPreview() {
             <Text weight="medium" size="subheading" style={styles.heading}>
               Quando usar
             </Text>
-            <Text size="body" style={styles.body} numberOfLines={WHEN_LINES}>
+            <Text size="body" style={styles.body} numberOfLines={large ? undefined : WHEN_LINES}>
               {when}
             </Text>
           </>
@@ -66,7 +70,8 @@ const styles = StyleSheet.create({
   title: { color: colors.primary },
   small: { color: colors.textStrong, marginTop: 4 },
   rule: { marginVertical: 10 },
-  conditions: { flex: 1, overflow: 'hidden' },
+  conditions: { flex: 1 },
+  cut: { overflow: 'hidden' },
   heading: { color: colors.primary, marginTop: 8, marginBottom: 4 },
   body: { color: colors.textStrong },
 });

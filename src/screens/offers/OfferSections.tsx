@@ -2,6 +2,7 @@ import { memo, useMemo, type ReactElement, type Ref } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { OfferRecord, SliderRecord } from '@/services/api/types';
+import { fontScale } from '@/ui/fontScaleStyle';
 import { screenSize, sideMargin } from '@/ui/screen';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { Text } from '@/ui/Text';
@@ -60,7 +61,7 @@ const SectionHeader = memo(function SectionHeader({ slider }: { slider: SliderRe
       <Text weight="medium" size="heading" style={styles.title}>
         {title + ' '}
       </Text>
-      <Text size="lead" style={styles.subtitle} numberOfLines={1}>
+      <Text size="lead" style={styles.subtitle} numberOfLines={fontScale() > 1 ? undefined : 1}>
         {subtitle}
       </Text>
     </View>

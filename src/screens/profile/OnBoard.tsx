@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import { stepPictures } from '@/assets/stepPictures';
 import { actions } from '@/state/actions';
@@ -49,7 +49,8 @@ export function OnBoard() {
   };
 
   return (
-    <View style={styles.screen} testID="route-OnBoard">
+    // Scrolls where the screen is too short for it, or its text too large.
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="route-OnBoard">
       <View style={[styles.top, { paddingHorizontal: sideMargin() }]}>
         <Text weight="medium" size="hero" style={styles.greeting}>
           {onBoardGreeting(name)}
@@ -64,7 +65,7 @@ export function OnBoard() {
       </View>
       <FlatList
         ref={pager}
-        style={{ height: PAGER_HEIGHT, flexGrow: 0 }}
+        style={styles.pager}
         data={onBoardSlides}
         keyExtractor={(slide) => slide.first}
         horizontal
@@ -76,7 +77,12 @@ export function OnBoard() {
           const Picture = stepPictures[index];
           const last = index === onBoardSlides.length - 1;
           return (
-            <View style={[styles.slide, { width, height: PAGER_HEIGHT }]}>
+            <View
+              style={[
+                styles.slide,
+                { width, minHeight: PAGER_HEIGHT, paddingHorizontal: sideMargin() },
+              ]}
+            >
               {Picture ? <Picture width={width * PICTURE_WIDTH} height={PICTURE_HEIGHT} /> : null}
               <Text weight="medium" size="emphasis" style={styles.first}>
                 {item.first}
@@ -99,18 +105,21 @@ export function OnBoard() {
           );
         }}
       />
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface, justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: colors.surface },
+  content: { flexGrow: 1, justifyContent: 'center', paddingVertical: spacing.l },
+  // As tall as its slides: the design's height, or more for text set larger.
+  pager: { flexGrow: 0 },
   top: { alignItems: 'center', marginBottom: spacing.l },
   greeting: { color: colors.primary, marginBottom: spacing.xs },
   welcome: { color: colors.text, marginTop: spacing.xs },
   slide: { alignItems: 'center' },
-  first: { color: colors.primary, marginTop: spacing.m },
-  line: { color: colors.text },
+  first: { color: colors.primary, marginTop: spacing.m, textAlign: 'center' },
+  line: { color: colors.text, textAlign: 'center' },
   dots: { flexDirection: 'row', marginVertical: spacing.m },
   dot: {
     width: DOT_SIZE,

@@ -24,6 +24,7 @@ import { SlideUpPanel } from '@/ui/SlideUpPanel';
 import { ModalFrame } from '@/ui/ModalFrame';
 import { showToast } from '@/ui/toast';
 import type { OverlaySlots } from '@/shell/overlays/overlaySlots';
+import { lazySlots } from '@/shell/overlays/overlaySlots.web';
 
 // The app's navigator over screens that only show their route's name.
 jest.mock('@/shell/screenRegistry', () => {
@@ -77,7 +78,11 @@ const logged = () => jest.mocked(appLog).mock.calls.map(([line]) => String(line)
 // Lets storage reads, watcher runs and navigator updates complete.
 const settle = () => act(async () => {});
 
-async function start(saved: Record<string, unknown> = {}, wrap = (node: ReactElement) => node) {
+async function start(
+  saved: Record<string, unknown> = {},
+  wrap = (node: ReactElement) => node,
+  shown: OverlaySlots = slots,
+) {
   for (const [key, value] of Object.entries(saved)) {
     mockStored.set(key, typeof value === 'string' ? value : JSON.stringify(value));
   }
@@ -85,7 +90,7 @@ async function start(saved: Record<string, unknown> = {}, wrap = (node: ReactEle
   render(
     wrap(
       <AppStateProvider store={store}>
-        <AppShell slots={slots} />
+        <AppShell slots={shown} />
       </AppStateProvider>,
     ),
   );
@@ -366,6 +371,75 @@ describe('overlays', () => {
     expect(screen.getByTestId('coupon')).toHaveTextContent('AB12');
     expect(screen.UNSAFE_getByType(SlideUpPanel).props.visible).toBe(true);
     expect(store.getState().myCoupons).toEqual([issued]);
+  });
+});
+
+describe('overlays whose contents cannot arrive (the web)', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const advance = (ms: number) =>
+    act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+  // The contents' split files, failing while `offline` is set.
+  let offline = true;
+  const arriving =
+    <T,>(part: T) =>
+    async () => {
+      if (offline) throw new Error('Loading module /_expo/static/js/web/part.js failed.');
+      return part;
+    };
+  const webSlots = () =>
+    lazySlots({
+      OfferPreview: arriving(slots.OfferPreview),
+      CitySearchPanel: arriving(slots.CitySearchPanel),
+      CouponPanel: arriving(slots.CouponPanel),
+    });
+  const modalShown = () => screen.UNSAFE_getByType(ModalFrame).props.isVisible as boolean;
+  beforeEach(() => {
+    offline = true;
+  });
+
+  test.each<[string, Action, string]>([
+    ['the city panel', { type: 'SLIDEUP', slideUp: 'city' }, 'city-search'],
+    [
+      'the coupon panel of a coupon held',
+      { type: 'SLIDEUP', slideUp: 'offer', offer: { id: 1, ucid: 5, coupon_code: 'AB12' } },
+      'coupon',
+    ],
+  ])(
+    '%s: the sheet goes with the network toast, leaves the back key free, and opens next time',
+    async (_case, open, content) => {
+      const store = await start({ user: ana, city: curitiba }, undefined, webSlots());
+      await dispatch(store, open);
+      await advance(600);
+      expect(store.getState().slideUp).toBe('');
+      expect(screen.queryByTestId(content)).toBeNull();
+      expect(pressBack()).toBe(false);
+      expect(screen.getByText('Não conseguimos conectar na rede :-(')).toBeOnTheScreen();
+
+      offline = false;
+      await dispatch(store, open);
+      await advance(200);
+      expect(screen.getByTestId(content)).toBeOnTheScreen();
+      expect(pressBack()).toBe(true);
+    },
+  );
+
+  test('the preview closes as its backdrop does, with the network toast, and opens next time', async () => {
+    const store = await start({ user: ana, city: curitiba }, undefined, webSlots());
+    await dispatch(store, { type: 'LOAD_OFFER', offerAction: 'modal', offer: { id: 1 } });
+    await advance(400);
+    expect(modalShown()).toBe(false);
+    expect(screen.queryByTestId('preview')).toBeNull();
+    expect(screen.getByText('Não conseguimos conectar na rede :-(')).toBeOnTheScreen();
+
+    offline = false;
+    await dispatch(store, { type: 'LOAD_OFFER', offerAction: 'modal', offer: { id: 1 } });
+    await advance(400);
+    expect(modalShown()).toBe(true);
+    expect(screen.getByTestId('preview')).toBeOnTheScreen();
   });
 });
 

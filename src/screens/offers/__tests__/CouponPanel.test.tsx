@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { openURL } from '@/platform/linking';
 import { appLog } from '@/services/log';
@@ -6,6 +7,16 @@ import { offer } from '@/testing/replies';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { CouponPanel } from '@/screens/offers/CouponPanel';
 import { OfferPreview } from '@/screens/offers/OfferPreview';
+
+// The user's text size against the design's: 1 unless a test sets it.
+const textScale = { value: 1 };
+jest.mock('@/ui/fontScaleStyle', () => ({
+  ...jest.requireActual<object>('@/ui/fontScaleStyle'),
+  fontScale: () => textScale.value,
+}));
+afterEach(() => {
+  textScale.value = 1;
+});
 
 jest.mock('@/platform/linking');
 jest.mock('@/screens/offers/loadOfferHtml');
@@ -65,6 +76,14 @@ describe('offer preview', () => {
     expect(appLog).toHaveBeenCalledWith(
       'address url: https://maps.vorbela.test/maps/search/?api=1&query=Rua%20A%20%26%20B%2C%2010',
     );
+  });
+
+  test('with text set larger the conditions are whole and scroll, not cut', () => {
+    textScale.value = 2;
+    renderWithStore(<OfferPreview />, { offer: coupon });
+    expect(screen.getByText('Válido só no balcão').props.numberOfLines).toBeUndefined();
+    expect(screen.getByText('Sexta, das 18h às 20h').props.numberOfLines).toBeUndefined();
+    expect(screen.UNSAFE_getByType(ScrollView).props.scrollEnabled).toBe(true);
   });
 
   test('without "when" there is no "Quando usar"; an empty address does nothing', () => {
