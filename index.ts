@@ -9,6 +9,10 @@ import { AppRegistry, Platform } from 'react-native';
 import { RootApp } from './src/shell/RootApp';
 import { appName } from './src/shell/appName';
 import { splash } from './src/platform/splash';
+import { loadSharedWithSplitFiles } from './src/platform/splitFiles';
+
+// Before anything can ask for a split file: the modules they share come with the first one.
+loadSharedWithSplitFiles();
 
 // The splash screen stays until the root has mounted; the root hides it.
 splash.preventAutoHide();

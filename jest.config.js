@@ -11,6 +11,7 @@ module.exports = {
     '/bench/',
     '/dist/',
     '/dist-e2e/',
+    '/dist-profile/',
   ],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*|@gorhom/.*|@shopify/flash-list|react-native-svg|react-native-paper|react-native-vector-icons))',

@@ -4,12 +4,18 @@ import { cpus, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { FastifyInstance } from 'fastify';
 import { chromium, type Browser } from 'playwright-core';
 
-import { buildServer } from '../server/src/app';
-import { developmentServiceKey } from '../server/src/readSettings';
 import { findChromium } from '../e2e/harness';
+import {
+  demo,
+  firstTitle,
+  homeReply,
+  returningSeed,
+  serve,
+  visitorSeed,
+  type HomeReply,
+} from './web/fixture';
 import { buildBlankApp, blankText } from './web/blankApp';
 import {
   armProbe,
@@ -23,7 +29,7 @@ import {
 } from './web/browserProbe';
 import { limitPageHtml } from './web/limitPage';
 import { readRenderCounts, runRenderCounts } from './web/renderCounts';
-import { compare, median, percentile } from './web/stats';
+import { compare, median, paired, percentile } from './web/stats';
 import { printReport, type Figures } from './web/report';
 
 // `npm run bench:web`: the web app against a blank Expo app built from the same node_modules
@@ -32,28 +38,17 @@ import { printReport, type Figures } from './web/report';
 // ratios to the blank app with the medians and their spread, and the machine's load.
 //   BENCH_RUNS (default 9) interleaved runs of each; BENCH_SKIP_ANDROID=1 skips the Hermes export;
 //   BENCH_APP_DIST=<folder> measures that web export of the app instead (an older commit's, or one
-//   built with a lever turned off) and keeps bench/results/ as it is.
+//   built with a lever turned off) and keeps bench/results/ as it is;
+//   BENCH_BASE_DIST=<folder> measures that export too, in the same rounds, and prints the app's
+//   paired differences to it (a lever weighed against the build before it).
 
 const root = resolve(__dirname, '..');
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? '9'));
 const resultsFile = join(root, 'bench', 'results', 'web.json');
 
-const curitiba = { id: 230, name: 'Curitiba', description: 'PR - Curitiba', slug: 'curitiba-pr' };
-const demo = { id: 1, name: 'Demo', email: 'demo@vorbela.com.br' };
 const scrollOffers = { sections: 10, perSection: 20 };
-const homeQuery = { city: curitiba.slug, sliders: 'true', ppp: '40' };
-const apiQuery = {
-  skey: developmentServiceKey,
-  network: 'vorbela',
-  platform: 'android-app',
-  channel: 'vorbela-android-app',
-  version: '1.0.20',
-};
-
-type HomeReply = {
-  banner?: { image_src?: unknown };
-  sliders: { title?: unknown; orientation?: unknown; coupons?: Record<string, unknown>[] }[];
-};
+// How long each visit of the warm profile lasts after its first title is live.
+const visitMs = 3000;
 
 function step(text: string): void {
   process.stdout.write(`${text}\n`);
@@ -66,37 +61,6 @@ function run(command: string, args: string[], env: Record<string, string> = {}):
     env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
   });
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
-}
-
-async function serve(webRoot: string, dir: string, name: string): Promise<FastifyInstance> {
-  return buildServer({
-    dbPath: join(dir, `${name}.sqlite`),
-    serviceKey: developmentServiceKey,
-    webRoot,
-    accessLog: () => {},
-    mailLog: () => {},
-  });
-}
-
-// Asked under the host the page is served from, as the page asks: the reply's pictures are then
-// on the page's own origin, as in the copy the app stores, and not blocked by its policy.
-async function homeReply(app: FastifyInstance, host: string, userId?: number): Promise<HomeReply> {
-  const params = new URLSearchParams({
-    ...apiQuery,
-    ...homeQuery,
-    ...(userId ? { user_id: String(userId) } : {}),
-  });
-  const reply = await app.inject({
-    url: `/public/v1.0/app/main_page/?${params.toString()}`,
-    headers: { host },
-  });
-  return reply.json<HomeReply>();
-}
-
-function firstTitle(reply: HomeReply): string {
-  const offer = reply.sliders.flatMap((s) => s.coupons ?? [])[0];
-  if (typeof offer?.title !== 'string') throw new Error('the Home reply holds no offer');
-  return offer.title;
 }
 
 // Home's reply with `sections` sections of `perSection` offers each, made of the reply's own
@@ -142,7 +106,7 @@ async function coldLoad(browser: Browser, target: Target): Promise<FirstPaint> {
   }
 }
 
-// Three loads in one profile: the first fills the HTTP cache, the second (the warm start) finds
+// Three visits in one profile: the first fills the HTTP cache, the second (the warm start) finds
 // the scripts there and writes their compiled code, the third runs from both caches.
 async function warmLoads(
   browser: Browser,
@@ -154,7 +118,10 @@ async function warmLoads(
     const page = await context.newPage();
     await slowDown(page);
     await timeFirstPaint(page, target.url);
+    // A visit lasts a few seconds: the page's idle work is done before the next one starts.
+    await page.waitForTimeout(visitMs);
     const warm = await timeFirstPaint(page, target.url);
+    await page.waitForTimeout(visitMs);
     const third = await timeFirstPaint(page, target.url);
     return { warm, third };
   } finally {
@@ -229,6 +196,8 @@ async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'vorbela-bench-web-'));
   const appServer = await serve(appDist, dir, 'app');
   const blankServer = await serve(blankDist, dir, 'blank');
+  const baseDist = process.env.BENCH_BASE_DIST ? resolve(process.env.BENCH_BASE_DIST) : undefined;
+  const baseServer = baseDist ? await serve(baseDist, dir, 'base') : undefined;
   // The limit page: rendered at request time from the same reply the app's Home asks for.
   appServer.get('/bench/limit', async (request, reply) => {
     const page = limitPageHtml(await homeReply(appServer, request.headers.host ?? ''));
@@ -236,6 +205,7 @@ async function main(): Promise<void> {
   });
   const appOrigin = await appServer.listen({ host: '127.0.0.1', port: 0 });
   const blankOrigin = await blankServer.listen({ host: '127.0.0.1', port: 0 });
+  const baseOrigin = await baseServer?.listen({ host: '127.0.0.1', port: 0 });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -250,19 +220,12 @@ async function main(): Promise<void> {
       name: 'app',
       url: `${appOrigin}/`,
       text: firstTitle(visitorReply),
-      seed: { entries: { onBoard: 'true', city: JSON.stringify(curitiba) }, stampNow: [] },
-    };
-    // Warm: a returning user whose city the service already has, with a fresh Home copy.
-    const warmEntries = {
-      user: JSON.stringify(demo),
-      city: JSON.stringify(curitiba),
-      savedCitySlug: curitiba.slug,
-      homeData: JSON.stringify(signedInReply),
+      seed: visitorSeed,
     };
     const appWarm: Target = {
       ...app,
       text: firstTitle(signedInReply),
-      seed: { entries: warmEntries, stampNow: ['homeLoaded'] },
+      seed: returningSeed(signedInReply),
     };
     const blank: Target = {
       name: 'blank',
@@ -278,16 +241,20 @@ async function main(): Promise<void> {
       text: app.text,
     };
 
-    const cold: Record<string, FirstPaint[]> = { app: [], blank: [], limit: [] };
-    const warm: Record<string, FirstPaint[]> = { app: [], blank: [] };
-    const third: Record<string, FirstPaint[]> = { app: [], blank: [] };
+    const base = baseOrigin ? { ...app, name: 'base', url: `${baseOrigin}/` } : undefined;
+    const baseWarm = base ? { ...appWarm, name: 'base', url: base.url } : undefined;
+
+    const cold: Record<string, FirstPaint[]> = { app: [], blank: [], limit: [], base: [] };
+    const warm: Record<string, FirstPaint[]> = { app: [], blank: [], base: [] };
+    const third: Record<string, FirstPaint[]> = { app: [], blank: [], base: [] };
+    // Each round starts with another of the pages, so that none always goes first.
+    const rotated = (targets: Target[], round: number) =>
+      targets.map((_, i) => targets[(i + round) % targets.length]!);
     for (let round = 0; round < runs; round += 1) {
       step(`Run ${round + 1} of ${runs}…`);
-      // Each round starts with another of the pages, so that none always goes first.
-      const order = [app, blank, limit];
-      for (let i = 0; i < round % order.length; i += 1) order.push(order.shift()!);
+      const order = rotated([app, blank, limit, ...(base ? [base] : [])], round);
       for (const target of order) cold[target.name]!.push(await coldLoad(browser, target));
-      const warmOrder = round % 2 ? [blank, appWarm] : [appWarm, blank];
+      const warmOrder = rotated([appWarm, blank, ...(baseWarm ? [baseWarm] : [])], round);
       for (const target of warmOrder) {
         const loads = await warmLoads(browser, target);
         warm[target.name]!.push(loads.warm);
@@ -297,11 +264,11 @@ async function main(): Promise<void> {
 
     step(`Scrolling Home with ${scrollOffers.sections * scrollOffers.perSection} offers…`);
     const longHome = withSections(signedInReply, scrollOffers.sections, scrollOffers.perSection);
-    const scrollSeed = { ...warmEntries, homeData: JSON.stringify(longHome) };
+
     const intervals: number[] = [];
     for (let round = 0; round < Math.min(3, runs); round += 1) {
       const context = await newPhone(browser);
-      await armProbe(context, appWarm.text, { entries: scrollSeed, stampNow: ['homeLoaded'] });
+      await armProbe(context, appWarm.text, returningSeed(longHome));
       const page = await context.newPage();
       await timeFirstPaint(page, app.url);
       await page.waitForTimeout(1500);
@@ -341,6 +308,16 @@ async function main(): Promise<void> {
         frames: intervals.length,
       },
       renders,
+      ...(base
+        ? {
+            againstBase: {
+              warmPainted: paired(warm, 'painted'),
+              warmLive: paired(warm, 'live'),
+              coldLive: paired(cold, 'live'),
+              thirdLive: paired(third, 'live'),
+            },
+          }
+        : {}),
     };
     printReport(
       root,
@@ -359,6 +336,7 @@ async function main(): Promise<void> {
     await browser.close();
     await appServer.close();
     await blankServer.close();
+    await baseServer?.close();
     rmSync(dir, { recursive: true, force: true });
   }
 }

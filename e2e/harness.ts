@@ -38,6 +38,24 @@ export async function callApi(
   return (await reply.json()) as Record<string, unknown>;
 }
 
+// The title of the first offer on a user's Home in a city, as the service sends it.
+export async function firstHomeTitle(
+  baseURL: string,
+  user: unknown,
+  city: unknown,
+): Promise<string> {
+  const home = await callApi(baseURL, 'main_page', {
+    city: (city as { slug: string }).slug,
+    sliders: 'true',
+    user_id: String((user as { id: unknown }).id),
+    ppp: '40',
+  });
+  const sliders = home.sliders as { coupons: { title: string }[] }[];
+  const title = sliders.flatMap((slider) => slider.coupons)[0]?.title;
+  if (!title) throw new Error('the city has no offer');
+  return title;
+}
+
 // The demo account's sign-in: the user and city a signed-in phone holds.
 export async function demoSignIn(baseURL: string): Promise<{ user: unknown; cityObj: unknown }> {
   const body = await callApi(baseURL, 'user_email_login', demoAccount);

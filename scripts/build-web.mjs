@@ -5,6 +5,9 @@
 //                                          the sources, or was built with other settings
 //   --same-origin                          the page's own origin serves the API, the legal
 //                                          pages and the maps page (how `npm start` serves it)
+//   --source-maps                          with a source map beside each file (for profiles)
+// HOME_PICTURE (on, asked, off; on unless set) says whether the page paints the saved picture
+// of Home before its scripts (scripts/homePicture.js).
 // build-settings.json in the folder records a digest of the settings, and the request time-out
 // in clear for the browser journeys, whose faults must outlast it.
 import { spawnSync } from 'node:child_process';
@@ -13,6 +16,8 @@ import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from '
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import commonChunk from './commonChunk.js';
+import pictureTag from './pictureTag.js';
 import compileHint from './compileHint.js';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -25,6 +30,7 @@ const settingNames = [
   'TERMS_URL',
   'MAPS_HOST',
   'REQUEST_TIMEOUT_MS',
+  'HOME_PICTURE',
 ];
 // app.config.ts's default when REQUEST_TIMEOUT_MS is not set.
 const defaultRequestTimeoutMs = 20000;
@@ -39,9 +45,12 @@ if (process.argv.includes('--same-origin')) {
   for (const [name, value] of Object.entries(sameOrigin)) process.env[name] ??= value;
 }
 
+const sourceMaps = process.argv.includes('--source-maps');
+
 // The stamp records a digest of the settings, never the values themselves.
 function settingsDigest() {
   const values = settingNames.map((name) => `${name}=${process.env[name] ?? '\u0000'}`);
+  if (sourceMaps) values.push('source-maps');
   return createHash('sha256').update(values.join('\n')).digest('hex');
 }
 
@@ -76,6 +85,9 @@ function isStale() {
     'scripts/inlineExportsPlugin.js',
     'scripts/build-web.mjs',
     'scripts/compileHint.js',
+    'scripts/commonChunk.js',
+    'scripts/pictureTag.js',
+    'scripts/homePicture.js',
   ];
   const newest = Math.max(
     ...sources
@@ -94,6 +106,7 @@ if (process.argv.includes('--if-stale') && !isStale()) {
 // --clear: the settings are inlined into the bundle, and Metro's cache does not key on them.
 const args = ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'];
 if (process.argv.includes('--dev')) args.push('--dev', '--no-minify');
+if (sourceMaps) args.push('--source-maps', 'external');
 // The export's own lines (bundler notices, the asset list) are shown only when it fails.
 const folder = relative(root, dist) || '.';
 console.log(`building the web app into ${folder}/ (about a minute)`);
@@ -119,7 +132,11 @@ if (result.status !== 0) {
   process.exit(result.status ?? 1);
 }
 // A development export keeps V8's usual compiling, as the bundler's own server does.
-if (!process.argv.includes('--dev')) compileHint.addCompileHint(dist);
+if (!process.argv.includes('--dev')) {
+  compileHint.addCompileHint(dist);
+  commonChunk.deferCommonChunk(dist);
+  pictureTag.addPictureTag(dist, process.env.HOME_PICTURE || 'on');
+}
 const requestTimeoutMs = Number(process.env.REQUEST_TIMEOUT_MS ?? defaultRequestTimeoutMs);
 writeFileSync(
   stampFile,

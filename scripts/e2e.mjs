@@ -16,6 +16,8 @@ const env = {
   SERVICE_KEY: process.env.SERVICE_KEY ?? development.serviceKey,
   REQUEST_TIMEOUT_MS: process.env.REQUEST_TIMEOUT_MS ?? '5000',
   WEB_DIR: process.env.WEB_DIR ?? 'dist-e2e',
+  // The saved picture of Home is painted only in the journeys that ask for it.
+  HOME_PICTURE: process.env.HOME_PICTURE ?? 'asked',
 };
 
 const run = (command, args) =>

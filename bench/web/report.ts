@@ -3,7 +3,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, relative } from 'node:path';
 
 import type { RenderCounts } from './renderCounts';
-import type { Ratio } from './stats';
+import type { Paired, Ratio } from './stats';
 
 export type Figures = {
   warmPainted: Ratio;
@@ -25,6 +25,8 @@ export type Figures = {
   };
   scroll: { medianMs: number; p95Ms: number; over50: number; frames: number };
   renders: RenderCounts;
+  // With BENCH_BASE_DIST: the app against that build, figure by figure.
+  againstBase?: Record<string, Paired>;
 };
 
 type Machine = {
@@ -233,6 +235,11 @@ export function printReport(
     const met = line.goal && line.value !== null ? (line.goal(line.value) ? 'yes' : 'no') : '';
     out.push(
       `${line.label.padEnd(46)} ${shown(line.value, line.unit).padStart(11)} ${(line.spread ?? '').padStart(18)} ${(line.goalText ?? '').padStart(10)} ${met.padStart(4)} ${(line.laterGoal ?? '').padStart(7)} ${shown(old, line.unit).padStart(11)} ${change.padStart(7)}`,
+    );
+  }
+  for (const [figure, against] of Object.entries(figures.againstBase ?? {})) {
+    out.push(
+      `${`${figure}, app − base`.padEnd(46)} ${`${against.diffMs >= 0 ? '+' : ''}${against.diffMs.toFixed(1)} ms`.padStart(11)} ${`won ${against.won} of ${against.rounds}`.padStart(18)}   base / blank ${against.baseVsBlank.toFixed(2)} ×`,
     );
   }
   out.push(

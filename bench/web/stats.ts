@@ -39,3 +39,22 @@ export function compare(loads: Record<string, FirstPaint[]>, figure: 'painted' |
     rounds: { p25: percentile(ratios, 25), p75: percentile(ratios, 75) },
   };
 }
+
+// The app against another build of it measured in the same rounds: the median of the rounds'
+// differences (negative: the app is faster), the rounds the app won, and the other build's
+// ratio to the blank app.
+export type Paired = { diffMs: number; won: number; rounds: number; baseVsBlank: number };
+
+export function paired(loads: Record<string, FirstPaint[]>, figure: 'painted' | 'live'): Paired {
+  const at = (load: FirstPaint) => load[figure] ?? load.painted;
+  const app = (loads.app ?? []).map(at);
+  const base = (loads.base ?? []).map(at);
+  const blank = (loads.blank ?? []).map(at);
+  const diffs = app.map((ms, round) => ms - (base[round] ?? Number.NaN));
+  return {
+    diffMs: median(diffs),
+    won: diffs.filter((d) => d < 0).length,
+    rounds: diffs.length,
+    baseVsBlank: median(base) / median(blank),
+  };
+}

@@ -1,7 +1,8 @@
 import * as v from 'valibot';
 
 import { feedReplySchema, offerListSchema, readLoosely } from './api/replySchemas';
-import type { CityRecord, FeedReply, OfferRecord, UserRecord } from './api/types';
+import type { HomePictureShot } from '@/platform/homePicture.types';
+import type { CityRecord, FeedReply, Id, OfferRecord, UserRecord } from './api/types';
 import { isRecord } from './guards';
 
 // Every key the app keeps in the phone's key-value store. Private: callers name a key by
@@ -21,6 +22,7 @@ const StorageKeys = {
   location: 'location',
   locationLoaded: 'locationLoaded',
   locationPermission: 'locationPermission',
+  homePicture: 'homePicture',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
@@ -91,6 +93,9 @@ const timestamp = (key: StorageKey): StoredForm<number> => ({
 
 export type StoredPosition = { latitude?: unknown; longitude?: unknown };
 
+// Home's first screen saved for the page to paint before its scripts, with whose Home it is.
+export type SavedHomePicture = HomePictureShot & { userId: Id; citySlug: string; savedAt: number };
+
 // Each key once, with the form of its value.
 export const Stored = {
   user: jsonRecord<UserRecord>(StorageKeys.user),
@@ -107,4 +112,5 @@ export const Stored = {
   location: jsonRecord<StoredPosition>(StorageKeys.location),
   locationLoaded: timestamp(StorageKeys.locationLoaded),
   locationPermission: plainText(StorageKeys.locationPermission),
+  homePicture: jsonRecord<SavedHomePicture>(StorageKeys.homePicture),
 } as const;

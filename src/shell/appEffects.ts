@@ -20,6 +20,7 @@ const logoutForms = [
   Stored.fcmStatus,
   Stored.onBoard,
   Stored.savedCitySlug,
+  Stored.homePicture,
 ] as const;
 
 // The side effects of one applied action. Started, never awaited: the state never waits.
@@ -39,6 +40,8 @@ export const appEffects: ActionEffects = (action: Action, previous: AppState): v
       if (action.city && isCityChosen(action.city)) {
         void analytics.setUserProperty('city', action.city.slug);
         void writeStored(Stored.city, action.city);
+        // The saved picture of Home shows the other city's offers.
+        if (action.city.slug !== previous.city.slug) void removeStored(Stored.homePicture);
       }
       return;
     case 'CLEAR_OFFER_ACTION':

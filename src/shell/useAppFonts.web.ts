@@ -2,6 +2,7 @@ import { Asset } from 'expo-asset';
 import { useEffect } from 'react';
 
 import { fontSources } from './fonts';
+import { homePicture } from '@/platform/homePicture';
 
 // Declares the app's faces to the browser with `swap`: it draws the system font until each one
 // arrives and swaps it in by itself, so nothing renders again for the fonts. Each face is asked
@@ -10,12 +11,15 @@ import { fontSources } from './fonts';
 // script library on the start path.
 export function useAppFonts(): void {
   useEffect(() => {
+    const declared: Record<string, string> = {};
     for (const [family, source] of Object.entries(fontSources())) {
-      const face = new FontFace(family, `url("${Asset.fromModule(source).uri}")`, {
+      declared[family] = Asset.fromModule(source).uri;
+      const face = new FontFace(family, `url("${declared[family]}")`, {
         display: 'swap',
       });
       document.fonts.add(face);
       face.load().catch(() => undefined);
     }
+    homePicture.declareFaces(declared);
   }, []);
 }

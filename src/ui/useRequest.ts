@@ -24,7 +24,15 @@ export type Request = {
 
 // A screen's one way to load: owns the busy flag, drops late replies, shows the toast.
 export function useRequest(): Request {
-  const [busy, setBusy] = useState(false);
+  const [busy, setBusyState] = useState(false);
+  // What was last asked of the flag: a quiet request's end then leaves an idle screen alone,
+  // rather than rendering it again for nothing.
+  const busyAsked = useRef(false);
+  const setBusy = useCallback((value: boolean) => {
+    if (busyAsked.current === value) return;
+    busyAsked.current = value;
+    setBusyState(value);
+  }, []);
   const newest = useRef(0);
   const shown = useRef(true);
 
@@ -53,13 +61,13 @@ export function useRequest(): Request {
       else if (handlers.onFailure) handlers.onFailure(result.failure);
       else showNetworkToast(handlers.toastDescription);
     },
-    [],
+    [setBusy],
   );
 
   const drop = useCallback(() => {
     newest.current += 1;
     setBusy(false);
-  }, []);
+  }, [setBusy]);
 
   // One identity while busy stays the same, so that what is built on it can be memoised.
   return useMemo(() => ({ busy, run, drop }), [busy, run, drop]);

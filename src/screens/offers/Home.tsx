@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { FeedReply } from '@/services/api/types';
+import { keepHomePicture, takeDownHomePicture } from '@/services/homePicture';
 import { appLog } from '@/services/log';
 import { actions } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/AppStateContext';
-import { isCityChosen } from '@/state/recordChecks';
+import { isCityChosen, isSignedIn } from '@/state/recordChecks';
 import { Button } from '@/ui/Button';
 import { EmptyNotice } from '@/ui/EmptyNotice';
 import { HeaderBar } from '@/ui/HeaderBar';
@@ -47,6 +48,7 @@ export function Home() {
   const { dispatch } = services;
   const city = useAppSelector((state) => state.city);
   const homeScroll = useAppSelector((state) => state.homeScroll);
+  const userId = useAppSelector((state) => (isSignedIn(state.user) ? state.user.id : undefined));
   // Where storage reads at once (the browser), a fresh stored copy or the reply to the request
   // sent at start is drawn by the first render, with no placeholder in between.
   const [drawnAtOnce] = useState(() => (isCityChosen(city) ? homeReplyNow() : undefined));
@@ -72,6 +74,21 @@ export function Home() {
     appLog('city changed force home refresh');
     void loadHome(services, show, true, cityOnScreen.current);
   }, [city, services, drawnAtOnce, show]);
+
+  // The picture painted before the scripts stays until this screen draws offers of its own.
+  const drawn = reply !== undefined;
+  useLayoutEffect(() => {
+    if (drawn) takeDownHomePicture();
+  }, [drawn]);
+  const citySlug = isCityChosen(city) ? city.slug : undefined;
+  // Saved again whenever other offers are drawn.
+  useEffect(
+    () =>
+      reply && userId !== undefined && citySlug !== undefined
+        ? keepHomePicture({ userId, citySlug })
+        : undefined,
+    [reply, userId, citySlug],
+  );
 
   // With the placeholder showing there is nothing to scroll: the request is dropped.
   useEffect(() => {

@@ -54,6 +54,8 @@ export function Profile() {
   const cityDescription = useAppSelector((state) => state.city.description);
   const myCoupons = useAppSelector((state) => state.myCoupons);
   const [token, setToken] = useState<string | null>(null);
+  // The token is read again at each change of the user; the same one read again draws nothing.
+  const tokenShown = useRef<string | null>(null);
   const [taps, setTaps] = useState(0);
   const showing = useRef<ProfileShowing>({ answered: false });
   const { run: runAccount } = services.request;
@@ -69,7 +71,9 @@ export function Profile() {
       () => store.getState().user,
       showing.current,
       (stored) => {
-        if (shown) setToken(stored);
+        if (!shown || stored === tokenShown.current) return;
+        tokenShown.current = stored;
+        setToken(stored);
       },
     );
     return () => {

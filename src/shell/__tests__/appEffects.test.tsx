@@ -64,6 +64,15 @@ describe('the app store with its effects', () => {
     ]);
   });
 
+  it('keeps the saved picture of Home when the same city is set again', () => {
+    const store = appStore();
+    store.dispatch({ type: 'SET_CITY', city: { id: 1, slug: 'curitiba-pr' } });
+    store.dispatch({ type: 'SET_CITY', city: { id: 1, slug: 'curitiba-pr', name: 'Curitiba' } });
+    expect(sideEffects().filter((effect) => effect.startsWith('removeItem'))).toEqual([
+      'removeItem "homePicture"',
+    ]);
+  });
+
   it('holds a user without id without storing or reporting it', () => {
     const store = appStore();
     store.dispatch({ type: 'SET_USER', user: { name: 'Zé' } });
@@ -73,12 +82,13 @@ describe('the app store with its effects', () => {
 
   test.each<[string, Action, string[]]>([
     [
-      'a city with a slug is reported and stored',
+      'a city with a slug is reported and stored, and the saved picture of Home forgotten',
       { type: 'SET_CITY', city: { id: 1, slug: 'curitiba-pr' } },
       [
         'log "city reducer: {\\"id\\":1,\\"slug\\":\\"curitiba-pr\\"}"',
         'setUserProperty "city" "curitiba-pr"',
         'setItem "city" "{\\"id\\":1,\\"slug\\":\\"curitiba-pr\\"}"',
+        'removeItem "homePicture"',
       ],
     ],
     [
@@ -88,7 +98,7 @@ describe('the app store with its effects', () => {
     ],
     ['no city at all is only logged', { type: 'SET_CITY' }, ['log "city reducer: undefined"']],
     [
-      'logging out removes the eight keys in order, the saved city slug too, and signs out of Facebook and Google',
+      'logging out removes the nine keys in order, the saved city slug and picture of Home too, and signs out of Facebook and Google',
       { type: 'LOGOUT' },
       [
         'removeItem "user"',
@@ -99,6 +109,7 @@ describe('the app store with its effects', () => {
         'removeItem "fcm-status"',
         'removeItem "onBoard"',
         'removeItem "savedCitySlug"',
+        'removeItem "homePicture"',
         'socialSignOut ',
       ],
     ],
@@ -142,6 +153,7 @@ describe('the app store with its effects', () => {
       'log "city reducer: {\\"slug\\":\\"a\\"}"',
       'setUserProperty "city" "a"',
       'setItem "city" "{\\"slug\\":\\"a\\"}"',
+      'removeItem "homePicture"',
       'log "reducer clear offer action"',
     ]);
   });

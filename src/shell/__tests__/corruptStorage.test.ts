@@ -59,6 +59,7 @@ const formKinds: Record<keyof typeof Stored, (value: unknown) => boolean> = {
   location: isRecordValue,
   locationLoaded: Number.isFinite,
   locationPermission: (value) => typeof value === 'string' && value !== '',
+  homePicture: isRecordValue,
 };
 
 const nav = { resetTo: jest.fn(), navigateTo: jest.fn(), goBack: jest.fn() };

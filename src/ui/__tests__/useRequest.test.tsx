@@ -101,6 +101,18 @@ describe('useRequest', () => {
     expect(text('busy')).toBe('idle');
   });
 
+  test('a quiet request sent over a waited one still ends busy', async () => {
+    const pending: Pending[] = [];
+    const view = render(<Search pending={pending} />);
+    press('send');
+    expect(text('busy')).toBe('busy');
+    view.rerender(<Search pending={pending} quiet />);
+    press('send');
+    await act(() => pending[1]!.answer({ ok: true, value: 'reply 1' }));
+    expect(text('busy')).toBe('idle');
+    expect(text('shown')).toBe('reply 1');
+  });
+
   test('a reply that arrives after the screen is gone is dropped', async () => {
     const pending: Pending[] = [];
     const onError = jest.spyOn(console, 'error');
