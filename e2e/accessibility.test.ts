@@ -297,6 +297,7 @@ describe('accessibility of every screen', () => {
     await member.page.goto('/');
     await member.page.getByRole('button', { name: /Até/ }).first().click();
     await member.page.getByText('É bom saber').waitFor({ timeout: 10_000 });
+    await member.page.waitForTimeout(700);
     const conditions = await member.page.evaluate(() => {
       const texts = [...document.querySelectorAll<HTMLElement>('[role="dialog"] *')].filter(
         (element) =>
@@ -307,6 +308,8 @@ describe('accessibility of every screen', () => {
       return first ? getComputedStyle(first).fontSize : '';
     });
     assert.equal(conditions, '28px', 'the 14-point conditions at twice the size');
+    const code = await member.page.getByText(/^Código: /).boundingBox();
+    assert.ok(code && code.y + code.height <= 844, 'the code shows as the sheet opens');
     await member.context.close();
 
     assert.ok(Object.keys(found).length > 0);

@@ -34,7 +34,7 @@ const OfferText = lazyPart<OfferTextProps>(() => loadOfferHtml().then((m) => m.d
 });
 
 const IMAGE_HEIGHT = 237;
-// On a short screen the picture gives up height, so the code shows as the sheet opens.
+// The picture's most, as a share of the screen's height: the code shows as the sheet opens.
 const IMAGE_SHARE = 0.28;
 const SHEET_RADIUS = 35;
 const CODE_BOX_HEIGHT = 100;
@@ -53,13 +53,17 @@ function Heading({ children }: { children: string }) {
   );
 }
 
+// Less of the picture on a short screen, and less again with text set larger, whose lines
+// above the code take more of the sheet.
+function bandHeight(): number {
+  return Math.min(IMAGE_HEIGHT, screenSize().height * IMAGE_SHARE) / Math.max(1, fontScale());
+}
+
 function Coupon({ offer }: { offer: OfferRecord }) {
   const width = screenSize().width - 2 * PADDING;
   return (
     <View>
-      <View
-        style={[styles.band, { height: Math.min(IMAGE_HEIGHT, screenSize().height * IMAGE_SHARE) }]}
-      >
+      <View style={[styles.band, { height: bandHeight() }]}>
         {offer.image_url ? (
           <CachedImage uri={offer.image_url} fit="cover" style={styles.image} />
         ) : null}
