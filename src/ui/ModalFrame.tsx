@@ -56,10 +56,13 @@ function useZoom(isVisible: boolean) {
   if (isVisible && !shown) setShown(true);
   const leaving = shown && !isVisible;
   const [progress] = useState(() => new Animated.Value(0));
+  // Until the first zoom runs the value is at its start: set again, it would draw a frame twice.
+  const atStart = useRef(true);
 
   useEffect(() => {
     if (!isVisible && !shown) return undefined;
-    progress.setValue(0);
+    if (!atStart.current) progress.setValue(0);
+    atStart.current = false;
     const zoom = Animated.timing(progress, {
       toValue: 1,
       duration: ZOOM_MS,
