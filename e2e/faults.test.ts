@@ -18,7 +18,7 @@ import {
   launchBrowser,
   openPhone,
   screenshot,
-  serviceKey,
+  inProcessServer,
   webDir,
 } from './harness';
 
@@ -50,15 +50,8 @@ type FaultStack = {
 async function startFaultStack(): Promise<FaultStack> {
   const dataDir = mkdtempSync(join(tmpdir(), 'vorbela-faults-'));
   let app: FastifyInstance | undefined = await buildServer({
-    dbPath: join(dataDir, 'vorbela.sqlite'),
-    serviceKey,
-    passwordCost: { logN: 10, r: 8, p: 1 },
-    webRoot: webDir,
-    pictureFolder: join(dataDir, 'media'),
-    devSocialLogin: true,
+    ...inProcessServer(dataDir),
     faults: { delayMs: FAULT_DELAY_MS },
-    accessLog: () => undefined,
-    mailLog: () => undefined,
     // Requests that the journey's own stop cuts off fail as expected; any other failure shows.
     errorLog: (line) => {
       if (app) process.stderr.write(`${line}\n`);

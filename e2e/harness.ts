@@ -9,10 +9,13 @@ import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import development from '../development.json';
+import type { buildServer } from '../server/src/app';
 import { acceptedConsoleLine } from './consoleAllowList';
 import { version } from '../package.json';
 
 const root = resolve(__dirname, '..');
+type ServerOptions = Parameters<typeof buildServer>[0];
+
 export const serviceKey = process.env.SERVICE_KEY ?? development.serviceKey;
 // The journeys' web build, apart from the dist/ of `npm start` (scripts/e2e.mjs builds it).
 export const webDir = resolve(root, process.env.WEB_DIR ?? 'dist-e2e');
@@ -102,6 +105,21 @@ async function waitForHttp(url: string, child: ChildProcess, timeoutMs: number):
     await new Promise((r) => setTimeout(r, 250));
   }
   throw new Error(`server did not answer at ${url} within ${timeoutMs} ms`);
+}
+
+// What a journey's in-process offers API starts with: its own data in `dataDir`, the journeys'
+// web build, quick password hashing and no access or mail lines.
+export function inProcessServer(dataDir: string): ServerOptions {
+  return {
+    dbPath: join(dataDir, 'vorbela.sqlite'),
+    serviceKey,
+    passwordCost: { logN: 10, r: 8, p: 1 },
+    webRoot: webDir,
+    pictureFolder: join(dataDir, 'media'),
+    devSocialLogin: true,
+    accessLog: () => undefined,
+    mailLog: () => undefined,
+  };
 }
 
 export type Stack = {

@@ -17,7 +17,7 @@ import {
   launchBrowser,
   openPhone,
   screenshot,
-  serviceKey,
+  inProcessServer,
   webDir,
 } from './harness';
 
@@ -37,17 +37,7 @@ async function startServer(): Promise<Server> {
   let app: FastifyInstance | undefined;
   let port = 0;
   const listen = async () => {
-    app = await buildServer({
-      dbPath: join(dataDir, 'vorbela.sqlite'),
-      serviceKey,
-      passwordCost: { logN: 10, r: 8, p: 1 },
-      webRoot: webDir,
-      pictureFolder: join(dataDir, 'media'),
-      devSocialLogin: true,
-      accessLog: () => undefined,
-      mailLog: () => undefined,
-      errorLog: () => undefined,
-    });
+    app = await buildServer({ ...inProcessServer(dataDir), errorLog: () => undefined });
     const address = await app.listen({ host: '127.0.0.1', port });
     port = Number(new URL(address).port);
     return address;

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { callApi, demoSignIn, openPhone, screenshot, useStackAndBrowser } from './harness';
+import { demoSignIn, firstHomeTitle, openPhone, screenshot, useStackAndBrowser } from './harness';
 
 const viewportHeight = 844;
 
@@ -33,15 +33,7 @@ describe('overlays in the browser', () => {
   const signedInHome = async () => {
     const { baseURL } = stack();
     const { user, cityObj } = await demoSignIn(baseURL);
-    const home = await callApi(baseURL, 'main_page', {
-      city: (cityObj as { slug: string }).slug,
-      sliders: 'true',
-      user_id: String((user as { id: unknown }).id),
-      ppp: '40',
-    });
-    const sliders = home.sliders as { coupons: { title: string }[] }[];
-    const title = sliders.flatMap((slider) => slider.coupons)[0]?.title;
-    assert.ok(title, 'the demo city has an offer');
+    const title = await firstHomeTitle(baseURL, user, cityObj);
     const phone = await openPhone(browser(), baseURL, {
       storage: { user: JSON.stringify(user), city: JSON.stringify(cityObj) },
     });

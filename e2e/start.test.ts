@@ -1,23 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { callApi, demoSignIn, openPhone, screenshot, useStackAndBrowser } from './harness';
+import { demoSignIn, firstHomeTitle, openPhone, screenshot, useStackAndBrowser } from './harness';
 
 describe('the web build starts', () => {
   const { stack, browser } = useStackAndBrowser();
-
-  const firstTitle = async (user: unknown, city: unknown): Promise<string> => {
-    const home = await callApi(stack().baseURL, 'main_page', {
-      city: (city as { slug: string }).slug,
-      sliders: 'true',
-      user_id: String((user as { id: number }).id),
-      ppp: '40',
-    });
-    const sliders = home.sliders as { coupons: { title: string }[] }[];
-    const title = sliders.flatMap((slider) => slider.coupons)[0]?.title;
-    assert.ok(title, 'the city has an offer');
-    return title;
-  };
 
   test('the empty First screen shows before the first page, with no console error', async () => {
     const { page, consoleErrors, context } = await openPhone(browser(), stack().baseURL);
@@ -67,7 +54,7 @@ describe('the web build starts', () => {
     });
     await page.goto('/');
     await page
-      .getByText(await firstTitle(user, cityObj))
+      .getByText(await firstHomeTitle(stack().baseURL, user, cityObj))
       .first()
       .waitFor({ timeout: 30_000 });
     // The forced load follows the first.
